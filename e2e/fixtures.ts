@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const service = 'http://127.0.0.1:18090';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  token: string | null;
+  body: string;
+}
+
+/** The stand-in's test hooks. */
+export class Standin {
+  async post(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(service + path, {
+      method: 'POST',
+      headers: { 'content-type': typeof body === 'string' ? 'text/plain' : 'application/json' },
+      body: body === undefined ? '{}' : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+  reset(scenario?: string) {
+    return this.post('/__test/reset', scenario ? { scenario } : {});
+  }
+  async log(): Promise<LoggedRequest[]> {
+    const res = await fetch(`${service}/__test/log`);
+    return (await res.json()) as LoggedRequest[];
+  }
+  async paths(): Promise<string[]> {
+    return (await this.log()).map((r) => `${r.method} ${r.url}`);
+  }
+}
+
+/** Turns CSS transitions and animations off so tests wait on state, not time. */
+export async function calm(page: Page) {
+  await page.addInitScript(() => {
+    const style = document.createElement('style');
+    style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+  });
+}
+
+/** The agreement was accepted earlier: the app starts at the splash. */
+export async function agreed(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('jelknet.xieyick', '0'));
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ page }, use) => {
+    const s = new Standin();
+    await s.reset();
+    await fetch(`${service}/m/__test/reset`, { method: 'POST' }).catch(() => {});
+    await calm(page);
+    await use(s);
+  },
+});
+
+export { expect };

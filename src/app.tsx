@@ -1,0 +1,44 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect } from 'react';
+import { Navigator } from './framework/navigator';
+import { NavigatorHost } from './framework/navigatorHost';
+import { ToastHost } from './framework/toastHost';
+import { listenBackButton } from './platform';
+import type { Platform } from './platform/types';
+import { theme } from './theme';
+
+/**
+ * Keeps one spare history entry so the browser's (and a phone browser's) back key lands
+ * here instead of leaving the page; the top route's back handlers then decide.
+ */
+function wireBrowserBack(navigator: Navigator): () => void {
+  const mark = { jelknet: true };
+  window.history.pushState(mark, '');
+  const onPop = () => {
+    window.history.pushState(mark, '');
+    void navigator.handleBack();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
+export function MyApp({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
+  useEffect(() => {
+    document.title = 'JelkNet';
+    navigator.onExit = () => void platform.app.exit();
+    const unwire = wireBrowserBack(navigator);
+    void listenBackButton(() => void navigator.handleBack());
+    return unwire;
+  }, [navigator, platform]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost navigator={navigator} platform={platform} />
+      <ToastHost />
+    </ThemeProvider>
+  );
+}
+
+export function createNavigator(): Navigator {
+  return new Navigator();
+}

@@ -1,0 +1,141 @@
+import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from 'react';
+import { ScreenContextReact, useScreenContext } from './context';
+import { ScreenErrorBoundary } from './errorBoundary';
+import type { Platform } from '../platform/types';
+import type { Navigator, Route } from './navigator';
+import { dialogSpec, type ScreenContext, sheetSpec } from './screenState';
+
+export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
+  return {
+    navigator,
+    route,
+    platform,
+    get screen() {
+      return { width: window.innerWidth, height: window.innerHeight };
+    },
+    showDialog: (content, opts) => navigator.push(dialogSpec(content, opts)),
+    showModalBottomSheet: (content, opts) => navigator.push(sheetSpec(content, opts)),
+  };
+}
+
+const loading = (
+  <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <CircularProgress />
+  </Box>
+);
+
+function RouteView({
+  navigator,
+  route,
+  hidden,
+  platform,
+}: { navigator: Navigator; route: Route; hidden: boolean; platform: Platform }) {
+  // One context object per route for its whole life.
+  const ctx = useMemo(() => makeContext(navigator, route, platform), [navigator, route, platform]);
+  let body: ReactNode = (
+    <ScreenErrorBoundary onBack={() => navigator.removeRoute(route)}>
+      <Suspense fallback={route.kind === 'page' ? loading : null}>{route.element}</Suspense>
+    </ScreenErrorBoundary>
+  );
+  if (route.kind === 'page') {
+    body = (
+      <Box
+        data-route={route.name}
+        aria-hidden={hidden || undefined}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          visibility: hidden ? 'hidden' : 'visible',
+        }}
+      >
+        {body}
+      </Box>
+    );
+  }
+  return <ScreenContextReact.Provider value={ctx}>{body}</ScreenContextReact.Provider>;
+}
+
+/** Draws the stack: pages under the top page stay mounted but hidden. */
+export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const routes = navigator.routes;
+  const topPage = navigator.topPage;
+  const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
+  return (
+    <>
+      {routes.map((r, i) => (
+        <RouteView
+          key={r.id}
+          navigator={navigator}
+          route={r}
+          platform={platform}
+          hidden={r.kind === 'page' && i < topPageIndex}
+        />
+      ))}
+    </>
+  );
+}
+
+/** Closes the dialog or sheet this is shown in. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const ctx = useScreenContext();
+  return (result?: unknown) => ctx.navigator.removeRoute(ctx.route, result);
+}
+
+interface FrameProps {
+  children: ReactNode;
+  /** Extra styles for the dialog's paper. */
+  paperSx?: object;
+  maxWidth?: 'xs' | 'sm' | false;
+  fullWidth?: boolean;
+}
+
+/** A dialog route's frame: a tap outside closes it only when the route allows. */
+export function AppDialog({ children, paperSx, maxWidth = 'xs', fullWidth = true }: FrameProps) {
+  const ctx = useScreenContext();
+  return (
+    <Dialog
+      open
+      maxWidth={maxWidth}
+      fullWidth={fullWidth}
+      onClose={() => {
+        if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
+      }}
+      slotProps={{ paper: { sx: paperSx } }}
+      data-dialog={ctx.route.name}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+/** A bottom sheet route's frame. */
+export function AppSheet({ children, paperSx }: FrameProps) {
+  const ctx = useScreenContext();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => {
+        if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
+      }}
+      slotProps={{
+        paper: {
+          sx: {
+            height: ctx.route.height,
+            maxHeight: '100%',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            ...paperSx,
+          },
+        },
+      }}
+      data-sheet={ctx.route.name}
+    >
+      {children}
+    </Drawer>
+  );
+}

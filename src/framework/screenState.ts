@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import type { Platform } from '../platform/types';
+import type { Navigator, Route, RouteSpec } from './navigator';
+
+export interface DialogOptions {
+  name?: string;
+  data?: unknown;
+  barrierDismissible?: boolean;
+}
+
+export interface SheetOptions extends DialogOptions {
+  height?: number;
+}
+
+/** What a screen's state gets from the app: the navigator, dialogs, the screen size. */
+export interface ScreenContext {
+  navigator: Navigator;
+  /** The route this screen is shown in. */
+  route: Route;
+  screen: { width: number; height: number };
+  /** Device services: toast, share, launcher, badge, app info, download, installer, pickers. */
+  platform: Platform;
+  showDialog<T = unknown>(content: ReactNode, opts?: DialogOptions): Promise<T | undefined>;
+  showModalBottomSheet<T = unknown>(content: ReactNode, opts?: SheetOptions): Promise<T | undefined>;
+}
+
+export function dialogSpec(content: ReactNode, opts: DialogOptions = {}): RouteSpec {
+  return {
+    name: opts.name ?? 'dialog',
+    data: opts.data,
+    element: content,
+    kind: 'dialog',
+    barrierDismissible: opts.barrierDismissible ?? true,
+  };
+}
+
+export function sheetSpec(content: ReactNode, opts: SheetOptions = {}): RouteSpec {
+  return {
+    name: opts.name ?? 'sheet',
+    data: opts.data,
+    element: content,
+    kind: 'sheet',
+    barrierDismissible: opts.barrierDismissible ?? true,
+    height: opts.height,
+  };
+}
+
+/** Redacts what must never reach the console. */
+export function safeError(e: unknown): string {
+  const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return text.replace(/([?&](?:tk|token)=)[^&\s]*/gi, '$1***').replace(/("?(?:token|password|userspassword)"?\s*[:=]\s*)"?[^",\s}]*/gi, '$1***');
+}
+
+/**
+ * A screen's mutable state. Fields are public; `setState` re-renders the view and does
+ * nothing once the screen is gone. `run` is the one place where a failed async step ends
+ * quietly: it is logged without secrets and the screen stays as it was.
+ */
+export abstract class ScreenState<P = Record<string, never>> {
+  mounted = false;
+  private disposed = false;
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private intervals = new Set<ReturnType<typeof setInterval>>();
+  private cleanups: (() => void)[] = [];
+
+  constructor(
+    public props: P,
+    public ctx: ScreenContext,
+  ) {}
+
+  initState(): void {}
+  dispose(): void {}
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    fn?.();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Runs an async step; a failure ends it silently (logged, no secrets). */
+  run(step: () => Promise<void>, what = this.constructor.name): Promise<void> {
+    return step().catch((e) => {
+      console.warn(`${what}: ${safeError(e)}`);
+    });
+  }
+
+  /** One-shot timer, cancelled with the screen. */
+  later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  /** Periodic timer, cancelled with the screen. */
+  every(ms: number, fn: () => void): ReturnType<typeof setInterval> {
+    const t = setInterval(() => {
+      if (!this.disposed) fn();
+    }, ms);
+    this.intervals.add(t);
+    return t;
+  }
+
+  cancelTimer(t: ReturnType<typeof setTimeout> | ReturnType<typeof setInterval> | undefined): void {
+    if (t === undefined) return;
+    clearTimeout(t as ReturnType<typeof setTimeout>);
+    clearInterval(t as ReturnType<typeof setInterval>);
+    this.timers.delete(t as ReturnType<typeof setTimeout>);
+    this.intervals.delete(t as ReturnType<typeof setInterval>);
+  }
+
+  /** Registers a cleanup to run when the screen goes (sockets, listeners). */
+  onDispose(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  /** A back handler on this screen's route, removed with the screen. */
+  setBackHandler(handler: () => boolean | Promise<boolean>): void {
+    this.onDispose(this.ctx.navigator.addBackHandler(this.ctx.route, handler));
+  }
+
+  // Lifecycle, called by useScreenState (or a test).
+  mount(): void {
+    if (this.mounted || this.disposed) return;
+    this.mounted = true;
+    this.initState();
+  }
+
+  unmount(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.intervals) clearInterval(t);
+    this.timers.clear();
+    this.intervals.clear();
+    try {
+      this.dispose();
+    } finally {
+      this.mounted = false;
+      for (const c of this.cleanups.splice(0)) c();
+    }
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  getVersion = () => this.version;
+}

@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './types';
+import { createWebPlatform } from './web';
+
+export type { Platform } from './types';
+
+export function isNative(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Chosen once at start. */
+export async function createPlatform(): Promise<Platform> {
+  if (!isNative()) return createWebPlatform();
+  const { createNativePlatform } = await import('./native');
+  return createNativePlatform();
+}
+
+/** The hardware back key on the device. */
+export async function listenBackButton(cb: () => void): Promise<void> {
+  if (!isNative()) return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', cb);
+}

@@ -1,0 +1,107 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+
+// Replies are parsed by the caller's indexing, as the service always answers JSON objects.
+// biome-ignore lint/suspicious/noExplicitAny: decoded JSON of any shape
+export type Json = any;
+
+export interface ApiReply {
+  statusCode: number;
+  headers: Record<string, string>;
+  /** The decoded body: a JSON value, undefined for an empty JSON body, or text. */
+  data: Json;
+  /** The body's text form (JSON text for objects). */
+  text: string;
+}
+
+export type Body =
+  | { kind: 'json'; value: unknown } // a record's key map or a list: its JSON text
+  | { kind: 'jsontext'; value: string } // a text sent as a JSON string value
+  | { kind: 'plain'; value: string }; // the text itself, unquoted
+
+const identity = <T>(v: T) => v;
+
+function createClient(): AxiosInstance {
+  return axios.create({
+    timeout: 0,
+    responseType: 'arraybuffer',
+    transformRequest: [identity],
+    transformResponse: [identity],
+    validateStatus: (s) => s >= 200 && s <= 299,
+  });
+}
+
+/** The one process-wide client of every service operation. */
+export const sharedclient: AxiosInstance = createClient();
+
+/** A fresh client for uploads and downloads. */
+export function freshclient(): AxiosInstance {
+  const c = createClient();
+  c.defaults.adapter = sharedclient.defaults.adapter;
+  return c;
+}
+
+/** Tests swap the transport for a recording fake. */
+export function setTransport(adapter: AxiosAdapter | undefined): void {
+  sharedclient.defaults.adapter = adapter ?? axios.defaults.adapter;
+}
+
+export function isJsonContentType(ct: string | undefined): boolean {
+  if (!ct) return false;
+  const type = ct.split(';')[0].trim().toLowerCase();
+  if (type === 'application/json' || type === 'text/json') return true;
+  const slash = type.indexOf('/');
+  return slash > 0 && type.slice(slash + 1).endsWith('+json');
+}
+
+function bytesOf(raw: unknown): Uint8Array {
+  if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
+  if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
+  if (typeof raw === 'string') return new TextEncoder().encode(raw);
+  return new Uint8Array();
+}
+
+export function decodeReply(res: AxiosResponse): ApiReply {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.headers ?? {})) if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
+  const text = new TextDecoder('utf-8').decode(bytesOf(res.data));
+  let data: Json;
+  if (isJsonContentType(headers['content-type'])) {
+    data = text.length === 0 ? undefined : JSON.parse(text);
+  } else {
+    data = text;
+  }
+  const textForm = data !== null && typeof data === 'object' ? JSON.stringify(data) : text;
+  return { statusCode: res.status, headers, data, text: textForm };
+}
+
+/** Integers go in as plain decimals. */
+export function qint(n: number): string {
+  return String(Math.trunc(n));
+}
+
+/** Any text in a query value is percent-encoded; digits, "," and "-" stay as they are. */
+export function qtext(v: string): string {
+  return encodeURIComponent(v).replace(/%2C/gi, ',');
+}
+
+/** Console lines never carry a token, even when one sits in a query. */
+export function redact(url: string): string {
+  return url.replace(/([?&](?:tk|token)=)[^&#]*/gi, '$1***');
+}
+
+export async function send(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  opts: { body?: Body; headers?: Record<string, string> } = {},
+): Promise<ApiReply> {
+  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+  let data: string | undefined;
+  if (opts.body) {
+    const b = opts.body;
+    data = b.kind === 'plain' ? b.value : JSON.stringify(b.value);
+    headers['content-type'] = 'application/json; charset=utf-8';
+  }
+  console.info(`${method} ${redact(url)}`);
+  const res = await sharedclient.request({ method, url, data, headers });
+  return decodeReply(res);
+}

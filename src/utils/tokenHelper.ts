@@ -1,0 +1,34 @@
+import { Users } from '../models/users';
+import { appStore } from '../platform/store';
+import { Api } from './apiHelper';
+
+const tokenKey = 'token';
+
+/** Who is signed in. The token itself is never logged. */
+export class TokenManager {
+  async saveToken(token: string): Promise<void> {
+    await appStore().set(tokenKey, token);
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return appStore().get(tokenKey);
+  }
+
+  async removeToken(): Promise<void> {
+    await appStore().remove(tokenKey);
+  }
+
+  /** The signed-in user, or the empty user. A refused token is not removed here. */
+  async getusers(): Promise<Users> {
+    const token = await this.getToken();
+    if (token === undefined || token.length <= 30) return Users.empty();
+    const reply = await new Api().getuserprofile();
+    const data = reply.data;
+    // Numeric comparison on purpose: a text "200" does not count here.
+    if (data?.status !== 200) return Users.empty();
+    if (data.resultbody === undefined || data.resultbody === null) return Users.empty();
+    const user = Users.fromJson(data.resultbody);
+    if (user.userstype === 0) return Users.empty();
+    return user;
+  }
+}

@@ -58,3 +58,34 @@ export const test = base.extend<{ standin: Standin }>({
 });
 
 export { expect };
+
+export const accounts = {
+  seeker: { phone: '13800138000', password: 'jelk2026', id: 2000001 },
+  employer: { phone: '13900139000', password: 'jelk2026', id: 1000001 },
+  employer2: { phone: '13700137000', password: 'jelk2026', id: 1000002 },
+} as const;
+
+/** Signs in through the service and stores the token as the app does, before the page loads. */
+export async function signedIn(page: Page, who: keyof typeof accounts): Promise<string> {
+  const a = accounts[who];
+  const res = await fetch(`${service}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ usersphone: a.phone, userspassword: a.password, usersname: a.phone }),
+  });
+  const env = (await res.json()) as { status: number; resultbody: { Token: string } };
+  if (env.status !== 200) throw new Error(`sign-in of ${who} refused`);
+  const token = env.resultbody.Token;
+  await page.addInitScript((t) => window.localStorage.setItem('jelknet.token', t), token);
+  return token;
+}
+
+/** Opens the app past the agreement and the splash (a touch skips it). */
+export async function openApp(page: Page, path = '/') {
+  await agreed(page);
+  await page.goto(path);
+  const skip = page.getByText('直接进入', { exact: false });
+  await skip.waitFor();
+  await skip.dispatchEvent('pointerdown');
+  await expect(page.getByRole('button', { name: '找工作' }).or(page.getByText('找工作').last())).toBeVisible();
+}

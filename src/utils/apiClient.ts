@@ -53,10 +53,12 @@ export function isJsonContentType(ct: string | undefined): boolean {
   return slash > 0 && type.slice(slash + 1).endsWith('+json');
 }
 
+// Buffers may come from another realm (a web view, a test DOM), so no instanceof here.
 function bytesOf(raw: unknown): Uint8Array {
-  if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
-  if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
   if (typeof raw === 'string') return new TextEncoder().encode(raw);
+  if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
+  const tag = Object.prototype.toString.call(raw);
+  if (tag === '[object ArrayBuffer]' || tag === '[object SharedArrayBuffer]') return new Uint8Array(raw as ArrayBuffer);
   return new Uint8Array();
 }
 

@@ -1,0 +1,227 @@
+import { AppBar, Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+import { settings } from '../utils/global';
+import { useScreenContext } from './context';
+import { JIcon } from './icons';
+import { AppDialog, useCloseRoute } from './navigatorHost';
+import type { ScreenContext } from './screenState';
+
+const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'BackArrow');
+
+export const appbarBackground = `${settings.sitebase}/images/appbgaa.png`;
+
+/** The app's bar: the site's background picture over the light grey, no shadow. */
+export function JAppBar({
+  title,
+  back,
+  actions,
+  leading,
+  bottom,
+}: {
+  title?: ReactNode;
+  /** Shows a back arrow; true pops the screen. */
+  back?: boolean | (() => void);
+  actions?: ReactNode;
+  leading?: ReactNode;
+  bottom?: ReactNode;
+}) {
+  const ctx = useScreenContext();
+  const onBack = typeof back === 'function' ? back : () => void ctx.navigator.handleBack();
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      color="inherit"
+      sx={{
+        backgroundColor: 'background.default',
+        backgroundImage: `url("${appbarBackground}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        color: 'text.primary',
+        flexShrink: 0,
+      }}
+    >
+      <Toolbar sx={{ minHeight: 56, px: 0.5 }} disableGutters>
+        <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          {leading ??
+            (back ? (
+              <IconButton aria-label="返回" onClick={onBack} color="inherit">
+                <BackArrow />
+              </IconButton>
+            ) : null)}
+        </Box>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {title}
+        </Typography>
+        <Box sx={{ minWidth: 56, display: 'flex', justifyContent: 'flex-end', pr: 0.5 }}>{actions}</Box>
+      </Toolbar>
+      {bottom}
+    </AppBar>
+  );
+}
+
+/** A screen: bar on top, a scrolling body filling the rest. */
+export function ScreenFrame({ bar, children, bodyRef, onScroll, overlay }: {
+  bar: ReactNode;
+  children: ReactNode;
+  bodyRef?: React.Ref<HTMLDivElement>;
+  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+  overlay?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      {bar}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box ref={bodyRef} onScroll={onScroll} data-scroll-body sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          {children}
+        </Box>
+        {overlay}
+      </Box>
+    </Box>
+  );
+}
+
+/** Covers the body while a page loads and takes every touch. */
+export function LoadingOverlay({ show }: { show: boolean }) {
+  if (!show) return null;
+  return (
+    <Box
+      data-testid="loading"
+      onPointerDown={(e) => e.stopPropagation()}
+      onWheel={(e) => e.stopPropagation()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        bgcolor: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          width: 98,
+          height: 98,
+          borderRadius: '98px',
+          bgcolor: '#fff',
+          p: '18px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <img src="assets/icons/loading.gif" width={36} height={36} alt="" />
+        <Typography sx={{ color: 'grey.600', fontSize: 13, mt: 0.5 }}>loading</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** True when a scroll box sits at its very end. */
+export function atScrollEnd(el: HTMLElement): boolean {
+  const max = el.scrollHeight - el.clientHeight;
+  return max >= 0 && Math.abs(el.scrollTop - max) < 1;
+}
+
+/** The next-page rule: the list holds exactly (or at least) page × size rows. */
+export function wantsNextPage(count: number, page: number, size: number, rule: 'exact' | 'atleast'): boolean {
+  return rule === 'exact' ? count === page * size : count >= page * size;
+}
+
+function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {
+  const close = useCloseRoute();
+  return (
+    <AppDialog paperSx={{ bgcolor: '#000', color: '#fff', borderRadius: 3 }}>
+      <DialogContent sx={{ textAlign: 'center', pt: 3 }}>
+        <JIcon font="jiconedit" glyph={60504} size={26} color="#fff" />
+        <Typography sx={{ color: '#fff', mt: 1.5, textAlign: 'center' }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+        <Button
+          sx={{ color: '#fff' }}
+          onClick={() => {
+            close(true);
+            onConfirm?.();
+          }}
+        >
+          确认
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+/**
+ * The black rule dialog: white icon and text, one "确认", not closed by a tap outside.
+ * `onConfirm` runs right after the dialog closes.
+ */
+export function showRuleDialog(ctx: ScreenContext, text: string, onConfirm?: () => void): Promise<unknown> {
+  return ctx.showDialog(<RuleDialogBody text={text} onConfirm={onConfirm} />, {
+    name: 'rule',
+    data: { text },
+    barrierDismissible: false,
+  });
+}
+
+function MessageDialogBody({ title, text, button, onClose }: { title?: string; text: string; button: string; onClose?: () => void }) {
+  const close = useCloseRoute();
+  return (
+    <AppDialog>
+      {title && <DialogTitle>{title}</DialogTitle>}
+      <DialogContent sx={{ pt: title ? 0 : 3 }}>
+        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close(true);
+            onClose?.();
+          }}
+        >
+          {button}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+/** The untitled outcome dialog of a request (the reply's message or a fixed text) with "确定". */
+export function showResultDialog(ctx: ScreenContext, text: string, onClose?: () => void, barrierDismissible = true) {
+  return ctx.showDialog(<MessageDialogBody text={text} button="确定" onClose={onClose} />, {
+    name: 'result',
+    data: { text },
+    barrierDismissible,
+  });
+}
+
+/** A local notice titled "提示" with "确定". */
+export function showNoticeDialog(ctx: ScreenContext, text: string, onClose?: () => void, barrierDismissible = true) {
+  return ctx.showDialog(<MessageDialogBody title="提示" text={text} button="确定" onClose={onClose} />, {
+    name: 'notice',
+    data: { text },
+    barrierDismissible,
+  });
+}
+
+/** Data of the dialog on top, for tests. */
+export function topDialogText(ctx: ScreenContext): string | undefined {
+  const d = ctx.navigator.top?.data as { text?: string } | undefined;
+  return d?.text;
+}
+
+/** Placeholder page for a screen that is not built yet. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <ScreenFrame bar={<JAppBar title={title} back />}>
+      <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 10 }}>{title}：即将开放</Typography>
+    </ScreenFrame>
+  );
+}

@@ -1,5 +1,5 @@
-import { createRoot } from 'react-dom/client';
 import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { createNavigator, MyApp } from './app';
 import Jelk from './jelk';
 import { createPlatform, isNative } from './platform';

@@ -1,5 +1,5 @@
-import { createTheme } from '@mui/material/styles';
 import { zhCN } from '@mui/material/locale';
+import { createTheme } from '@mui/material/styles';
 
 export const seed = '#E00303';
 export const background = '#F8F8F8';

@@ -1,4 +1,14 @@
-import { AppBar, Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { settings } from '../utils/global';
@@ -53,7 +63,15 @@ export function JAppBar({
         </Box>
         <Typography
           component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: 18,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </Typography>
@@ -65,7 +83,13 @@ export function JAppBar({
 }
 
 /** A screen: bar on top, a scrolling body filling the rest. */
-export function ScreenFrame({ bar, children, bodyRef, onScroll, overlay }: {
+export function ScreenFrame({
+  bar,
+  children,
+  bodyRef,
+  onScroll,
+  overlay,
+}: {
   bar: ReactNode;
   children: ReactNode;
   bodyRef?: React.Ref<HTMLDivElement>;
@@ -76,7 +100,12 @@ export function ScreenFrame({ bar, children, bodyRef, onScroll, overlay }: {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       {bar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box ref={bodyRef} onScroll={onScroll} data-scroll-body sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <Box
+          ref={bodyRef}
+          onScroll={onScroll}
+          data-scroll-body
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
           {children}
         </Box>
         {overlay}
@@ -171,7 +200,17 @@ export function showRuleDialog(ctx: ScreenContext, text: string, onConfirm?: () 
   });
 }
 
-function MessageDialogBody({ title, text, button, onClose }: { title?: string; text: string; button: string; onClose?: () => void }) {
+function MessageDialogBody({
+  title,
+  text,
+  button,
+  onClose,
+}: {
+  title?: string;
+  text: string;
+  button: string;
+  onClose?: () => void;
+}) {
   const close = useCloseRoute();
   return (
     <AppDialog>

@@ -1,8 +1,8 @@
 import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
 import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from 'react';
+import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
-import type { Platform } from '../platform/types';
 import type { Navigator, Route } from './navigator';
 import { dialogSpec, type ScreenContext, sheetSpec } from './screenState';
 
@@ -30,7 +30,12 @@ function RouteView({
   route,
   hidden,
   platform,
-}: { navigator: Navigator; route: Route; hidden: boolean; platform: Platform }) {
+}: {
+  navigator: Navigator;
+  route: Route;
+  hidden: boolean;
+  platform: Platform;
+}) {
   // One context object per route for its whole life.
   const ctx = useMemo(() => makeContext(navigator, route, platform), [navigator, route, platform]);
   let body: ReactNode = (

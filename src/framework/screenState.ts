@@ -48,7 +48,9 @@ export function sheetSpec(content: ReactNode, opts: SheetOptions = {}): RouteSpe
 /** Redacts what must never reach the console. */
 export function safeError(e: unknown): string {
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  return text.replace(/([?&](?:tk|token)=)[^&\s]*/gi, '$1***').replace(/("?(?:token|password|userspassword)"?\s*[:=]\s*)"?[^",\s}]*/gi, '$1***');
+  return text
+    .replace(/([?&](?:tk|token)=)[^&\s]*/gi, '$1***')
+    .replace(/("?(?:token|password|userspassword)"?\s*[:=]\s*)"?[^",\s}]*/gi, '$1***');
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { InstallResult, Platform, PickedFile } from './types';
+import type { InstallResult, PickedFile, Platform } from './types';
 
 /** Records every call; tests set the answers. */
 export function createFakePlatform() {
@@ -17,14 +17,40 @@ export function createFakePlatform() {
   const opened: string[] = [];
   const platform: Platform = {
     native: false,
-    toast: { show: async (t) => void (toasts.push(t), rec('toast', t)) },
-    share: { share: async (t) => void (shared.push(t), rec('share', t)) },
-    launcher: {
-      canOpen: async (u) => (rec('canOpen', u), answers.canOpen),
-      open: async (u) => void (opened.push(u), rec('open', u)),
+    toast: {
+      async show(t) {
+        toasts.push(t);
+        rec('toast', t);
+      },
     },
-    badge: { set: async (n) => void (badges.push(n), rec('badge', n)) },
-    app: { version: async () => answers.version, exit: async () => void rec('exit') },
+    share: {
+      async share(t) {
+        shared.push(t);
+        rec('share', t);
+      },
+    },
+    launcher: {
+      async canOpen(u) {
+        rec('canOpen', u);
+        return answers.canOpen;
+      },
+      async open(u) {
+        opened.push(u);
+        rec('open', u);
+      },
+    },
+    badge: {
+      async set(n) {
+        badges.push(n);
+        rec('badge', n);
+      },
+    },
+    app: {
+      version: async () => answers.version,
+      async exit() {
+        rec('exit');
+      },
+    },
     download: {
       tempDir: async () => '/tmp/app',
       async download(url, dir, fileName, onProgress) {
@@ -35,10 +61,21 @@ export function createFakePlatform() {
         return `${dir}/${fileName}`;
       },
     },
-    installer: { install: async (p) => (rec('install', p), answers.install) },
+    installer: {
+      async install(p) {
+        rec('install', p);
+        return answers.install;
+      },
+    },
     picker: {
-      pickImage: async () => (rec('pickImage'), answers.picked),
-      pickFile: async () => (rec('pickFile'), answers.picked),
+      async pickImage() {
+        rec('pickImage');
+        return answers.picked;
+      },
+      async pickFile() {
+        rec('pickFile');
+        return answers.picked;
+      },
     },
   };
   return { platform, calls, answers, toasts, shared, badges, opened };

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { createWebPlatform } from './web';
 import type { InstallResult, Platform } from './types';
+import { createWebPlatform } from './web';
 
 // Our own small installer plugin on the device: hands the downloaded package to Android's
 // package installer and answers when the user has finished or cancelled.

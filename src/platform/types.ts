@@ -29,7 +29,12 @@ export interface DownloadAdapter {
   /** Path of the app's temporary directory. */
   tempDir(): Promise<string>;
   /** Downloads url into dir/fileName with its own client; resolves with the file's path. */
-  download(url: string, dir: string, fileName: string, onProgress: (received: number, total: number) => void): Promise<string>;
+  download(
+    url: string,
+    dir: string,
+    fileName: string,
+    onProgress: (received: number, total: number) => void,
+  ): Promise<string>;
 }
 
 export interface InstallResult {

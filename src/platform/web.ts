@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { settings } from '../utils/global';
 import { emitToast } from './toastBus';
-import type { Platform, PickedFile } from './types';
+import type { PickedFile, Platform } from './types';
 
 function pickWith(accept: string): Promise<PickedFile | undefined> {
   return new Promise((resolve) => {
@@ -60,7 +60,10 @@ export function createWebPlatform(): Platform {
     },
     badge: {
       async set(count) {
-        const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+        const nav = navigator as Navigator & {
+          setAppBadge?: (n: number) => Promise<void>;
+          clearAppBadge?: () => Promise<void>;
+        };
         try {
           if (count > 0) await nav.setAppBadge?.(count);
           else await nav.clearAppBadge?.();

@@ -64,7 +64,8 @@ function bytesOf(raw: unknown): Uint8Array {
 
 export function decodeReply(res: AxiosResponse): ApiReply {
   const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(res.headers ?? {})) if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
+  for (const [k, v] of Object.entries(res.headers ?? {}))
+    if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
   const text = new TextDecoder('utf-8').decode(bytesOf(res.data));
   let data: Json;
   if (isJsonContentType(headers['content-type'])) {
@@ -96,12 +97,15 @@ export async function send(
   url: string,
   opts: { body?: Body; headers?: Record<string, string> } = {},
 ): Promise<ApiReply> {
-  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+  const headers: Record<string, string | false> = { ...(opts.headers ?? {}) };
   let data: string | undefined;
   if (opts.body) {
     const b = opts.body;
     data = b.kind === 'plain' ? b.value : JSON.stringify(b.value);
     headers['content-type'] = 'application/json; charset=utf-8';
+  } else {
+    // axios would otherwise give a bodiless POST or PUT a form content type.
+    void 0;
   }
   console.info(`${method} ${redact(url)}`);
   const res = await sharedclient.request({ method, url, data, headers });

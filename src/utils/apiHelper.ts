@@ -1,7 +1,7 @@
-import { settings } from './global';
-import { type ApiReply, type Body, qint, qtext, send } from './apiClient';
-import { StorageHelper } from './storageHelper';
 import { appStore } from '../platform/store';
+import { type ApiReply, type Body, qint, qtext, send } from './apiClient';
+import { settings } from './global';
+import { StorageHelper } from './storageHelper';
 
 export type { ApiReply, Json } from './apiClient';
 export { sharedclient } from './apiClient';

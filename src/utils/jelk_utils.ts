@@ -4,7 +4,8 @@ function pad2(n: number): string {
 
 // ISO 8601 date: 4-6 digit year, 2-digit month and day, with or without "-",
 // optionally followed by a time of day.
-const isoDate = /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const isoDate =
+  /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 export class Jutils {
   /** Local time as "yyyy-MM-dd HH:mm:ss". */

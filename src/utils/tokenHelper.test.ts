@@ -6,7 +6,18 @@ import { Api } from './apiHelper';
 import { StorageHelper } from './storageHelper';
 import { TokenManager } from './tokenHelper';
 
-const user = { usersid: 2000001, usersname: '李明', userspassword: '', usersstatus: 1, userstype: 1, userslog: '', userslogin: '', usersdate: '2026-01-01', usersphone: '13800138000', oldid: 0 };
+const user = {
+  usersid: 2000001,
+  usersname: '李明',
+  userspassword: '',
+  usersstatus: 1,
+  userstype: 1,
+  userslog: '',
+  userslogin: '',
+  usersdate: '2026-01-01',
+  usersphone: '13800138000',
+  oldid: 0,
+};
 const t31 = 'a'.repeat(31);
 
 let fake: FakeService;

@@ -105,7 +105,7 @@ export async function send(
     headers['content-type'] = 'application/json; charset=utf-8';
   } else {
     // axios would otherwise give a bodiless POST or PUT a form content type.
-    void 0;
+    headers['content-type'] = false;
   }
   console.info(`${method} ${redact(url)}`);
   const res = await sharedclient.request({ method, url, data, headers });

@@ -170,11 +170,13 @@ export function spinner(size = 72) {
     for (let i = 0; i < n; i++) {
       const a = ((i / n) * 360 * Math.PI) / 180 - Math.PI / 2;
       const age = (f - i + n) % n; // 0 = the leading dot
-      const alpha = Math.max(0.15, 1 - age / (n - 2));
+      const alpha = Math.max(0.22, 1 - age / 8);
       const r = 5.2 - Math.min(age, 6) * 0.25;
       const x = size / 2 + 25 * Math.cos(a);
       const y = size / 2 + 25 * Math.sin(a);
-      c.fill(new Path().circle(x, y, r), rgba(RED, alpha));
+      // Faded dots are mixed with white rather than made transparent: GIF has no partial alpha.
+      const ink = rgba(RED).map((v, k) => (k < 3 ? v * alpha + (1 - alpha) : 1));
+      c.fill(new Path().circle(x, y, r), ink);
     }
     frames.push(c);
   }

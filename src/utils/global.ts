@@ -19,7 +19,7 @@ export const settings = {
   /** Site identifier put before "|" in the SMS-code request. */
   smssite: setting('VITE_SMSSITE', 'jelknet'),
   /** Storage folder that chat upload replies carry in front of the public path. */
-  uploadprefix: setting('VITE_UPLOADPREFIX', '/data/www/'),
+  uploadprefix: setting('VITE_UPLOADPREFIX', '/data/jelknet'),
   /** The home tab's logo picture. */
   logourl: setting('VITE_LOGOURL', `${base('VITE_SITEBASE', 'http://127.0.0.1:8090/site')}/images/logos.png`),
   /** Header picture of the user centre's menu. */

@@ -1,0 +1,143 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify';
+import { ChatHub } from './chat-hub.ts';
+import { type StandinContext, tokenOf } from './context.ts';
+import { Store } from './data/store.ts';
+import { Refusal, send } from './envelope.ts';
+import { applyRoutes } from './routes/apply.ts';
+import { categoryRoutes } from './routes/category.ts';
+import { chatRoutes } from './routes/chat.ts';
+import { collectionRoutes } from './routes/collection.ts';
+import { companyRoutes } from './routes/company.ts';
+import { departmentRoutes } from './routes/department.ts';
+import { inviteRoutes } from './routes/invite.ts';
+import { jobRoutes } from './routes/job.ts';
+import { messageRoutes } from './routes/message.ts';
+import { readingRoutes } from './routes/reading.ts';
+import { resumeRoutes } from './routes/resume.ts';
+import { testRoutes } from './routes/testhooks.ts';
+import { MAX_UPLOAD_BYTES, serveUploads, uploadRoutes } from './routes/upload.ts';
+import { userRoutes } from './routes/user.ts';
+import { registerDist } from './static-app.ts';
+
+export interface StandinOptions {
+  /** registers the /__test/* hooks */
+  test: boolean;
+  /** when given, the service also serves the built app under /app/ (one port for both) */
+  distDir?: string;
+  /** the code every SMS "sends" (default "123456") */
+  smsCode?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandinContext;
+  }
+}
+
+const MESSAGES: Record<number, string> = {
+  400: '请求参数错误！',
+  401: '请先登录！',
+  404: '接口不存在！',
+  406: '请求格式错误！',
+  413: '请求内容太大！',
+  415: '请求格式错误！',
+};
+
+const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
+
+/** The stand-in of the REST service and the chat WebSocket (not listening yet). */
+export async function buildStandin(opts: StandinOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const store = new Store();
+  const ctx: StandinContext = { store, test: opts.test, smsCode: opts.smsCode ?? '123456', hub: new ChatHub() };
+  app.decorate('standin', ctx);
+  app.addHook('onClose', async () => ctx.hub.closeAll());
+
+  // The client labels every body JSON, plain texts included: each route decides how to read it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = pathOf(req);
+    if (path.startsWith('/__test/')) return;
+    if (req.method !== 'OPTIONS') {
+      const entry = { method: req.method, url: req.url, token: tokenOf(req) ?? null, body: '' };
+      store.requestLog.push(entry);
+      (req as FastifyRequest & { logEntry?: typeof entry }).logEntry = entry;
+    }
+    const i = store.faults.findIndex((f) => f.path === path);
+    if (i < 0) return;
+    const fault = store.faults[i];
+    if (--fault.times <= 0) store.faults.splice(i, 1);
+    if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.httpStatus >= 400) {
+      return reply
+        .code(fault.httpStatus)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ status: fault.httpStatus, message: '服务暂时不可用', resultbody: null }));
+    }
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = (req as FastifyRequest & { logEntry?: { body: string } }).logEntry;
+    if (entry && typeof req.body === 'string') entry.body = req.body;
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['token', 'content-type'],
+  });
+  serveUploads(app, ctx);
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    if (err instanceof Refusal) return send(reply, { status: err.status, message: err.message, resultbody: null });
+    const code = err.statusCode ?? 500;
+    if (code >= 400 && code < 500) {
+      return send(reply, { status: code, message: MESSAGES[code] ?? '请求无效！', resultbody: null });
+    }
+    // The query is left out: the chat socket carries its token there.
+    console.error(`stand-in: ${req.method} ${pathOf(req)} failed: ${err.message}`);
+    return send(reply, { status: 500, message: '服务器繁忙，请稍后再试！', resultbody: null });
+  });
+  app.setNotFoundHandler((_req, reply) => send(reply, { status: 404, message: MESSAGES[404], resultbody: null }, 404));
+
+  for (const routes of [
+    userRoutes,
+    categoryRoutes,
+    companyRoutes,
+    departmentRoutes,
+    resumeRoutes,
+    jobRoutes,
+    applyRoutes,
+    inviteRoutes,
+    collectionRoutes,
+    readingRoutes,
+    messageRoutes,
+    chatRoutes,
+    uploadRoutes,
+  ]) {
+    routes(app, ctx);
+  }
+  if (opts.test) testRoutes(app, ctx);
+
+  // The mobile site (its pages under /site, pictures under /static) and the second API host (/m)
+  // are plugins of their own; the service runs without them until they exist.
+  await registerOptional(app, './routes/site.ts', { test: opts.test });
+  await registerOptional(app, './routes/mapi.ts', { test: opts.test, prefix: '/m' });
+  if (opts.distDir) await app.register(async (sub) => registerDist(sub, opts.distDir as string), { prefix: '/app' });
+  return app;
+}
+
+async function registerOptional(app: FastifyInstance, file: string, opts: { test: boolean; prefix?: string }) {
+  const path = fileURLToPath(new URL(file, import.meta.url));
+  if (!existsSync(path)) return;
+  const mod = (await import(pathToFileURL(path).href)) as { default: FastifyPluginAsync<{ test: boolean }> };
+  await app.register(mod.default, opts);
+}

@@ -26,7 +26,8 @@ export class Standin {
   }
   async log(): Promise<LoggedRequest[]> {
     const res = await fetch(`${service}/__test/log`);
-    return (await res.json()) as LoggedRequest[];
+    const body = (await res.json()) as LoggedRequest[] | { resultbody: LoggedRequest[] };
+    return Array.isArray(body) ? body : body.resultbody;
   }
   async paths(): Promise<string[]> {
     return (await this.log()).map((r) => `${r.method} ${r.url}`);

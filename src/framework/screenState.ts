@@ -80,8 +80,10 @@ export abstract class ScreenState<P = Record<string, never>> {
   }
 
   setState(fn?: () => void): void {
-    if (!this.mounted) return;
+    if (this.disposed) return;
     fn?.();
+    // Before mount the change stands (a keystroke while the screen opens) but nobody listens yet.
+    if (!this.mounted) return;
     this.version++;
     for (const l of [...this.listeners]) l();
   }

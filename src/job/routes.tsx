@@ -1,17 +1,21 @@
-import { PlaceholderScreen } from '../framework/kit';
-import type { RouteSpec } from '../framework/navigator';
+import { lazyScreen } from '../framework/lazyScreen';
 
-export function joblistRoute(): RouteSpec {
-  return { name: 'Joblist', data: {}, element: <PlaceholderScreen title="找工作" /> };
+const joblist = lazyScreen('Joblist', () => import('./joblist'));
+const searchjoblist = lazyScreen('Searchjoblist', () => import('./searchjob'));
+const jobitem = lazyScreen('Jobitem', () => import('./jobitem'));
+const companyitem = lazyScreen('Companyitem', () => import('./companyitem'));
+
+export function joblistRoute() {
+  return joblist({});
 }
-export function searchjoblistRoute(): RouteSpec {
-  return { name: 'Searchjoblist', data: {}, element: <PlaceholderScreen title="搜索岗位" /> };
+export function searchjoblistRoute() {
+  return searchjoblist({});
 }
 /** The job detail, opened with the job id as text. */
-export function jobitemRoute(props: { id: string }): RouteSpec {
-  return { name: 'Jobitem', data: props, element: <PlaceholderScreen title="岗位详情" /> };
+export function jobitemRoute(props: { id: string }) {
+  return jobitem(props);
 }
 /** The company detail, opened with the company's user id as text. */
-export function companyitemRoute(props: { id: string }): RouteSpec {
-  return { name: 'Companyitem', data: props, element: <PlaceholderScreen title="企业详情" /> };
+export function companyitemRoute(props: { id: string }) {
+  return companyitem(props);
 }

@@ -1,0 +1,166 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, service, signedIn, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** From the home tab a category tile opens the job list. */
+async function openJoblist(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByText('会计', { exact: true }).first().click();
+  const list = route(page, 'Joblist');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** One long swipe to the very end of the list body. */
+async function scrollToEnd(list: Locator) {
+  const body = list.locator('[data-scroll-body]');
+  await body.hover();
+  const remaining = await body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  await list.page().mouse.wheel(0, remaining + 400);
+}
+
+/** "METHOD url" of every request the stand-in saw since the last reset or clear. */
+async function requests(): Promise<string[]> {
+  // The log may come bare or inside the reply envelope.
+  const res = await fetch(`${service}/__test/log`);
+  const body = (await res.json()) as unknown;
+  const list = (Array.isArray(body) ? body : (body as { resultbody: unknown }).resultbody) as {
+    method: string;
+    url: string;
+  }[];
+  return list.map((r) => `${r.method} ${r.url}`);
+}
+
+async function jobPages(): Promise<string[]> {
+  return (await requests())
+    .filter((p) => p.startsWith('GET /job/jobss?'))
+    .map((p) => new URL(p.slice(4), 'http://x').searchParams.get('page') ?? '');
+}
+
+const cards = (list: Locator) => list.getByTestId('jobcard');
+
+test('a visitor pages through the job list to its last page', async ({ page, standin: _standin }) => {
+  const list = await openJoblist(page);
+  await expect(cards(list)).toHaveCount(20);
+  await expect(list.getByText('找工作')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/joblist.png' });
+
+  await scrollToEnd(list);
+  await expect(cards(list)).toHaveCount(40);
+  await expect(list.getByTestId('loading')).toBeHidden();
+  await scrollToEnd(list);
+  await expect(cards(list)).toHaveCount(52);
+  await expect(list.getByTestId('loading')).toBeHidden();
+  // 52 public openings: the third page holds 12, so the list asks for no fourth.
+  await scrollToEnd(list);
+  await page.waitForTimeout(300);
+  expect(await jobPages()).toEqual(['1', '2', '3']);
+  await expect(cards(list)).toHaveCount(52);
+});
+
+test('a page that fails to load can be asked for again from the end of the list', async ({ page, standin }) => {
+  const list = await openJoblist(page);
+  await expect(cards(list)).toHaveCount(20);
+  await standin.post('/__test/fault', { path: '/job/jobss', httpStatus: 500 });
+  await scrollToEnd(list);
+  await expect.poll(jobPages).toEqual(['1', '2']);
+  await expect(list.getByTestId('loading')).toBeHidden();
+  await expect(cards(list)).toHaveCount(20);
+  await page.mouse.wheel(0, -400);
+  await scrollToEnd(list);
+  await expect(cards(list)).toHaveCount(40);
+  expect(await jobPages()).toEqual(['1', '2', '2']);
+});
+
+test('a visitor who opens a job lands on the sign-in screen', async ({ page, standin: _standin }) => {
+  const list = await openJoblist(page);
+  await cards(list).first().getByRole('link').click();
+  await expect(route(page, 'Login')).toBeVisible();
+  await expect(route(page, 'Login').getByText('登录').first()).toBeVisible();
+  expect((await requests()).some((p) => p.includes('/job/jobitem'))).toBe(false);
+});
+
+test('a seeker applies for a job, then sees the phone; the company page lists its jobs', async ({
+  page,
+  standin: _standin,
+}) => {
+  await signedIn(page, 'seeker');
+  const list = await openJoblist(page);
+  await list.getByRole('link', { name: '中餐厨师' }).click();
+
+  const item = route(page, 'Jobitem');
+  await expect(item.getByRole('heading', { name: '中餐厨师' })).toBeVisible();
+  await expect(item.getByText('申请岗位查看')).toBeVisible();
+  await expect(item.getByText('岗位介绍')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/jobitem.png' });
+
+  await item.getByRole('button', { name: '申请岗位' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('操作成功！')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(item.getByText('13608730007')).toBeVisible();
+  await expect(item.getByText('申请岗位查看')).toBeHidden();
+
+  await item.getByRole('button', { name: '申请岗位' }).click();
+  await expect(page.getByRole('dialog').getByText('您已经申请过该岗位，请耐心等待企业回复！')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  const applies = (await requests()).filter((p) => p.startsWith('PUT /apply/applysq'));
+  expect(applies).toEqual([
+    'PUT /apply/applysq?companyid=1000007&jobid=1007',
+    'PUT /apply/applysq?companyid=1000007&jobid=1007',
+  ]);
+
+  await item.getByRole('link').click();
+  const company = route(page, 'Companyitem');
+  await expect(company.getByText('企业介绍')).toBeVisible();
+  await expect(company.getByText('最新岗位（6）')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/companyitem.png' });
+  await company.getByText('最新岗位（6）').click();
+  await expect(cards(company)).toHaveCount(6);
+  await page.screenshot({ path: 'e2e/screenshots/companyitem-jobs.png' });
+  await cards(company).filter({ hasText: '洗碗工' }).click();
+  await expect(route(page, 'Jobitem').getByRole('heading', { name: '洗碗工' })).toBeVisible();
+});
+
+test('a seeker searches by keyword and the rows come no sooner than 1 s later', async ({ page, standin }) => {
+  await signedIn(page, 'seeker');
+  await page.clock.install();
+  const list = await openJoblist(page);
+  await list.getByRole('button', { name: '搜索' }).click();
+  const search = route(page, 'Searchjoblist');
+  const field = search.getByRole('textbox', { name: '输入搜索关键词' });
+  await expect(field).toBeVisible();
+  await field.fill('厨师');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await standin.post('/__test/log/clear');
+
+  await search.getByRole('button', { name: '搜索' }).click();
+  await expect(search.getByTestId('loading')).toBeVisible();
+  await page.clock.runFor(999);
+  expect((await requests()).filter((p) => p.startsWith('GET /job/search'))).toEqual([]);
+  await expect(cards(search)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(cards(search)).toHaveCount(1);
+  await expect(search.getByText('中餐厨师')).toBeVisible();
+  await expect(search.getByTestId('loading')).toBeHidden();
+  await expect(field).toHaveValue('厨师');
+  expect((await requests()).filter((p) => p.startsWith('GET /job/search'))).toEqual([
+    `GET /job/search?pagesize=20&page=1&keys=${encodeURIComponent('厨师')}&cinfo=0`,
+  ]);
+  await page.screenshot({ path: 'e2e/screenshots/searchjob.png' });
+});
+
+test('an employer on the job list is sent to the talent tab', async ({ page }) => {
+  await signedIn(page, 'employer');
+  await openJoblist(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('个人用户登陆使用本功能！')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  const root = route(page, 'Jelk');
+  await expect(root).toBeVisible();
+  await expect(root.getByText('找人才').first()).toBeVisible();
+  await expect(page.locator('[data-route="Joblist"]')).toBeHidden();
+});

@@ -1,0 +1,108 @@
+import { Box, Typography } from '@mui/material';
+import { Icons } from '../framework/icons';
+import { JAppBar, ScreenFrame } from '../framework/kit';
+import { useScreenState } from '../framework/useScreenState';
+import { type CompanyitemProps, CompanyitemState } from './companyitemState';
+import { brtext } from './detail';
+import { BarAction, FloatingAction, Heading, LabelRow, PlainText } from './detailparts';
+import { JobCard } from './jobcard';
+
+/** One company's profile, contact and latest jobs. */
+export default function Companyitem(props: CompanyitemProps) {
+  const s = useScreenState((ctx) => new CompanyitemState(props, ctx));
+  const { company } = s;
+  const profile: [string, string][] = [
+    ['企业性质：', company.companytype],
+    ['企业行业：', company.companyindustry],
+    ['企业地区：', company.companyarea],
+    ['企业规模：', company.companyemployees],
+    ['注册时间：', company.companybirthday],
+    ['注册资金：', company.companyregisteredcapital],
+  ];
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <ScreenFrame
+        bar={
+          <JAppBar
+            back
+            actions={
+              <>
+                <BarAction label="分享" font="jiconedit" glyph={58929} size={16} onTap={() => void s.share()} />
+                <BarAction label="投诉建议" font="jiconedit" glyph={58982} size={16} onTap={() => s.complaint()} />
+              </>
+            }
+          />
+        }
+      >
+        <Box sx={{ px: 2, pt: 1.5 }}>
+          <Typography component="h2" sx={{ fontSize: 25, fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}>
+            {company.companyname}
+          </Typography>
+          <Box
+            sx={{
+              bgcolor: '#fff',
+              borderRadius: '8px',
+              px: 1.5,
+              py: 1.5,
+              mt: 1.5,
+              boxShadow: '0 1px 4px rgba(0,0,0,0.05)',
+            }}
+          >
+            {profile.map((pair) => (
+              <LabelRow key={pair[0]} widths={[4, 10]} pairs={[pair]} />
+            ))}
+          </Box>
+
+          <Heading>企业介绍</Heading>
+          <PlainText text={brtext(company.companycontent)} />
+
+          <Heading>联系方式</Heading>
+          <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
+          <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
+          <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
+          <Box sx={{ height: 88 }} />
+        </Box>
+      </ScreenFrame>
+      <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="tap" onPress={() => void s.launchURL()} />
+      <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="tap" onPress={() => s.gochat()} />
+
+      <Box
+        data-testid="jobspanel"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: s.panelheight,
+          bgcolor: '#fff',
+          borderTopLeftRadius: 30,
+          borderTopRightRadius: 30,
+          boxShadow: '0 18px 52px #000',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          zIndex: 3,
+        }}
+      >
+        <Box
+          role="button"
+          aria-expanded={s.expanded}
+          onClick={() => s.toggle()}
+          sx={{ display: 'flex', alignItems: 'center', px: 3, height: 77, flexShrink: 0, cursor: 'pointer' }}
+        >
+          <Box sx={{ width: 4, height: 18, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />
+          <Typography sx={{ flex: 1, fontSize: 18, color: '#424242', fontWeight: 600 }}>
+            {`最新岗位（${s.jobs.length}）`}
+          </Typography>
+          {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', pb: '10px' }}>
+          {s.expanded &&
+            s.jobs.map((job, i) => (
+              <JobCard key={`${job.jobid}-${i}`} job={job} variant="company" onOpen={() => s.gojobitem(job.jobid)} />
+            ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

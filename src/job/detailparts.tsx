@@ -1,0 +1,115 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { type IconFont, JIcon } from '../framework/icons';
+
+export const labelGrey = '#8a8a8a';
+
+/** Label–value pairs on one row; the label grey and right-aligned, the value wrapping. */
+export function LabelRow({ pairs, widths }: { pairs: [string, string][]; widths: number[] }) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: widths.map((w) => `${w}fr`).join(' '),
+        columnGap: 0.5,
+        py: 0.6,
+        alignItems: 'baseline',
+      }}
+    >
+      {pairs.flatMap(([label, value]) => [
+        <Typography key={`l${label}`} sx={{ color: labelGrey, fontSize: 14, textAlign: 'right', whiteSpace: 'nowrap' }}>
+          {label}
+        </Typography>,
+        <Typography key={`v${label}`} sx={{ color: '#333', fontSize: 14, wordBreak: 'break-word', minWidth: 0 }}>
+          {value}
+        </Typography>,
+      ])}
+    </Box>
+  );
+}
+
+export function Heading({ children, size = 18 }: { children: ReactNode; size?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 3, mb: 1 }}>
+      <Box sx={{ width: 4, height: size - 2, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />
+      <Typography sx={{ fontSize: size, fontWeight: 700, color: '#1f1f1f' }}>{children}</Typography>
+    </Box>
+  );
+}
+
+/** Server text shown as plain text, its line breaks kept. */
+export function PlainText({ text }: { text: string }) {
+  return (
+    <Typography sx={{ fontSize: 15, lineHeight: 1.8, color: '#444', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      {text}
+    </Typography>
+  );
+}
+
+/**
+ * A red 60 × 60 action over the list, 16 from the right edge. `press` is 'down' for the
+ * actions that react as soon as a finger touches them.
+ */
+export function FloatingAction({
+  label,
+  glyph,
+  bottom,
+  press,
+  onPress,
+}: {
+  label: string;
+  glyph: number;
+  bottom: number;
+  press: 'down' | 'tap';
+  onPress: () => void;
+}) {
+  return (
+    <Box
+      role="button"
+      aria-label={label}
+      onPointerDown={press === 'down' ? onPress : undefined}
+      onClick={press === 'tap' ? onPress : undefined}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom,
+        width: 60,
+        height: 60,
+        borderRadius: '8px',
+        bgcolor: 'primary.main',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        boxShadow: '0 4px 12px rgba(224,3,3,0.35)',
+        userSelect: 'none',
+        zIndex: 2,
+      }}
+    >
+      <JIcon font="jiconedit" glyph={glyph} size={22} color="#fff" />
+      <Typography sx={{ fontSize: 11, mt: 0.25, color: '#fff', lineHeight: 1.2 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+export function BarAction({
+  label,
+  font,
+  glyph,
+  size,
+  onTap,
+}: {
+  label: string;
+  font: IconFont;
+  glyph: number;
+  size: number;
+  onTap: () => void;
+}) {
+  return (
+    <IconButton aria-label={label} color="inherit" onClick={onTap} sx={{ width: 40, height: 40 }}>
+      <JIcon font={font} glyph={glyph} size={size} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { topDialogText } from '../framework/kit';
+import { createTestContext, pushed } from '../framework/testing';
+import { FakeService } from '../test/fakeService';
+import { settings } from '../utils/global';
+import { JobitemState } from './jobitemState';
+import { companyjson, jobfull, pressInDialog, settle, signin, token, type Who } from './testfixtures';
+
+let fake: FakeService;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = new FakeService();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  fake.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function serve(phone = '13900139000') {
+  fake.envelope('GET', '/job/jobitem', jobfull(77, { jobusersid: 1000001, jobname: '会计' }));
+  fake.envelope('GET', '/company/companyitem', companyjson(1000001, { companyusersphone: phone }));
+}
+
+async function open(who: Who = 'seeker', id = '77') {
+  const st = await signin(fake, who);
+  const ctx = createTestContext();
+  const s = new JobitemState({ id }, ctx);
+  s.mount();
+  await settle();
+  return { ctx, s, st };
+}
+
+async function loaded(phone?: string, who: Who = 'seeker') {
+  serve(phone);
+  const o = await open(who);
+  await vi.advanceTimersByTimeAsync(100);
+  await settle();
+  return o;
+}
+
+describe('JobitemState opening', () => {
+  it('a visitor is taken to the sign-in screen and no job is asked for', async () => {
+    serve();
+    const { ctx, st } = await open('visitor');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ctx.navigator.names).toEqual(['Login']);
+    expect(st.get('token')).toBeUndefined();
+    expect(fake.paths()).toEqual([]);
+  });
+
+  it('loads the job 100 ms after the check, then its company, both with the token', async () => {
+    serve();
+    const { s } = await open();
+    expect(fake.paths()).toEqual(['GET /user/userme']);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(fake.paths()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(fake.paths().slice(1)).toEqual([
+      'GET /job/jobitem?id=77&edit=0',
+      'GET /company/companyitem?id=1000001&edit=0&jid=77',
+    ]);
+    expect(fake.requests.slice(1).map((r) => r.token)).toEqual([token, token]);
+    expect(s.job.jobname).toBe('会计');
+    expect(s.company.companyindustry).toBe('互联网');
+  });
+
+  it('the job id text is sent percent-encoded', async () => {
+    serve();
+    await open('seeker', '7&edit=1');
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(fake.paths()[1]).toBe('GET /job/jobitem?id=7%26edit%3D1&edit=0');
+  });
+
+  it('an employer sees the message while the job loads; "确认" closes it and the detail', async () => {
+    serve();
+    const { ctx, s } = await open('employer');
+    expect(topDialogText(ctx)).toBe('个人用户登陆查看岗位信息！');
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.job.jobid).toBe(77);
+    pressInDialog(ctx, '确认');
+    expect(ctx.navigator.names).toEqual([]);
+  });
+
+  it.each([
+    ['13900139000', '13900139000'],
+    ['139**139000', '139**139000'],
+    ['139****9000', '申请岗位查看'],
+  ])('phone %j is shown as %j', async (phone, shown) => {
+    const { s } = await loaded(phone);
+    expect(s.company.companyusersphone).toBe(shown);
+  });
+
+  it('a job reply without a job leaves the empty job and asks for no company', async () => {
+    fake.envelope('GET', '/job/jobitem', null, 404, '该岗位不存在或已下线！');
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.job.jobid).toBe(0);
+    expect(fake.paths().some((p) => p.includes('/company/'))).toBe(false);
+  });
+
+  it('replies after the screen is gone change nothing', async () => {
+    const job = fake.deferred('GET', '/job/jobitem');
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    s.unmount();
+    job.resolve({ status: 200, resultbody: jobfull(77) });
+    await settle();
+    expect(s.job.jobid).toBe(0);
+    expect(fake.paths().some((p) => p.includes('/company/'))).toBe(false);
+  });
+});
+
+describe('JobitemState actions', () => {
+  it.each([
+    [200, '', '操作成功！'],
+    ['200', '', '操作成功！'],
+    [400, '您已申请过该岗位！', '您已申请过该岗位！'],
+  ])('apply with status %j (message %j) shows %s; "确定" reloads the company', async (status, message, text) => {
+    const { ctx, s } = await loaded('139****9000');
+    fake.envelope('PUT', '/apply/applysq', null, status, message);
+    await s.apply();
+    expect(fake.paths().at(-1)).toBe('PUT /apply/applysq?companyid=1000001&jobid=77');
+    expect(topDialogText(ctx)).toBe(text);
+    expect(ctx.navigator.top?.barrierDismissible).toBe(false);
+    fake.envelope('GET', '/company/companyitem', companyjson(1000001, { companyusersphone: '13900139000' }));
+    pressInDialog(ctx, '确定');
+    await settle();
+    expect(pushed(ctx)).toEqual([]);
+    expect(s.company.companyusersphone).toBe('13900139000');
+    expect(fake.paths().filter((p) => p.startsWith('GET /job/jobitem'))).toHaveLength(1);
+  });
+
+  it('a refusal without a text message shows no dialog', async () => {
+    const { ctx, s } = await loaded();
+    fake.on('PUT', '/apply/applysq', () => ({ status: 500 }));
+    await s.apply();
+    expect(pushed(ctx)).toEqual([]);
+  });
+
+  it('collect shows the outcome; "确定" only closes', async () => {
+    const { ctx, s } = await loaded();
+    fake.envelope('PUT', '/collection/collectionsc', null, '200');
+    await s.collect();
+    expect(fake.paths().at(-1)).toBe('PUT /collection/collectionsc?cid=77');
+    expect(topDialogText(ctx)).toBe('操作成功！');
+    const before = fake.requests.length;
+    pressInDialog(ctx, '确定');
+    await settle();
+    expect(pushed(ctx)).toEqual([]);
+    expect(fake.requests).toHaveLength(before);
+  });
+
+  it('the newest company reply wins', async () => {
+    const { s } = await loaded();
+    const older = fake.deferred('GET', '/company/companyitem');
+    void s.getCompanyitem();
+    fake.envelope('GET', '/company/companyitem', companyjson(1000001, { companymail: 'new@example.cn' }));
+    await s.getCompanyitem();
+    older.resolve({ status: 200, resultbody: companyjson(1000001, { companymail: 'old@example.cn' }) });
+    await settle();
+    expect(s.company.companymail).toBe('new@example.cn');
+  });
+
+  it('share sends the name and the job link', async () => {
+    const { ctx, s } = await loaded();
+    await s.share();
+    expect(ctx.fake.shared).toEqual([`会计！\n${settings.sitebase}/jobitem?id=77`]);
+  });
+
+  it.each([
+    ['13900139000', true, ['tel:13900139000']],
+    ['139****9000', true, []],
+    ['13900139000', false, []],
+  ])('call with phone %j (launcher can open: %s) dials %j', async (phone, can, opened) => {
+    const { ctx, s } = await loaded(phone);
+    ctx.fake.answers.canOpen = can;
+    await s.launchURL();
+    expect(ctx.fake.opened).toEqual(opened);
+  });
+
+  it('chat, company link and complaint open their screens', async () => {
+    const { ctx, s } = await loaded();
+    s.gochat();
+    s.gocompanyitem(String(s.job.jobusersid));
+    s.complaint();
+    expect(pushed(ctx)).toEqual(['Chatitem', 'Companyitem', 'complaint']);
+    expect(ctx.navigator.routes[1].data).toEqual({ id: 1000001 });
+    expect(ctx.navigator.routes[2].data).toEqual({ id: '1000001' });
+  });
+
+  it('before the job arrives share links id 0 and chat opens user 0', async () => {
+    const job = fake.deferred('GET', '/job/jobitem');
+    const { ctx, s } = await open();
+    await s.share();
+    s.gochat();
+    expect(ctx.fake.shared).toEqual([`！\n${settings.sitebase}/jobitem?id=0`]);
+    expect(ctx.navigator.top?.data).toEqual({ id: 0 });
+    job.resolve({ status: 200, resultbody: null });
+  });
+});

@@ -1,6 +1,131 @@
-import { PlaceholderScreen } from '../framework/kit';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { Icons, JIcon } from '../framework/icons';
+import { appbarBackground, LoadingOverlay } from '../framework/kit';
+import { useScreenState } from '../framework/useScreenState';
+import type { CategoryItem } from '../utils/categorysetCatalogue';
+import { AdBanner } from './adbanner';
+import { type GridRow, HomeState } from './homeState';
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function Tile({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-category={item.categoryid}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        m: '2px',
+        p: '6px',
+        minHeight: 40,
+        bgcolor: '#fff',
+        borderRadius: '6px',
+        justifyContent: 'center',
+        boxShadow: '0 1px 2px rgba(0,0,0,0.04)',
+        '&:active': { bgcolor: '#FDECEC' },
+      }}
+    >
+      <Typography sx={{ ...ellipsis, fontSize: 14, color: 'text.primary' }}>{item.categoryname}</Typography>
+    </ButtonBase>
+  );
+}
+
+function Header({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-category={item.categoryid}
+      sx={{ flex: 1, minWidth: 0, m: '2px', p: '6px', pt: '10px', justifyContent: 'flex-start', gap: 1 }}
+    >
+      <Box sx={{ width: 3, height: 16, borderRadius: 2, bgcolor: 'primary.main', flexShrink: 0 }} />
+      <Typography component="h2" sx={{ ...ellipsis, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+        {item.categoryname}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function Row({ row, open }: { row: GridRow; open: (item: CategoryItem) => void }) {
+  if (row.kind === 'header') {
+    return (
+      <Box sx={{ display: 'flex' }}>
+        <Header item={row.item} onOpen={() => open(row.item)} />
+      </Box>
+    );
+  }
+  if (row.kind === 'wide') {
+    return (
+      <Box sx={{ display: 'flex' }}>
+        <Tile item={row.item} onOpen={() => open(row.item)} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex' }}>
+      <Tile item={row.left} onOpen={() => open(row.left)} />
+      <Tile item={row.right} onOpen={() => open(row.right)} />
+    </Box>
+  );
+}
 
 /** The home tab (tab 0). */
 export default function Home() {
-  return <PlaceholderScreen title="找工作" />;
+  const s = useScreenState((ctx) => new HomeState({}, ctx));
+  const open = (item: CategoryItem) => s.gotojoblist(item.categoryroot, item.categoryid);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{
+          height: 100,
+          justifyContent: 'center',
+          backgroundColor: 'background.default',
+          backgroundImage: `url("${appbarBackground}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: 100, pr: 0.5 }}>
+          <Box sx={{ width: 68, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+            <Box
+              component="img"
+              src={s.logourl}
+              alt="JelkNet"
+              onError={(e) => {
+                e.currentTarget.style.visibility = 'hidden';
+              }}
+              sx={{ width: 68, height: 'auto', display: 'block' }}
+            />
+          </Box>
+          <Typography component="h1" sx={{ flex: 1, color: 'primary.main', fontWeight: 700, fontSize: 18 }} />
+          <IconButton aria-label="搜索" onClick={() => s.gosearchjoblist()} sx={{ color: 'text.primary' }}>
+            <Icons.search />
+          </IconButton>
+          <IconButton aria-label="分享" onClick={() => void s.share()} sx={{ color: 'text.primary' }}>
+            <JIcon font="jiconedit" glyph={58929} size={16} />
+          </IconButton>
+          <IconButton aria-label="投诉建议" onClick={() => s._openBottomSheet()} sx={{ color: 'text.primary' }}>
+            <JIcon font="jiconedit" glyph={58982} size={16} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AdBanner />
+        <Box data-testid="categories" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+          {s.rows.map((row) => (
+            <Row
+              key={row.kind === 'pair' ? `p${row.left.categoryid}` : `${row.kind[0]}${row.item.categoryid}`}
+              row={row}
+              open={open}
+            />
+          ))}
+        </Box>
+        <LoadingOverlay show={s.loading} />
+      </Box>
+    </Box>
+  );
 }

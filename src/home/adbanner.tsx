@@ -1,0 +1,91 @@
+import { Box } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { useScreenState } from '../framework/useScreenState';
+import { emblapager } from './adbannerPager';
+import { AdBannerState } from './adbannerState';
+
+export const bannerheight = 168;
+
+/** The advert strip: one stretched picture per page, turning every 3 s. */
+export function AdBanner() {
+  const s = useScreenState((ctx) => new AdBannerState({}, ctx));
+  const [viewport, api] = useEmblaCarousel({ align: 'start', containScroll: false, skipSnaps: false });
+  const [current, setCurrent] = useState(0);
+
+  // The paged view exists only once Embla has started; the state drives it from then on.
+  useEffect(() => {
+    if (!api) return;
+    const pager = emblapager(api);
+    s.attach(pager);
+    const onSelect = () => setCurrent(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+      pager.stop();
+      s.attach(undefined);
+    };
+  }, [api, s]);
+
+  return (
+    <Box
+      data-testid="adbanner"
+      data-noswipe
+      data-page={current}
+      sx={{ position: 'relative', height: bannerheight, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
+    >
+      <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}>
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {s.imgs.map((src, i) => (
+            <Box
+              key={i}
+              role="button"
+              aria-label={`广告 ${i + 1}`}
+              onClick={() => s.adclick(i)}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: 'pointer' }}
+            >
+              <Box
+                component="img"
+                src={src}
+                alt=""
+                draggable={false}
+                onError={(e) => {
+                  e.currentTarget.style.visibility = 'hidden';
+                }}
+                sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', userSelect: 'none' }}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {s.imgs.length > 1 && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            bottom: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: '6px',
+            pointerEvents: 'none',
+          }}
+        >
+          {s.imgs.map((src, i) => (
+            <Box
+              key={`${i}-${src}`}
+              sx={{
+                width: i === current ? 16 : 6,
+                height: 6,
+                borderRadius: 3,
+                bgcolor: i === current ? '#fff' : 'rgba(255,255,255,0.55)',
+                transition: 'width 200ms',
+              }}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,148 @@
+import { ScreenState } from '../framework/screenState';
+import { companyitemRoute } from '../job/routes';
+import { Api } from '../utils/apiHelper';
+import { openpage } from '../utils/html';
+
+export type AdBannerProps = Record<string, never>;
+
+/** Separates the adverts of the advert text, and a link text's two parts. */
+export const ADSEP = '¤';
+export const ticktime = 3000;
+export const animtime = 500;
+
+/** The paged view, as the state sees it. */
+export interface PageController {
+  /** The current page position; fractional while a page is being dragged or animated. */
+  position(): number;
+  /** Animates to a page over `ms` with the standard ease curve. */
+  animateToPage(page: number, ms: number): void;
+}
+
+export interface Adverts {
+  imgs: string[];
+  /** "<company user id>¤<web address>" per advert, at the index of its picture. */
+  adurl: string[];
+}
+
+const isobject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An absolute http(s) address; anything else (javascript:, data:, relative) is refused. */
+export function ishttp(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    const u = new URL(text);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+export const isdigits = (text: string) => /^[0-9]+$/.test(text);
+
+// The advert's targets, by the lengths that decide them: a company field of more than
+// 6 characters opens the company page, else a web field of more than 10 opens the page.
+const opensCompany = (company: string) => company.length > 6;
+const opensPage = (web: string) => web.length > 10;
+
+/**
+ * Reads the advert text: a JSON object with an integer `Adid`, a text `Adtitle` and the
+ * adverts in `Adcontent`, joined by "¤", each of exactly five "|" fields (picture, -,
+ * company user id, -, web address). Advert text is outside input, so an advert is kept
+ * only when its picture is an http(s) address and each target it names is sound: a
+ * company id of digits only, a web address of http(s). Other adverts are skipped like
+ * malformed ones and shift nothing. Undefined when the text cannot be read at all.
+ */
+export function parseadtext(text: string): Adverts | undefined {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isobject(body)) return undefined;
+  if (!Number.isInteger(body.Adid) || typeof body.Adtitle !== 'string' || typeof body.Adcontent !== 'string')
+    return undefined;
+  const out: Adverts = { imgs: [], adurl: [] };
+  for (const advert of body.Adcontent.split(ADSEP)) {
+    const fields = advert.split('|').map((f) => f.trim());
+    if (fields.length !== 5) continue;
+    const [picture, , company, , web] = fields;
+    if (!ishttp(picture)) continue;
+    if (opensCompany(company) && !isdigits(company)) continue;
+    if (opensPage(web) && !ishttp(web)) continue;
+    out.imgs.push(picture);
+    out.adurl.push(company + ADSEP + web);
+  }
+  return out;
+}
+
+/** The page the tick goes to: the next one, or the first after the last. */
+export function nextpage(position: number, count: number): number {
+  const page = Math.trunc(position);
+  return page < count - 1 ? page + 1 : 0;
+}
+
+/** The advert carousel at the top of the home tab. */
+export class AdBannerState extends ScreenState<AdBannerProps> {
+  imgs: string[] = [];
+  adurl: string[] = [];
+  timer: ReturnType<typeof setInterval> | undefined;
+  private controller: PageController | undefined;
+
+  override initState(): void {
+    void this.getadinfo();
+  }
+
+  /** The view hands over its paged view once it exists. */
+  attach(controller: PageController | undefined): void {
+    this.controller = controller;
+  }
+
+  getadinfo(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().adinfos();
+      if (this.isDisposed) return;
+      const ads = parseadtext(reply.text);
+      if (!ads) throw new Error('advert text unreadable');
+      this.setState(() => {
+        this.imgs = ads.imgs;
+        this.adurl = ads.adurl;
+        this.cancelTimer(this.timer);
+        this.timer = undefined;
+        if (this.imgs.length > 0) this.timer = this.every(ticktime, () => this.tick());
+      });
+    }, 'AdBanner.getadinfo');
+  }
+
+  tick(): void {
+    const c = this.controller;
+    if (!c) return;
+    c.animateToPage(nextpage(c.position(), this.imgs.length), animtime);
+  }
+
+  adclick(i: number): void {
+    const entry = this.adurl[i];
+    if (entry === undefined) return;
+    const parts = entry.split(ADSEP);
+    if (parts.length !== 2) return;
+    const company = parts[0];
+    const web = parts[1];
+    if (opensCompany(company)) {
+      const id = company.trim();
+      if (isdigits(id)) void this.ctx.navigator.push(companyitemRoute({ id }));
+    } else if (opensPage(web)) {
+      const url = web.trim();
+      if (ishttp(url)) this.openpage(url);
+    }
+  }
+
+  openpage(url: string): void {
+    void openpage(this.ctx, url);
+  }
+
+  override dispose(): void {
+    this.cancelTimer(this.timer);
+    this.timer = undefined;
+    this.controller = undefined;
+  }
+}

@@ -1,0 +1,47 @@
+// Browser-test page for the category picker, built into the e2e bundle only: the editors
+// that open the picker live elsewhere. Reached with "?picker=<kind>" on the app's address.
+import { Box, Button, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useScreenContext } from '../framework/context';
+import { JAppBar, ScreenFrame } from '../framework/kit';
+import type { ScreenContext } from '../framework/screenState';
+import { type CategoryEntry, opensetcategory, type SetCategoryResult } from '../utils/categorysetRoute';
+
+const names = (list: CategoryEntry[]) =>
+  list.map((e) => (typeof e === 'string' ? e : String(e.categoryname))).join(',');
+
+function DevPicker({ kind }: { kind: number }) {
+  const [cklist] = useState<CategoryEntry[]>([]);
+  const [outcome, setOutcome] = useState('');
+  const [, redraw] = useState(0);
+  const ctx = useScreenContext();
+  const open = async () => {
+    const result: SetCategoryResult | undefined = await opensetcategory(ctx, cklist, kind);
+    setOutcome(
+      result === undefined ? '无结果' : `t=${result.t} same=${result.cklist === cklist} list=${names(result.cklist)}`,
+    );
+    redraw((n) => n + 1);
+  };
+  return (
+    <ScreenFrame bar={<JAppBar title="选择器测试" back />}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Button variant="contained" onClick={() => void open()}>
+          打开选择器
+        </Button>
+        <Typography data-testid="devpicker-outcome">{outcome}</Typography>
+        <Typography data-testid="devpicker-list">{names(cklist)}</Typography>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+let opened = false;
+
+/** Pushes the test page once per page load when the address asks for it. */
+export function opendevpicker(ctx: ScreenContext): void {
+  if (opened) return;
+  const kind = new URLSearchParams(window.location.search).get('picker');
+  if (kind === null || !/^[0-9]+$/.test(kind)) return;
+  opened = true;
+  void ctx.navigator.push({ name: 'DevPicker', data: { kind }, element: <DevPicker kind={Number(kind)} /> });
+}

@@ -1,0 +1,38 @@
+import { Api } from './apiHelper';
+import { StorageHelper } from './storageHelper';
+
+/** One entry of a category catalogue, kept as decoded with every key the service sent. */
+export interface CategoryItem {
+  categoryid: number;
+  categoryname: string;
+  /** 0 for a top-level item, else the id of its parent. */
+  categoryroot: number;
+  [key: string]: unknown;
+}
+
+export function iscategoryitem(v: unknown): v is CategoryItem {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const o = v as Record<string, unknown>;
+  return Number.isInteger(o.categoryid) && Number.isInteger(o.categoryroot) && typeof o.categoryname === 'string';
+}
+
+export const isroot = (item: CategoryItem) => item.categoryroot === 0;
+
+/**
+ * The catalogue of type t: the cached list when the store holds one (no request, however
+ * old), else one `Api::category` request, which refreshes the cache itself. Undefined when
+ * no list came; a stored text that does not decode, or a failed request, throws. Elements
+ * that are not category items are left out, so one bad element cannot break a screen.
+ */
+export async function loadcatalogue(t: number): Promise<CategoryItem[] | undefined> {
+  const text = await new StorageHelper().loadData(`category_${t}_0`);
+  let list: unknown;
+  if (text !== undefined) {
+    list = JSON.parse(text);
+  } else {
+    const reply = await new Api().category(t);
+    list = reply.data?.resultbody?.resultlist;
+  }
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(iscategoryitem);
+}

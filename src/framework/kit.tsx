@@ -189,14 +189,19 @@ function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => v
 }
 
 /**
- * The black rule dialog: white icon and text, one "确认", not closed by a tap outside.
+ * The black rule dialog: white icon and text, one "确认"; by default not closed by a tap outside.
  * `onConfirm` runs right after the dialog closes.
  */
-export function showRuleDialog(ctx: ScreenContext, text: string, onConfirm?: () => void): Promise<unknown> {
+export function showRuleDialog(
+  ctx: ScreenContext,
+  text: string,
+  onConfirm?: () => void,
+  barrierDismissible = false,
+): Promise<unknown> {
   return ctx.showDialog(<RuleDialogBody text={text} onConfirm={onConfirm} />, {
     name: 'rule',
     data: { text },
-    barrierDismissible: false,
+    barrierDismissible,
   });
 }
 

@@ -87,12 +87,20 @@ describe('HomeState.getcategory', () => {
   it.each([
     ['a reply without a list', () => fake.envelope('GET', '/category/categorys', {})],
     ['a failed request', () => fake.envelope('GET', '/category/categorys', null, 500)],
-    ['a stored text that is no JSON list', () => withStore({ category_1_0: '{"a":' })],
-  ])('%s keeps the overlay over an empty grid', async (_case, arrange) => {
+  ])('%s lifts the overlay over an empty grid', async (_case, arrange) => {
     await arrange();
     const { s } = await open();
-    expect(s.loading).toBe(true);
+    expect(s.loading).toBe(false);
     expect(s.categorylist).toEqual([]);
+  });
+
+  it('a damaged cache entry is fetched again', async () => {
+    await withStore({ category_1_0: '{"a":' });
+    fake.envelope('GET', '/category/categorys', { resultlist: [item(1, 0), item(2, 1)] });
+    const { s } = await open();
+    expect(fake.requests).toHaveLength(1);
+    expect(s.categorylist.map((c) => c.categoryid)).toEqual([1, 2]);
+    expect(s.loading).toBe(false);
   });
 
   it('leaves out elements that are not category items', async () => {

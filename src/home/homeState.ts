@@ -62,16 +62,17 @@ export class HomeState extends ScreenState<HomeProps> {
     return gridrows(this.categorylist);
   }
 
-  /** The type-1 catalogue from the cache, else from the service; no list keeps the overlay. */
-  getcategory(): Promise<void> {
-    return this.run(async () => {
-      const list = await loadcatalogue(1);
-      if (this.isDisposed || list === undefined) return;
-      this.setState(() => {
-        this.categorylist = list;
-        this.loading = false;
-      });
+  /** The type-1 catalogue from the cache, else from the service. */
+  async getcategory(): Promise<void> {
+    let list: CategoryItem[] | undefined;
+    await this.run(async () => {
+      list = await loadcatalogue(1);
     }, 'Home.getcategory');
+    // Without a list the overlay still goes: a veil that never lifts would take every touch.
+    this.setState(() => {
+      if (list !== undefined) this.categorylist = list;
+      this.loading = false;
+    });
   }
 
   /** Every category opens the same full job list: the list takes no category. */

@@ -28,8 +28,14 @@ export async function loadcatalogue(t: number): Promise<CategoryItem[] | undefin
   const text = await new StorageHelper().loadData(`category_${t}_0`);
   let list: unknown;
   if (text !== undefined) {
-    list = JSON.parse(text);
-  } else {
+    try {
+      list = JSON.parse(text);
+    } catch {
+      list = undefined;
+    }
+  }
+  // A damaged cache entry is fetched again rather than leaving the screen without options.
+  if (!Array.isArray(list)) {
     const reply = await new Api().category(t);
     list = reply.data?.resultbody?.resultlist;
   }

@@ -197,7 +197,8 @@ export class SetCategoryState extends ScreenState<SetCategoryProps> {
   }
 
   showmsg(text: string): void {
-    void showRuleDialog(this.ctx, text);
+    // The picker's limit notice also closes with a tap outside.
+    void showRuleDialog(this.ctx, text, undefined, true);
   }
 
   /** "确定": closes the picker with the caller's own list and the kind. */

@@ -1,12 +1,84 @@
 import { Box, Typography } from '@mui/material';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { ScreenErrorBoundary } from './framework/errorBoundary';
+import { JIcon } from './framework/icons';
+import { JAppBar, ScreenFrame } from './framework/kit';
+import { useScreenState } from './framework/useScreenState';
+import Home from './home/home';
+import { Splash } from './jelk/splash';
+import { TabBar, tabs } from './jelk/tabbar';
+import { type TabController, TabControllerContext } from './jelk/tabcontroller';
+import { type JelkProps, JelkState } from './jelkState';
+import Resumelist from './resume/resumelist';
+import Usersmain from './users/usersmain';
+import { settings } from './utils/global';
 
-/** The root screen. */
-export default function Jelk(_props: { index: number }) {
+function Chat() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="h5" color="primary" data-testid="root">
-        JelkNet
-      </Typography>
-    </Box>
+    <ScreenFrame bar={<JAppBar title="在线沟通" />}>
+      <Box sx={{ textAlign: 'center', color: 'text.secondary', mt: 14 }}>
+        <JIcon font="jiconbar" glyph={58905} size={56} color="#D6D6D6" />
+        <Typography sx={{ mt: 1.5, color: 'text.secondary' }}>在线沟通</Typography>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+/** Each visit creates the tab's screen anew; leaving it disposes it. */
+function tabscreen(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <Home />;
+    case 1:
+      return <Resumelist />;
+    case 2:
+      return <Chat />;
+    default:
+      return <Usersmain />;
+  }
+}
+
+/** Sideways swipes switch tabs; areas marked data-noswipe (carousels) and the left edge keep theirs. */
+function useSwipe(onSwipe: (dir: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: React.TouchEvent) => {
+      const t = e.touches[0];
+      const el = e.target as Element;
+      start.current =
+        e.touches.length === 1 && t.clientX > 20 && !el.closest?.('[data-noswipe]')
+          ? { x: t.clientX, y: t.clientY }
+          : null;
+    },
+    onTouchEnd: (e: React.TouchEvent) => {
+      const s = start.current;
+      start.current = null;
+      const t = e.changedTouches[0];
+      if (!s || !t) return;
+      const dx = t.clientX - s.x;
+      const dy = t.clientY - s.y;
+      if (Math.abs(dx) > 70 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+/** The root screen: the splash, then the four tabs. */
+export default function Jelk(props: JelkProps) {
+  const s = useScreenState((ctx) => new JelkState(props, ctx));
+  const swipe = useSwipe((dir) => s.settab(s.tabindex + dir));
+  const index = s.tabindex;
+  const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
+  if (s.splashing) {
+    return <Splash seconds={Math.max(s.seconds, 0)} footer={settings.footer} onDown={() => s.skipsplash()} />;
+  }
+  return (
+    <TabControllerContext.Provider value={controller}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[index].label} {...swipe}>
+          <ScreenErrorBoundary key={index}>{tabscreen(index)}</ScreenErrorBoundary>
+        </Box>
+        <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />
+      </Box>
+    </TabControllerContext.Provider>
   );
 }

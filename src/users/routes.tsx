@@ -1,4 +1,5 @@
 import { PlaceholderScreen } from '../framework/kit';
+import { lazyScreen } from '../framework/lazyScreen';
 import type { RouteSpec } from '../framework/navigator';
 
 export interface LoginProps {
@@ -8,9 +9,11 @@ export interface LoginProps {
   message: string;
 }
 
-/** A fresh sign-in screen. */
+const loginRoute = lazyScreen<LoginProps>('Login', () => import('./login'));
+
+/** A fresh sign-in screen: agreement not ticked, every text empty. */
 export function gologin(): RouteSpec {
-  return { name: 'Login', data: {}, element: <PlaceholderScreen title="登录" /> };
+  return loginRoute({ agree: false, username: '', password: '', message: '' });
 }
 
 /** Registration, opened with the agreement flag and five texts. */

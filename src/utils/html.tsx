@@ -1,22 +1,145 @@
-import { Box, Button } from '@mui/material';
-import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useScreenContext } from '../framework/context';
+import { JAppBar } from '../framework/kit';
+import type { RouteSpec } from '../framework/navigator';
+import { AppDialog } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
-import { Global } from './global';
+import { useScreenState } from '../framework/useScreenState';
+import { HtmlshowState, pageheight, safepageurl } from './htmlState';
+
+/**
+ * One page of the mobile site. Its scripts run, but in a sandbox of its own origin:
+ * it can neither read the app's storage nor navigate the app away.
+ */
+export function WebPage({ url, title }: { url: string; title: string }) {
+  return (
+    <iframe
+      key={url}
+      title={title}
+      src={safepageurl(url)}
+      sandbox="allow-scripts"
+      referrerPolicy="no-referrer"
+      allow="autoplay 'none'"
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+}
+
+/** The touch-down handler of "关闭": closes the dialog or sheet on top. */
+export function closeonpointerdown(ctx: ScreenContext): void {
+  const top = ctx.navigator.top;
+  if (top && top.kind !== 'page') ctx.navigator.pop();
+}
+
+function TabLabel({
+  text,
+  color,
+  active,
+  onDown,
+}: {
+  text: string;
+  color: string;
+  active: boolean;
+  onDown: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={active}
+      onPointerDown={onDown}
+      sx={{ flex: 1, height: 48, position: 'relative', fontSize: 16, color, fontWeight: active ? 600 : 400 }}
+    >
+      {text}
+      {active && (
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            width: 32,
+            height: 3,
+            ml: '-16px',
+            borderRadius: 2,
+            bgcolor: color,
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The agreement screen: the user agreement and the privacy policy, accept or leave. */
+export default function Htmlshow() {
+  const s = useScreenState((ctx) => new HtmlshowState({}, ctx));
+  const boxheight = pageheight(s.ctx.screen.height, 109);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+      <JAppBar />
+      <Box role="tablist" sx={{ display: 'flex', borderBottom: '1px solid #EEEEEE', bgcolor: '#fff' }}>
+        <TabLabel text="用户协议" color={s.pactcolor} active={s.pactshow} onDown={() => s.showinfo(1)} />
+        <TabLabel text="隐私策略" color={s.privacycolor} active={s.privacyshow} onDown={() => s.showinfo(2)} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
+        <Box sx={{ width: '100%', height: boxheight, maxHeight: '100%' }} data-page={s.pactshow ? 'pact' : 'privacy'}>
+          {s.pactshow && <WebPage url={s.pacturl} title="用户协议" />}
+          {s.privacyshow && <WebPage url={s.privacyurl} title="隐私策略" />}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', height: 45, flexShrink: 0, borderTop: '1px solid #EEEEEE', bgcolor: '#fff' }}>
+        <ButtonBase onPointerDown={() => s.agree()} sx={{ flex: 1, fontSize: 18, color: '#E00303', fontWeight: 600 }}>
+          同意
+        </ButtonBase>
+        <Box sx={{ width: '1px', my: 1.5, bgcolor: '#E5E5E5' }} />
+        <ButtonBase onPointerDown={() => s.disagree()} sx={{ flex: 1, fontSize: 18, color: '#777777' }}>
+          不同意
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+/** The agreement screen as a page route. */
+export function htmlshowRoute(): RouteSpec {
+  return { name: 'Htmlshow', data: {}, element: <Htmlshow /> };
+}
 
 function PageDialog({ url, height }: { url: string; height: number }) {
-  const close = useCloseRoute();
+  const ctx = useScreenContext();
   return (
-    <AppDialog maxWidth={false} paperSx={{ m: 1, width: '100%', borderRadius: 2 }}>
-      <Box sx={{ height, display: 'flex', flexDirection: 'column' }}>
-        <iframe title="page" src={url} sandbox="" style={{ border: 0, flex: 1, width: '100%' }} />
-        <Button onPointerDown={() => close()}>关闭</Button>
+    <AppDialog
+      maxWidth={false}
+      paperSx={{
+        m: 1,
+        width: '100%',
+        maxWidth: 'none',
+        bgcolor: '#E00303',
+        borderRadius: '28px',
+        p: 0,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{ height, py: '30px', bgcolor: '#fff', borderRadius: '28px', boxSizing: 'border-box', overflow: 'hidden' }}
+      >
+        <WebPage url={url} title="页面" />
       </Box>
+      <Box sx={{ height: 12 }} />
+      <Typography
+        component="div"
+        role="button"
+        onPointerDown={() => closeonpointerdown(ctx)}
+        sx={{ color: '#fff', textAlign: 'center', fontSize: 16, pb: 1.5, cursor: 'pointer', userSelect: 'none' }}
+      >
+        关闭
+      </Typography>
     </AppDialog>
   );
 }
 
-/** The web-page dialog: one page of the mobile site, closed by "关闭". */
+/** The web-page dialog: one page of the mobile site, closed by "关闭" or a tap outside. */
 export function openpage(ctx: ScreenContext, url: string): Promise<unknown> {
-  const height = 0.9 * ctx.screen.height - new Global().getheight();
-  return ctx.showDialog(<PageDialog url={url} height={height} />, { name: 'webpage', data: { url } });
+  return ctx.showDialog(<PageDialog url={url} height={pageheight(ctx.screen.height)} />, {
+    name: 'webpage',
+    data: { url },
+  });
 }

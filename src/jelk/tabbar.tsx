@@ -1,0 +1,80 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { JIcon } from '../framework/icons';
+
+export const tabs = [
+  { label: '找工作', glyph: 59001 },
+  { label: '找人才', glyph: 59137 },
+  { label: '沟通', glyph: 58905 },
+  { label: '我的', glyph: 59010 },
+] as const;
+
+const red = '#E00303';
+
+/** The unread count in full, on the chat icon's top right corner. */
+function Badge({ count }: { count: number }) {
+  return (
+    <Box
+      data-testid="unread"
+      sx={{
+        position: 'absolute',
+        top: -4,
+        left: '100%',
+        ml: '-8px',
+        minWidth: 12,
+        height: 12,
+        px: '2px',
+        boxSizing: 'border-box',
+        borderRadius: '6px',
+        bgcolor: red,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: 6,
+        lineHeight: '12px',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
+
+/** The white bottom bar with the four tabs. */
+export function TabBar({ index, unread, onTab }: { index: number; unread: number; onTab: (i: number) => void }) {
+  return (
+    <Box
+      role="tablist"
+      sx={{
+        height: 66,
+        flexShrink: 0,
+        display: 'flex',
+        bgcolor: '#fff',
+        borderTop: '1px solid #CCCCCC',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'content-box',
+      }}
+    >
+      {tabs.map((t, i) => {
+        const on = i === index;
+        return (
+          <ButtonBase
+            key={t.label}
+            role="tab"
+            aria-selected={on}
+            aria-label={t.label}
+            onClick={() => onTab(i)}
+            sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
+          >
+            <Box sx={{ position: 'relative', lineHeight: 0 }}>
+              <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
+              {i === 2 && unread > 0 && <Badge count={unread} />}
+            </Box>
+            <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
+              {t.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { JIcon } from '../framework/icons';
+import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
+import type { ScreenContext } from '../framework/screenState';
+
+/** The update offer: the message as plain text, "暂不升级" and "马上升级". */
+export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade: () => void }) {
+  const close = useCloseRoute();
+  // CR LF breaks the lines; the notes come from the service and stay plain text.
+  const [head, ...rest] = message.split('\r\n');
+  return (
+    <AppDialog paperSx={{ borderRadius: '20px' }}>
+      <DialogContent sx={{ pt: 3, pb: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+          <JIcon font="jiconmanage" glyph={58994} size={22} color="#E00303" />
+          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{head}</Typography>
+        </Box>
+        <Typography
+          data-testid="update-notes"
+          sx={{
+            whiteSpace: 'pre-wrap',
+            fontSize: 14,
+            color: 'text.secondary',
+            lineHeight: 1.7,
+            wordBreak: 'break-word',
+          }}
+        >
+          {rest.join('\n')}
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button sx={{ color: 'text.secondary' }} onClick={() => close()}>
+          暂不升级
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            onUpgrade();
+            close();
+          }}
+        >
+          马上升级
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+/** Shows the offer (a tap outside closes it like "暂不升级"); completes when it is closed. */
+export async function showOfferDialog(
+  ctx: ScreenContext,
+  message: string,
+  url: string,
+  onUpgrade: () => void,
+): Promise<void> {
+  await ctx.showDialog(<UpdateOffer message={message} onUpgrade={onUpgrade} />, {
+    name: 'update',
+    data: { text: message, url },
+    barrierDismissible: true,
+  });
+}

@@ -1,0 +1,184 @@
+import { type ScreenContext, ScreenState } from './framework/screenState';
+import { Users } from './models/users';
+import { Api } from './utils/apiHelper';
+import { GlobalVariable, settings } from './utils/global';
+import { htmlshowRoute } from './utils/html';
+import { StorageHelper } from './utils/storageHelper';
+import { TokenManager } from './utils/tokenHelper';
+
+export interface JelkProps {
+  /** The tab shown first: 0 jobs, 1 talent, 2 chat, 3 mine. */
+  index: number;
+}
+
+type Timer = ReturnType<typeof setInterval>;
+
+/** The category types prefetched at start, each asked for after the previous reply. */
+export const nextcategory: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 5, 5: 8, 8: 9, 9: 10 };
+
+export const tabcount = 4;
+
+/**
+ * Where the agreement gate stands: the flag is being read, it is missing (the
+ * agreement screen is or was shown), the read failed, or the agreement was given.
+ */
+export type Consent = 'reading' | 'missing' | 'failed' | 'given';
+
+/**
+ * The root screen: the agreement gate, the splash countdown, the sign-in check and the
+ * category prefetch, then the four tabs.
+ */
+export class JelkState extends ScreenState<JelkProps> {
+  /** Unread chat messages of the signed-in user: the badge on the chat tab. */
+  unreadcount = 0;
+  /** A signed-in user was found; never set back to false. */
+  islogin = false;
+  /** The unread poll's timer. */
+  counttimer: Timer | undefined = undefined;
+  /** The splash countdown. */
+  seconds = 3;
+  _timer: Timer | undefined = undefined;
+  users: Users = Users.empty();
+  photourl = `${settings.apibase}/static/images/avatar1.png`;
+  logourl = `${settings.apibase}/static/images/avatar2.png`;
+  /** The tab in view. */
+  tabindex: number;
+  consent: Consent = 'reading';
+  private splashended = false;
+
+  constructor(props: JelkProps, ctx: ScreenContext) {
+    super(props, ctx);
+    const i = Math.trunc(props.index);
+    this.tabindex = i >= 0 && i < tabcount ? i : 0;
+  }
+
+  /** The splash shows until the first splash of this run has ended. */
+  get splashing(): boolean {
+    return GlobalVariable._instance.splashmarker === 0;
+  }
+
+  override initState(): void {
+    void this.ckxieyi();
+  }
+
+  /** The agreement gate, then the background work and the countdown. */
+  ckxieyi(): Promise<void> {
+    this.consent = 'reading';
+    return this.run(async () => {
+      let flag: string | undefined;
+      try {
+        flag = await new StorageHelper().loadData('xieyick');
+      } catch (e) {
+        this.consent = 'failed';
+        throw e;
+      }
+      if (this.isDisposed) return;
+      if (flag === undefined) {
+        this.consent = 'missing';
+        this.xieyi();
+        return;
+      }
+      this.consent = 'given';
+      void this.cklogin();
+      void this.getcategory(1);
+      if (this.splashing) this._timer = this.every(1000, () => this._updateTimer());
+    }, 'Jelk.ckxieyi');
+  }
+
+  /** Opens the agreement screen over this one. */
+  xieyi(): void {
+    if (this.ctx.navigator.top?.name === 'Htmlshow') return;
+    void this.ctx.navigator.push(htmlshowRoute());
+  }
+
+  cklogin(): Promise<void> {
+    return this.run(async () => {
+      const user = await new TokenManager().getusers();
+      if (this.isDisposed || user.usersid <= 0) return;
+      this.onSignedIn();
+      this.setState(() => {
+        this.users = user;
+        const id = user.usersid;
+        if (user.userstype === 1) this.photourl = `${settings.apibase}/static/resume/${id}/photo/${id}.jpg`;
+        else this.logourl = `${settings.apibase}/static/incpic/${id}/logo/${id}.jpg`;
+        this.islogin = true;
+      });
+    }, 'Jelk.cklogin');
+  }
+
+  /**
+   * Starts what a signed-in user gets beyond the tabs (the unread poll); called once,
+   * when the sign-in check has found a user.
+   */
+  onSignedIn(): void {}
+
+  /**
+   * One step of the prefetch chain; a failed request ends it. The chain goes on when the
+   * screen is gone: the caches belong to the app, and nothing on the screen changes.
+   */
+  getcategory(t: number): Promise<void> {
+    return this.run(async () => {
+      await new Api().category(t);
+      const next = nextcategory[t];
+      if (next !== undefined) void this.getcategory(next);
+    }, `Jelk.getcategory(${t})`);
+  }
+
+  /** The splash tick. */
+  _updateTimer(): void {
+    if (this.seconds > 0) {
+      this.setState(() => {
+        this.seconds--;
+      });
+    } else if (this.seconds === 0 && this._timer !== undefined) {
+      this.setState(() => {
+        this.seconds = -1;
+        this.endsplash();
+      });
+    }
+  }
+
+  /**
+   * A touch-down on the splash. With a countdown running it ends the splash; without
+   * the agreement it opens the agreement screen again, so the tabs are never reached
+   * without it; after a failed read of the flag it tries the gate again.
+   */
+  skipsplash(): void {
+    if (!this.splashing) return;
+    if (this._timer !== undefined) {
+      this.setState(() => {
+        this.seconds = 0;
+        this.endsplash();
+      });
+    } else if (this.consent === 'missing') {
+      this.xieyi();
+    } else if (this.consent === 'failed') {
+      void this.ckxieyi();
+    }
+  }
+
+  private endsplash(): void {
+    GlobalVariable._instance.splashmarker = 10;
+    this.cancelTimer(this._timer);
+    this._timer = undefined;
+    this.onSplashEnded();
+  }
+
+  /** Runs once when this screen's splash ends, by the countdown or a touch. */
+  onSplashEnded(): void {
+    if (this.splashended) return;
+    this.splashended = true;
+    void this.checkForUpdates(this.ctx);
+  }
+
+  /** The update check of a run's first splash. */
+  async checkForUpdates(_context: ScreenContext): Promise<void> {}
+
+  /** Shows a tab (a tap on the bar or a swipe). */
+  settab(index: number): void {
+    if (index < 0 || index >= tabcount || index === this.tabindex) return;
+    this.setState(() => {
+      this.tabindex = index;
+    });
+  }
+}

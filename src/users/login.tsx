@@ -1,0 +1,157 @@
+import { Box, Button, Checkbox, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+import { JIcon } from '../framework/icons';
+import { JAppBar, ScreenFrame } from '../framework/kit';
+import { useScreenState } from '../framework/useScreenState';
+import { buttonshape, LoginState, setagree, setpassword, setphone } from './loginState';
+import type { LoginProps } from './routes';
+
+const WarningIcon = createSvgIcon(<path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />, 'Warning');
+
+const red = '#E00303';
+
+/** A link that acts when the finger goes down. */
+function DownLink({
+  children,
+  onDown,
+  size,
+  color,
+  underline,
+}: {
+  children: ReactNode;
+  onDown: () => void;
+  size: number;
+  color?: string;
+  underline?: boolean;
+}) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline={underline ? 'always' : 'none'}
+      onPointerDown={onDown}
+      sx={{
+        fontSize: size,
+        color: color ?? 'text.primary',
+        textDecorationColor: 'currentColor',
+        verticalAlign: 'baseline',
+        p: 0.5,
+        m: -0.5,
+      }}
+    >
+      {children}
+    </Link>
+  );
+}
+
+function Field({
+  label,
+  value,
+  glyph,
+  password,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  glyph: number;
+  password?: boolean;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      type={password ? 'password' : 'text'}
+      fullWidth
+      autoComplete={password ? 'current-password' : 'username'}
+      sx={{ mb: 2.5, '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' } }}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <JIcon font="jiconedit" glyph={glyph} size={20} color="#9E9E9E" />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** The sign-in screen. */
+export default function Login(props: LoginProps) {
+  const s = useScreenState((ctx) => new LoginState(props, ctx));
+  const canBack = s.ctx.navigator.routes.indexOf(s.ctx.route) > 0;
+  return (
+    <ScreenFrame bar={<JAppBar back={canBack ? () => void s.ctx.navigator.handleBack() : undefined} />}>
+      <Box sx={{ px: '20px', pt: '20px', pb: 4 }}>
+        <Typography component="h1" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2, mt: 1, mb: 3 }}>
+          登录
+        </Typography>
+        {s.message !== '' && (
+          <Box
+            role="alert"
+            sx={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 1,
+              bgcolor: red,
+              borderRadius: '8px',
+              px: 1.5,
+              py: 1.25,
+              mb: 2.5,
+            }}
+          >
+            <WarningIcon sx={{ color: '#FFEB3B', fontSize: 22, flexShrink: 0 }} />
+            <Typography sx={{ color: '#FFEB3B', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>
+              {s.message}
+            </Typography>
+          </Box>
+        )}
+        <Field label="输入用户名" value={s.phone} glyph={58931} onChange={(t) => setphone(s, t)} />
+        <Field label="输入密码" value={s.password} glyph={58917} password onChange={(t) => setpassword(s, t)} />
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={() => void s._loginsend()}
+          sx={{ ...buttonshape, height: 50, fontSize: 16, '&:hover, &:active, &:focus': buttonshape }}
+        >
+          登录
+        </Button>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2.5, px: 0.5 }}>
+          <DownLink size={16} color={red} onDown={() => s.goreg()}>
+            马上注册
+          </DownLink>
+          <DownLink size={16} color="text.secondary" onDown={() => s._openBottomSheetgetp()}>
+            找回密码
+          </DownLink>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', mt: 3, ml: -1.25 }}>
+          <Checkbox
+            checked={s.agree}
+            onChange={(e) => setagree(s, e.target.checked)}
+            size="small"
+            slotProps={{ input: { 'aria-label': '阅读并同意' } }}
+          />
+          <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+            阅读并同意
+          </Typography>
+          <DownLink size={12} color={red} onDown={() => s.openpage(1)}>
+            《用户协议》
+          </DownLink>
+          <DownLink size={12} color={red} onDown={() => s.openpage(2)}>
+            《隐私策略》
+          </DownLink>
+        </Box>
+        <Box sx={{ mt: 2.5, textAlign: 'center' }}>
+          <DownLink size={16} color="text.secondary" underline onDown={() => s.openpage(3)}>
+            公司资质
+          </DownLink>
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
+}

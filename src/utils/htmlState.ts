@@ -1,0 +1,63 @@
+import { ScreenState } from '../framework/screenState';
+import { goroot } from '../routes';
+import { Global } from './global';
+import { StorageHelper } from './storageHelper';
+
+export const pactcolorOn = '#E00303';
+export const pactcolorOff = '#000000';
+
+/** Only web addresses are shown in the embedded page; anything else shows nothing. */
+export function safepageurl(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : 'about:blank';
+  } catch {
+    return 'about:blank';
+  }
+}
+
+/** Height of a page box: 0.9 × the screen height less the fixed margin and `less`. */
+export function pageheight(screenheight: number, less = 0): number {
+  return 0.9 * screenheight - new Global().getheight() - less;
+}
+
+/** The agreement screen of the first start: two pages, accept or leave. */
+export class HtmlshowState extends ScreenState {
+  pacturl = `${new Global().sitebase}/app_html/pact.html`;
+  privacyurl = `${new Global().sitebase}/app_html/privacy2.html`;
+  pactcolor = pactcolorOn;
+  privacycolor = pactcolorOff;
+  pactshow = true;
+  privacyshow = false;
+
+  /** 1 shows the user agreement, any other value the privacy policy. */
+  showinfo(page: number): void {
+    const pact = page === 1;
+    this.setState(() => {
+      this.pactshow = pact;
+      this.privacyshow = !pact;
+      this.pactcolor = pact ? pactcolorOn : pactcolorOff;
+      this.privacycolor = pact ? pactcolorOff : pactcolorOn;
+    });
+  }
+
+  /** "同意": the agreement screen goes and a new root screen replaces the one below. */
+  agree(): void {
+    const nav = this.ctx.navigator;
+    nav.removeRoute(this.ctx.route);
+    this.tontyi(1);
+    void nav.pushReplacement(goroot(0));
+  }
+
+  /** "不同意": the agreement screen goes and the app ends; nothing is stored. */
+  disagree(): void {
+    this.ctx.navigator.removeRoute(this.ctx.route);
+    this.tontyi(0);
+  }
+
+  /** 1 stores the acceptance; any other value leaves the app. */
+  tontyi(choice: number): void {
+    if (choice === 1) void new StorageHelper().saveData('xieyick', '0');
+    else void this.ctx.platform.app.exit();
+  }
+}

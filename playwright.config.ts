@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium();
+const appPort = Number(process.env.E2E_PORT ?? 18080);
+const apiPort = appPort + 10;
 
 // One stand-in with one data set: tests run one at a time and reset it first.
 export default defineConfig({
@@ -13,7 +15,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:18080',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -35,8 +37,13 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { STANDIN_TEST: '1', STANDIN_PORT: '18090', APP_PORT: '18080', DIST_DIR: 'dist-e2e' },
-    url: 'http://127.0.0.1:18080/',
+    env: {
+      STANDIN_TEST: '1',
+      STANDIN_PORT: String(apiPort),
+      APP_PORT: String(appPort),
+      DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e',
+    },
+    url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const service = 'http://127.0.0.1:18090';
+export const service = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 18080) + 10}`;
 
 export interface LoggedRequest {
   method: string;

@@ -93,7 +93,7 @@ test.describe('home tab', () => {
     await home(page).getByRole('button', { name: '分享' }).click();
     await expect(page.getByText('已复制到剪贴板，快去分享吧')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
-    expect(text).toBe('找工作、找人才就上JelkNet！！\nhttp://127.0.0.1:18090/site');
+    expect(text).toBe(`找工作、找人才就上JelkNet！！\n${service}/site`);
   });
 
   test('the complaint icon opens the complaint sheet', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('home tab', () => {
     await ads.first().click();
     const dialog = page.locator('[data-dialog="webpage"]');
     await expect(dialog).toBeVisible();
-    await expect(dialog.locator('iframe')).toHaveAttribute('src', 'http://127.0.0.1:18090/site/app_html/about.html');
+    await expect(dialog.locator('iframe')).toHaveAttribute('src', `${service}/site/app_html/about.html`);
     await dialog.getByText('关闭').dispatchEvent('pointerdown');
     await expect(dialog).toHaveCount(0);
   });

@@ -1,6 +1,35 @@
-import { PlaceholderScreen } from '../framework/kit';
+import { Box, IconButton } from '@mui/material';
+import { Icons } from '../framework/icons';
+import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { useScreenState } from '../framework/useScreenState';
+import { ResumeCard } from './resumecard';
+import { type ResumelistProps, ResumelistState } from './resumelistState';
 
-/** The talent tab (tab 1). */
-export default function Resumelist() {
-  return <PlaceholderScreen title="找人才" />;
+/** The talent tab (tab 1): the public resume list. */
+export default function Resumelist(props: ResumelistProps) {
+  const s = useScreenState((ctx) => new ResumelistState(props, ctx));
+  return (
+    <ScreenFrame
+      bar={
+        <JAppBar
+          title="找人才"
+          actions={
+            <IconButton aria-label="搜索" color="inherit" onClick={() => s.gosearch()}>
+              <Icons.search />
+            </IconButton>
+          }
+        />
+      }
+      onScroll={(e) => {
+        if (atScrollEnd(e.currentTarget)) s.atend();
+      }}
+      overlay={<LoadingOverlay show={s.loading} />}
+    >
+      <Box sx={{ pb: '10px' }}>
+        {s.items.map((r, i) => (
+          <ResumeCard key={`${r.resumeid}-${i}`} resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />
+        ))}
+      </Box>
+    </ScreenFrame>
+  );
 }

@@ -1,10 +1,14 @@
-import { PlaceholderScreen } from '../framework/kit';
+import { lazyScreen } from '../framework/lazyScreen';
 import type { RouteSpec } from '../framework/navigator';
 
+const searchresume = lazyScreen('Searchresumelist', () => import('./searchresume'));
+const resumeitem = lazyScreen('Resumeitem', () => import('./resumeitem'));
+
+/** The resume search of a signed-in employer. */
 export function searchresumelistRoute(): RouteSpec {
-  return { name: 'Searchresumelist', data: {}, element: <PlaceholderScreen title="搜索人才" /> };
+  return searchresume({});
 }
 /** The resume detail, opened with the owner's user id as text. */
 export function resumeitemRoute(props: { id: string }): RouteSpec {
-  return { name: 'Resumeitem', data: props, element: <PlaceholderScreen title="简历详情" /> };
+  return resumeitem(props);
 }

@@ -1,0 +1,96 @@
+import { Box, IconButton } from '@mui/material';
+import { JIcon } from '../framework/icons';
+import { JAppBar, ScreenFrame } from '../framework/kit';
+import { useScreenState } from '../framework/useScreenState';
+import {
+  _buildeList,
+  _buildwList,
+  ActionSquares,
+  ContactSection,
+  HeaderRow,
+  Heading,
+  LabelRow,
+  NotesSection,
+} from './resumeitem/sections';
+import { type ResumeitemProps, ResumeitemState } from './resumeitemState';
+
+/** The employer's view of one job seeker's resume. */
+export default function Resumeitem(props: ResumeitemProps) {
+  const s = useScreenState((ctx) => new ResumeitemState(props, ctx));
+  const r = s.resume;
+  const bar = (
+    <JAppBar
+      back
+      actions={
+        <>
+          <IconButton aria-label="收藏" color="inherit" onClick={() => void s.collect()}>
+            <JIcon font="jiconmanage" glyph={58948} size={18} />
+          </IconButton>
+          <IconButton aria-label="投诉建议" color="inherit" onClick={() => s._openBottomSheet()}>
+            <JIcon font="jiconedit" glyph={58982} size={16} />
+          </IconButton>
+        </>
+      }
+    />
+  );
+  return (
+    <ScreenFrame bar={bar} overlay={<ActionSquares s={s} />}>
+      <Box sx={{ m: '20px' }}>
+        <HeaderRow s={s} />
+        <LabelRow label="学校：" value={r.resumeschool} />
+        <LabelRow label="专业：" value={r.resumespecialty} />
+        <Box sx={{ display: 'flex' }}>
+          <LabelRow label="学历：" value={r.resumeschoolage} />
+          <LabelRow label="经验：" value={r.resumeworkage} width={56} />
+        </Box>
+
+        <Heading>求职意向</Heading>
+        <LabelRow label="求职类型：" value={r.resumejobtype} />
+        <LabelRow label="期望行业：" value={s.hytext} />
+        <LabelRow label="期望岗位：" value={s.gwtext} />
+        <LabelRow label="工作地点：" value={s.dqtext} />
+
+        {r.resumepersonaladvantages !== '' && (
+          <>
+            <Heading>个人优势</Heading>
+            <Box
+              component="p"
+              sx={{
+                m: 0,
+                fontSize: 16,
+                color: '#2b2b2b',
+                lineHeight: 1.7,
+                whiteSpace: 'pre-wrap',
+                wordBreak: 'break-word',
+              }}
+            >
+              {r.resumepersonaladvantages}
+            </Box>
+          </>
+        )}
+
+        {s.educatelist.length > 0 && (
+          <>
+            <Heading>教育经历</Heading>
+            {_buildeList(s.educatelist)}
+          </>
+        )}
+
+        {s.worklist.length > 0 && (
+          <>
+            <Heading>工作经历</Heading>
+            {_buildwList(s.worklist)}
+          </>
+        )}
+
+        <Heading>联系方式</Heading>
+        <ContactSection s={s} />
+
+        <Heading>简历备注</Heading>
+        <NotesSection s={s} />
+
+        <Box sx={{ height: 68 }} />
+      </Box>
+    </ScreenFrame>
+  );
+}

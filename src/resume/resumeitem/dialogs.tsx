@@ -1,0 +1,86 @@
+import { Box, DialogContent, Typography } from '@mui/material';
+import { useScreenContext } from '../../framework/context';
+import { Icons, JIcon } from '../../framework/icons';
+import type { Route } from '../../framework/navigator';
+import { AppDialog, AppSheet, useCloseRoute } from '../../framework/navigatorHost';
+import type { ScreenContext } from '../../framework/screenState';
+import type { Jobs } from '../../models/jobs';
+
+const amber = '#FFC107';
+
+/** The black rule message in amber, without buttons; a tap outside closes it. */
+export function showamberdialog(ctx: ScreenContext, text: string): Promise<unknown> {
+  return ctx.showDialog(
+    <AppDialog paperSx={{ bgcolor: '#000', color: amber, borderRadius: 3 }}>
+      <DialogContent sx={{ textAlign: 'center', py: 3 }}>
+        <JIcon font="jiconedit" glyph={60504} size={26} color={amber} />
+        <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>
+      </DialogContent>
+    </AppDialog>,
+    { name: 'amber', data: { text }, barrierDismissible: true },
+  );
+}
+
+function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: number, sheet: Route) => void }) {
+  const ctx = useScreenContext();
+  const close = useCloseRoute();
+  return (
+    <AppSheet paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: '#fff' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', height: 40, px: 2.5, pt: 0.5 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>选择点击邀请面试的岗位</Typography>
+        <Typography
+          role="button"
+          onPointerDown={() => close()}
+          sx={{ color: 'text.secondary', fontSize: 15, cursor: 'pointer', px: 1, py: 0.5 }}
+        >
+          返回
+        </Typography>
+      </Box>
+      <Box data-testid="jobchoices" sx={{ height: 268, overflowY: 'auto', px: 2.5 }}>
+        {jobs.map((job) => (
+          <Box
+            key={job.jobid}
+            role="button"
+            onPointerDown={() => onpick(job.jobid, ctx.route)}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: '1px solid #F0F0F0',
+              cursor: 'pointer',
+              '&:active': { bgcolor: '#FAFAFA' },
+            }}
+          >
+            <Typography
+              sx={{
+                flex: 1,
+                fontWeight: 700,
+                fontSize: 16,
+                lineHeight: 2,
+                py: 0.5,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {job.jobname}
+            </Typography>
+            <Icons.chevronRight sx={{ color: '#C4C4C4', fontSize: 20 }} />
+          </Box>
+        ))}
+      </Box>
+    </AppSheet>
+  );
+}
+
+/** The employer's openings to invite for; touching one hands its id and this sheet's route to `onpick`. */
+export function showjobsheet(
+  ctx: ScreenContext,
+  jobs: readonly Jobs[],
+  onpick: (jobid: number, sheet: Route) => void,
+): Promise<unknown> {
+  return ctx.showModalBottomSheet(<JobSheet jobs={[...jobs]} onpick={onpick} />, {
+    name: 'jobsheet',
+    data: { jobs: jobs.map((j) => j.jobid) },
+    height: 308,
+  });
+}

@@ -1,0 +1,47 @@
+/** "-1" marks a contact detail the service withholds from this viewer. */
+export function withheld(value: string): boolean {
+  return value === '-1';
+}
+
+/** A reply's `status` counts as success as the number 200 or the text "200". */
+export function statusok(status: unknown): boolean {
+  return String(status) === '200';
+}
+
+/** A reply's `status` as a number; anything that is not one gives NaN. */
+export function statusnumber(status: unknown): number {
+  if (typeof status === 'number') return status;
+  if (typeof status === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(status)) return Number(status);
+  return Number.NaN;
+}
+
+/**
+ * The "tel:" address of a phone text, or undefined when it holds no digit. Only digits
+ * and "+", "-", "#", "*" go in, so outside text cannot turn the call into another link.
+ */
+export function telurl(phone: string): string | undefined {
+  const number = phone.replace(/[^0-9+\-#*]/g, '');
+  if (!/[0-9]/.test(number)) return undefined;
+  return `tel:${number}`;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * The notes log: for each note its time line and its note line, then an empty line.
+ * A member that is not text shows nothing; a reply that is no list gives undefined.
+ */
+export function notestext(list: unknown): string | undefined {
+  if (!Array.isArray(list)) return undefined;
+  let out = '';
+  for (const entry of list) {
+    const e = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    out += `时间：${text(e.rlogdate)}`;
+    out += '\n备注：';
+    out += text(e.rlogcontent);
+    out += '\n\n';
+  }
+  return out;
+}

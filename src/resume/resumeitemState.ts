@@ -1,0 +1,300 @@
+import { chatitemRoute } from '../chat/routes';
+import { showNoticeDialog, showResultDialog, showRuleDialog } from '../framework/kit';
+import type { Route } from '../framework/navigator';
+import { ScreenState } from '../framework/screenState';
+import { Jobs } from '../models/jobs';
+import { Resumes } from '../models/resumes';
+import { Users } from '../models/users';
+import { formsheet } from '../users/formsheet';
+import { gologin } from '../users/routes';
+import { Api, type ApiReply } from '../utils/apiHelper';
+import { settings } from '../utils/global';
+import { Jutils } from '../utils/jelk_utils';
+import { TokenManager } from '../utils/tokenHelper';
+import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';
+import { photoaddress } from './resumecard';
+import { showamberdialog, showjobsheet } from './resumeitem/dialogs';
+import { notestext, statusnumber, statusok, telurl, withheld } from './resumeitem/rules';
+
+export interface ResumeitemProps {
+  /** The resume owner's user id as text; sent unchanged. */
+  id: string;
+}
+
+/** The note input's text. */
+export class TextController {
+  text = '';
+}
+
+export const contactrefusal = `您好！正式企业用户才能查看联系方式！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
+export const callrefusal = `您好！正式企业用户查看联系方式后才能拨打电话！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
+export const chatrefusal = '只有企业用户登陆才可以跟个人用户沟通！';
+
+/** The dialog text of a collect or invite reply, or undefined when there is nothing to show. */
+export function replytext(reply: ApiReply): string | undefined {
+  const data = reply.data;
+  if (statusok(data?.status)) return '操作成功！';
+  const message = data?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** One job seeker's resume as a signed-in employer sees it, with contact, notes and invitation. */
+export class ResumeitemState extends ScreenState<ResumeitemProps> {
+  /** The signed-in user, once the sign-in check has run. */
+  viewer: Users = Users.empty();
+  resume: Resumes = new Resumes();
+  hylist: CategoryItem[] = [];
+  hytext = '';
+  gwlist: CategoryItem[] = [];
+  gwtext = '';
+  dqlist: CategoryItem[] = [];
+  dqtext = '';
+  age = 26;
+  educatelist: Entry[] = [];
+  worklist: Entry[] = [];
+  photourl = '';
+  /** The employer's openings offered in the invitation sheet. */
+  joblist: Jobs[] = [];
+  bzcontroller = new TextController();
+  bztext = '';
+  /** Counts notes loads; only the newest one's reply is shown. */
+  private notesseq = 0;
+
+  override initState(): void {
+    void this.cklogin();
+  }
+
+  cklogin(): Promise<void> {
+    return this.run(async () => {
+      const tm = new TokenManager();
+      const user = await tm.getusers();
+      if (this.isDisposed) return;
+      if (user.usersid < 1) {
+        void tm.removeToken();
+        this.gologin();
+        return;
+      }
+      if (user.userstype !== 2) this.showmsg();
+      this.setState(() => {
+        this.viewer = user;
+      });
+      this.later(100, () => void this.getResumeitem());
+    }, 'Resumeitem.cklogin');
+  }
+
+  gologin(): void {
+    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+  }
+
+  /** "确认" closes the message and then the resume detail. */
+  showmsg(): void {
+    void showRuleDialog(this.ctx, '企业用户登陆查看简历信息！', () => {
+      this.ctx.navigator.removeRoute(this.ctx.route);
+    });
+  }
+
+  getResumeitem(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().resumesitem(this.props.id, 0);
+      if (this.isDisposed) return;
+      const body = reply.data?.resultbody;
+      if (body === undefined || body === null) return;
+      const resume = Resumes.fromJson(body);
+      this.setState(() => {
+        this.decoderesume(resume);
+        if (this.viewer.userstype === 2) void this.getresumelog();
+        this.photourl = photoaddress(resume.resumeusersid);
+      });
+    }, 'Resumeitem.getResumeitem');
+  }
+
+  /**
+   * Takes a resume and decodes its JSON texts. A text of 50 characters or fewer keeps
+   * the list as it was; a longer one that is no list of the right kind gives none.
+   */
+  decoderesume(resume: Resumes): void {
+    this.resume = resume;
+    this.hylist = categoryitems(resume.resumeindustry) ?? this.hylist;
+    this.gwlist = categoryitems(resume.resumejobposition) ?? this.gwlist;
+    this.dqlist = categoryitems(resume.resumejobcity) ?? this.dqlist;
+    this.age = new Jutils().getage(resume.resumebirthday);
+    this.hytext = joinednames(this.hylist);
+    this.gwtext = joinednames(this.gwlist);
+    this.dqtext = joinednames(this.dqlist);
+    this.worklist = entrylist(resume.resumeworkexperience) ?? this.worklist;
+    this.educatelist = entrylist(resume.resumeexperienceeducation) ?? this.educatelist;
+  }
+
+  /** Neither the phone nor the e-mail is withheld. */
+  get contactshown(): boolean {
+    return !withheld(this.resume.resumeusersphone) && !withheld(this.resume.resumemail);
+  }
+
+  /** The phone is withheld: "查看联系方式" stands in the contact section. */
+  get contactbutton(): boolean {
+    return withheld(this.resume.resumeusersphone);
+  }
+
+  /** The notes are for an employer who sees the contact. */
+  get notesshown(): boolean {
+    return this.contactshown && this.viewer.userstype === 2;
+  }
+
+  collect(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().collectyonsc(this.resume.resumeusersid);
+      if (this.isDisposed) return;
+      const text = replytext(reply);
+      if (text === undefined) return;
+      void showResultDialog(this.ctx, text, undefined, false);
+    }, 'Resumeitem.collect');
+  }
+
+  _openBottomSheet(): void {
+    void formsheet(this.ctx, 'complaint');
+  }
+
+  /** "查看联系方式": a status above -1 brings the resume with its contact. */
+  getContact(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().resumesitem(this.resume.resumeusersid, 1);
+      if (this.isDisposed) return;
+      const data = reply.data;
+      if (!(statusnumber(data?.status) > -1)) {
+        void showRuleDialog(this.ctx, contactrefusal);
+        return;
+      }
+      const body = data?.resultbody;
+      if (body === undefined || body === null) return;
+      const resume = Resumes.fromJson(body);
+      this.setState(() => {
+        this.decoderesume(resume);
+      });
+    }, 'Resumeitem.getContact');
+  }
+
+  /** "拨打电话". Only digits and "+-#*" reach the "tel:" address. */
+  _launchURL(): Promise<void> {
+    return this.run(async () => {
+      const phone = this.resume.resumeusersphone;
+      if (withheld(phone)) {
+        void showRuleDialog(this.ctx, callrefusal);
+        return;
+      }
+      const url = telurl(phone);
+      const launcher = this.ctx.platform.launcher;
+      if (url === undefined || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url ?? 'tel:'}`);
+      await launcher.open(url);
+    }, 'Resumeitem._launchURL');
+  }
+
+  /** "在线沟通": employers only; nothing before the resume has arrived. */
+  gochat(): void {
+    if (this.viewer.userstype === 2 && this.viewer.usersid > 0) {
+      if (this.resume.resumeusersid < 1) return;
+      void this.ctx.navigator.push(chatitemRoute({ id: this.resume.resumeusersid }));
+      return;
+    }
+    void showamberdialog(this.ctx, chatrefusal);
+  }
+
+  getresumelog(): Promise<void> {
+    if (this.viewer.userstype !== 2) return Promise.resolve();
+    const seq = ++this.notesseq;
+    return this.run(async () => {
+      const reply = await new Api().resumelog(String(this.resume.resumeusersid), 0, '');
+      if (this.isDisposed || seq !== this.notesseq) return;
+      const body = reply.data?.resultbody;
+      if (body === undefined || body === null) return;
+      const text = notestext(body);
+      if (text === undefined) return;
+      this.setState(() => {
+        this.bztext = text;
+      });
+    }, 'Resumeitem.getresumelog');
+  }
+
+  typenote(text: string): void {
+    this.setState(() => {
+      this.bzcontroller.text = text;
+    });
+  }
+
+  /**
+   * "提交备注". The input is emptied only when the service takes the note; a refusal
+   * shows its message and leaves the text for another try.
+   */
+  bzsend(text: string): Promise<void> {
+    return this.run(async () => {
+      if (this.viewer.userstype !== 2) return;
+      if (text.length === 0) {
+        void showNoticeDialog(this.ctx, '备注内容不能为空！', undefined, false);
+        return;
+      }
+      const note = JSON.stringify({ rlogcontent: text, rlogdate: '' });
+      const reply = await new Api().resumelog(String(this.resume.resumeusersid), 1, note);
+      if (this.isDisposed) return;
+      const data = reply.data;
+      if (statusok(data?.status)) {
+        this.setState(() => {
+          // Text typed while the note was on its way stays.
+          if (this.bzcontroller.text === text) this.bzcontroller.text = '';
+        });
+      } else {
+        const message = data?.message;
+        if (typeof message === 'string' && message !== '') void showResultDialog(this.ctx, message, undefined, false);
+      }
+      void this.getresumelog();
+    }, 'Resumeitem.bzsend');
+  }
+
+  /** "邀请面试": loads the employer's openings and offers them in a sheet. */
+  invite(): Promise<void> {
+    return this.getjoblist();
+  }
+
+  getjoblist(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().cjobmanage(0, 1);
+      if (this.isDisposed) return;
+      const body = reply.data?.resultbody;
+      if (body === undefined || body === null) throw new Error('jobs reply without resultbody');
+      const list: unknown = body.resultlist;
+      const jobs: Jobs[] = [];
+      if (list !== undefined && list !== null) {
+        if (!Array.isArray(list)) throw new Error('jobs page list is not a list');
+        for (const el of list) {
+          const job = Jobs.fromJson(el);
+          if (job.jobid > 0) jobs.push(job);
+        }
+      }
+      this.setState(() => {
+        this.joblist = jobs;
+      });
+      this.showjoblist();
+    }, 'Resumeitem.getjoblist');
+  }
+
+  showjoblist(): void {
+    void showjobsheet(this.ctx, this.joblist, (jobid, sheet) => void this.yqsend(jobid, sheet));
+  }
+
+  /** Invites for one job; the sheet closes with the success dialog's "确定" only. */
+  yqsend(jobid: number, sheet?: Route): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().inviteyq(jobid, this.resume.resumeusersid);
+      if (this.isDisposed) return;
+      const ok = statusok(reply.data?.status);
+      const text = replytext(reply);
+      if (text === undefined) return;
+      void showResultDialog(
+        this.ctx,
+        text,
+        () => {
+          if (ok && sheet) this.ctx.navigator.removeRoute(sheet);
+        },
+        false,
+      );
+    }, 'Resumeitem.yqsend');
+  }
+}

@@ -1,0 +1,192 @@
+// Shared fixtures of the resume screens' unit tests.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { Navigator } from '../framework/navigator';
+import { NavigatorHost } from '../framework/navigatorHost';
+import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { Platform } from '../platform/types';
+import type { FakeService } from '../test/fakeService';
+
+export const token = 't'.repeat(40);
+
+export type Who = 'visitor' | 'seeker' | 'employer';
+
+export function userjson(who: Exclude<Who, 'visitor'>) {
+  const employer = who === 'employer';
+  return {
+    usersid: employer ? 1000001 : 2000001,
+    usersname: employer ? 'hhct' : 'limingxuan',
+    userspassword: '',
+    usersstatus: 1,
+    userstype: employer ? 2 : 1,
+    userslog: '2026-05-01 09:00:00',
+    userslogin: '',
+    usersdate: '2025-01-01',
+    usersphone: employer ? '13900139000' : '13800138000',
+    oldid: 0,
+  };
+}
+
+/** A fresh store with (or without) a token, and /user/userme answering for `who`. */
+export async function signin(fake: FakeService, who: Who): Promise<MirroredStore> {
+  const st = new MirroredStore(new MemoryBackend(who === 'visitor' ? {} : { token }));
+  await st.load();
+  useStore(st);
+  if (who !== 'visitor') fake.envelope('GET', '/user/userme', userjson(who));
+  return st;
+}
+
+/** The JSON text of category items with these names. */
+export function cats(...names: string[]): string {
+  return JSON.stringify(names.map((n, i) => ({ categoryid: 100 + i, categoryname: n, categoryroot: 1 })));
+}
+
+export function simplejson(id: number, over: Record<string, unknown> = {}) {
+  return {
+    resumeid: id,
+    resumeusersid: 2000000 + id,
+    resumename: `人才${id}`,
+    resumegender: '男',
+    resumebirthday: '1996-03-02',
+    resumeidentity: '职场大牛',
+    resumepersonaladvantages: '',
+    resumejobtype: '全职',
+    resumejobcity: cats('蒙自市', '个旧市'),
+    resumejobposition: cats('会计', '出纳'),
+    resumejobpositions: '',
+    resumeindustry: '',
+    resumesalary: '3000—4000',
+    resumelogintime: '2026-05-01 08:30:00',
+    resumeloginstime: '3',
+    resumeschoolage: '本科',
+    resumeschool: '云南大学',
+    resumeworkage: '三年以上',
+    ...over,
+  };
+}
+
+export const work2 = JSON.stringify([
+  {
+    workexid: 1,
+    workextime: '2022.03-至今',
+    workexinc: '红河城投',
+    workexdepartment: '业务部',
+    workexposition: '会计',
+    workexcontent: '负责账务',
+  },
+  {
+    workexid: 2,
+    workextime: '2019.07-2022.02',
+    workexinc: '蒙自南湖酒店',
+    workexdepartment: '综合部',
+    workexposition: '出纳',
+    workexcontent: '现金管理',
+  },
+]);
+
+export const edu1 = JSON.stringify([
+  {
+    educateexid: 1,
+    educateextime: '2014.09-2018.07',
+    educateexschool: '云南大学',
+    educateexeducation: '本科',
+    educateexfield: '会计学',
+    educateexcontent: '成绩优良',
+  },
+]);
+
+export function resumejson(usersid: number, over: Record<string, unknown> = {}) {
+  return {
+    resumeid: 501,
+    resumeusersid: usersid,
+    resumeusersphone: '-1',
+    resumeusersname: 'wangyt',
+    resumeusersstatus: 1,
+    resumepicture: '',
+    resumename: '王雨桐',
+    resumegender: '女',
+    resumebirthday: '1999-02-03',
+    resumeworktime: '2020-07-01',
+    resumejobstatus: 1,
+    resumeidentity: '职场大牛',
+    resumewechat: '',
+    resumemail: '-1',
+    resumepersonaladvantages: '踏实肯干',
+    resumejobtype: '全职',
+    resumejobcity: cats('蒙自市', '个旧市'),
+    resumejobposition: cats('会计', '出纳'),
+    resumejobpositions: '会计、出纳',
+    resumeindustry: cats('金融/银行', '批发/零售'),
+    resumesalary: '3000—4000',
+    resumeworkexperience: work2,
+    resumeexperienceeducation: edu1,
+    resumelogintime: '2026-05-01 08:30:00',
+    resumeloginstime: '3',
+    resumedate: '2025-01-01',
+    resumeschoolage: '大专',
+    resumeschool: '红河职业技术学院',
+    resumeworkage: '一年以上',
+    resumespecialty: '会计',
+    resumpassword: '',
+    ...over,
+  };
+}
+
+export function jobjson(id: number, name: string) {
+  return {
+    jobid: id,
+    jobusersid: 1000001,
+    jobcompanyname: '红河城投建设有限公司',
+    jobcompanytype: '国企',
+    jobname: name,
+    jobtype: '全职',
+    jobcategory: '会计',
+    jobcategorys: '',
+    jobindustry: '金融/银行',
+    jobarea: '蒙自市',
+    jobexperience: '一年以上',
+    jobeducation: '大专',
+    jobsalary: '3000—4000',
+    jobsalarys: '',
+    jobage: '',
+    jobgender: '',
+    jobcount: 2,
+    jobstatus: 0,
+    jobcontent: '',
+    jobdepartment: '',
+    jobcontacts: '',
+    jobwelfare: '',
+    jobwelfares: '',
+    jobcompanyid: 1,
+    jobcompany: '',
+    jobhide: 0,
+    jobclick: 0,
+    jobdate: '2026-05-01',
+    jobdates: '',
+  };
+}
+
+/** Lets pending replies and the steps after them run (works with fake timers too). */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+/** Draws the navigator's routes, so dialogs and sheets can be touched. */
+export function host(ctx: { navigator: Navigator; platform: Platform }) {
+  return render(<NavigatorHost navigator={ctx.navigator} platform={ctx.platform} />);
+}
+
+/** Clicks a button of the dialog on top. */
+export async function press(label: string): Promise<void> {
+  const dialogs = screen.getAllByRole('dialog');
+  const top = dialogs[dialogs.length - 1];
+  await act(async () => {
+    fireEvent.click(within(top).getByText(label));
+  });
+  await settle();
+}

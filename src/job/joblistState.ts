@@ -49,7 +49,8 @@ export class JoblistState extends ScreenState<JoblistProps> {
       try {
         const reply = await new Api().jobs(page);
         if (this.isDisposed) return;
-        kept = keepjobs(reply.data.resultbody.resultlist, (job) => {
+        keepjobs(reply.data.resultbody.resultlist, (job) => {
+          kept++;
           this.setState(() => {
             this.items.push(job);
           });

@@ -209,6 +209,27 @@ describe('SearchjoblistState searching', () => {
     expect(s.items).toHaveLength(40);
   });
 
+  it('a page that breaks partway keeps its rows and is not asked for again', async () => {
+    answer((_k, p) => {
+      const rows = page(p * 100, 20);
+      if (p === 2) (rows[4] as Record<string, unknown>).jobname = null;
+      return rows;
+    });
+    const { s } = await open();
+    type(s, '会计');
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    s.atend();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.items).toHaveLength(24);
+    s.atend();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(searches()).toEqual(['会计:1', '会计:2']);
+    expect(new Set(s.items.map((j) => j.jobid)).size).toBe(24);
+  });
+
   it('a reply after the screen is gone changes nothing', async () => {
     const gate = fake.deferred('GET', '/job/search');
     const { s } = await open();

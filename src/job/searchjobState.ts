@@ -98,7 +98,8 @@ export class SearchjoblistState extends ScreenState<SearchjoblistProps> {
         if (!current()) return;
         const reply = await new Api().jobsearchs(page, this.keyword);
         if (!current()) return;
-        kept = keepjobs(reply.data.resultbody, (job) => {
+        keepjobs(reply.data.resultbody, (job) => {
+          kept++;
           this.setState(() => {
             this.items.push(job);
           });

@@ -5,6 +5,7 @@ import { JIcon } from './framework/icons';
 import { JAppBar, ScreenFrame } from './framework/kit';
 import { useScreenState } from './framework/useScreenState';
 import Home from './home/home';
+import { JelkMenu } from './jelk/menu';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
@@ -78,6 +79,15 @@ export default function Jelk(props: JelkProps) {
           <ScreenErrorBoundary key={index}>{tabscreen(index)}</ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />
+        {s.islogin && (
+          <JelkMenu
+            users={s.users}
+            photourl={s.photourl}
+            logourl={s.logourl}
+            onRow={(k) => s.mgopage(k)}
+            onSignOut={() => s.loginout()}
+          />
+        )}
       </Box>
     </TabControllerContext.Provider>
   );

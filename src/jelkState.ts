@@ -1,4 +1,7 @@
 import { type ScreenContext, ScreenState } from './framework/screenState';
+import { _openBottomSheet, _openpasswordset, loginout, type MenuKey, menupage, mgopage } from './jelk/menuActions';
+import { pollerFor } from './jelk/poll';
+import { checkForUpdates as runUpdateCheck } from './jelk/update';
 import { Users } from './models/users';
 import { Api } from './utils/apiHelper';
 import { GlobalVariable, settings } from './utils/global';
@@ -33,8 +36,6 @@ export class JelkState extends ScreenState<JelkProps> {
   unreadcount = 0;
   /** A signed-in user was found; never set back to false. */
   islogin = false;
-  /** The unread poll's timer. */
-  counttimer: Timer | undefined = undefined;
   /** The splash countdown. */
   seconds = 3;
   _timer: Timer | undefined = undefined;
@@ -45,6 +46,13 @@ export class JelkState extends ScreenState<JelkProps> {
   tabindex: number;
   consent: Consent = 'reading';
   private splashended = false;
+  /** The unread poll: only while this is the topmost root screen; it stops with the screen. */
+  readonly poller = pollerFor(this);
+
+  /** The unread poll's timer. */
+  get counttimer() {
+    return this.poller.counttimer;
+  }
 
   constructor(props: JelkProps, ctx: ScreenContext) {
     super(props, ctx);
@@ -110,7 +118,51 @@ export class JelkState extends ScreenState<JelkProps> {
    * Starts what a signed-in user gets beyond the tabs (the unread poll); called once,
    * when the sign-in check has found a user.
    */
-  onSignedIn(): void {}
+  onSignedIn(): void {
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.poller.startTimer();
+  }
+
+  stopTimer(): void {
+    this.poller.stopTimer();
+  }
+
+  getcount() {
+    return this.poller.getcount();
+  }
+
+  updateBadgeCount(n: number) {
+    return this.poller.updateBadgeCount(n);
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+  }
+
+  /** A side-menu row. */
+  mgopage(key: MenuKey | string): void {
+    mgopage(this, key);
+  }
+
+  openpage(page: number): void {
+    void menupage(this.ctx, page);
+  }
+
+  _openBottomSheet(): void {
+    void _openBottomSheet(this.ctx);
+  }
+
+  _openpasswordset(): void {
+    void _openpasswordset(this.ctx);
+  }
+
+  /** Sign-out: the token goes, the poll stops, a new root screen on tab 3 follows. */
+  loginout(): void {
+    loginout(this);
+  }
 
   /**
    * One step of the prefetch chain; a failed request ends it. The chain goes on when the
@@ -172,7 +224,9 @@ export class JelkState extends ScreenState<JelkProps> {
   }
 
   /** The update check of a run's first splash. */
-  async checkForUpdates(_context: ScreenContext): Promise<void> {}
+  async checkForUpdates(context: ScreenContext): Promise<void> {
+    await runUpdateCheck(context);
+  }
 
   /** Shows a tab (a tap on the bar or a swipe). */
   settab(index: number): void {

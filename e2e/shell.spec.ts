@@ -1,0 +1,214 @@
+import type { Locator, Page } from '@playwright/test';
+import { accounts, expect, type LoggedRequest, openApp, type Standin, service, signedIn, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+async function fill(scope: Locator, label: string, text: string) {
+  await scope.getByLabel(label).fill(text);
+}
+
+/** A finger drawn from the left edge of the screen towards its middle. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (let x = 24; x <= 304; x += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The stand-in's request log as "METHOD url" lines; the hook answers it inside an envelope. */
+async function paths(standin: Standin): Promise<string[]> {
+  const body = (await standin.log()) as unknown as LoggedRequest[] | { resultbody: LoggedRequest[] };
+  return (Array.isArray(body) ? body : body.resultbody).map((r) => `${r.method} ${r.url}`);
+}
+
+async function storedComplaints(): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${service}/__test/complaints`);
+  return ((await res.json()) as { resultbody: Record<string, unknown>[] }).resultbody;
+}
+
+test.describe('form sheets', () => {
+  test('password recovery from the sign-in screen', async ({ page, standin }) => {
+    await openApp(page);
+    // Nobody is signed in: the user-centre tab gives way to the sign-in screen.
+    await page.getByText('我的', { exact: true }).last().click();
+    const login = route(page, 'Login');
+    await expect(login).toBeVisible();
+    await login.getByText('找回密码', { exact: true }).click();
+    const form = sheet(page, 'passwordget');
+    await expect(form.getByText('找回密码')).toBeVisible();
+
+    await fill(form, '用户名', 'li');
+    await fill(form, '手机号码', accounts.seeker.phone);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('仔细核实用户名、手机号码是否正确！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    expect((await paths(standin)).some((p) => p.includes('/user/passwordget'))).toBe(false);
+
+    // A phone that is not the account's: the service's answer, and the form keeps the typing.
+    await fill(form, '用户名', 'limingxuan');
+    await fill(form, '手机号码', '13900139000');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('用户名与手机号码不匹配！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(form.getByLabel('用户名')).toHaveValue('limingxuan');
+
+    await fill(form, '手机号码', accounts.seeker.phone);
+    await page.screenshot({ path: 'e2e/screenshots/passwordget.png' });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('验证通过');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(form).toBeHidden();
+    await expect(login).toBeVisible();
+    expect(await paths(standin)).toContain(`POST /user/passwordget?n=${accounts.seeker.phone}&p=limingxuan`);
+  });
+
+  test('a visitor sends a complaint from the home tab', async ({ page, standin }) => {
+    await openApp(page);
+    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().click();
+    const form = sheet(page, 'complaint');
+    await expect(form.getByText('投诉/建议')).toBeVisible();
+    await fill(form, '称呼', '王女士');
+    await fill(form, '电话', '13812345678');
+    await fill(form, '投诉建议内容', '岗位信息与面试时说的不一样，\n希望核实。');
+    await page.screenshot({ path: 'e2e/screenshots/complaint.png' });
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(dialog(page)).toContainText('感谢您的支持！我们将第一时间给您处理！');
+    await expect(dialog(page)).toContainText('提示');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(form).toBeHidden();
+    expect(await paths(standin)).toContain('PUT /message/message');
+    const stored = await storedComplaints();
+    expect(stored.at(-1)).toMatchObject({
+      messagetype: 2,
+      messagename: '王女士',
+      messagephone: '13812345678',
+      messagecontent: '岗位信息与面试时说的不一样，\n希望核实。',
+    });
+
+    // Opened again, the form is empty.
+    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().click();
+    await expect(sheet(page, 'complaint').getByLabel('称呼')).toHaveValue('');
+  });
+});
+
+// These need the side menu, the poll and the update check wired into the root screen.
+test.describe('signed-in shell', () => {
+  test('the side menu opens from the left edge and changes the password', async ({ page, standin }) => {
+    await signedIn(page, 'seeker');
+    await openApp(page);
+    await swipeFromLeftEdge(page);
+    const menu = page.getByTestId('side-menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByText('limingxuan')).toBeVisible();
+    await expect(menu.getByText(accounts.seeker.phone)).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/sidemenu.png' });
+
+    await menu.getByRole('button', { name: '密码修改' }).click();
+    const form = sheet(page, 'passwordset');
+    await fill(form, '新密码', 'abc123');
+    await fill(form, '确认密码', 'abc124');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('密码不能为空不少于6位，且两次输入必须一至！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+
+    await fill(form, '确认密码', 'abc123');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('修改成功！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    // Signed out: the new root screen's user centre hands over to the sign-in screen.
+    await expect(route(page, 'Login')).toBeVisible();
+    expect(await paths(standin)).toContain('POST /user/password');
+    const res = await fetch(`${service}/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ usersphone: accounts.seeker.phone, userspassword: 'abc123' }),
+    });
+    expect(((await res.json()) as { status: number }).status).toBe(200);
+  });
+
+  test('the unread count shows on "沟通" and polling ends with the sign-out', async ({ page, standin }) => {
+    // Only the demo accounts and nothing unread, so the badge shows exactly what is added here.
+    await standin.reset('empty');
+    await page.clock.install();
+    await signedIn(page, 'seeker');
+    for (let i = 0; i < 2; i++)
+      await standin.post('/__test/unread', { from: accounts.employer.id, to: accounts.seeker.id, text: `您好${i}` });
+    await openApp(page);
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('tab', { name: '沟通' })).toContainText('2');
+    const polls = async () => (await paths(standin)).filter((p) => p.startsWith('GET /chat/count')).length;
+    expect(await polls()).toBeGreaterThanOrEqual(1);
+
+    await swipeFromLeftEdge(page);
+    await page.getByTestId('side-menu').getByRole('button', { name: '退出登陆' }).click();
+    await page.clock.runFor(200);
+    await expect(route(page, 'Login')).toBeVisible();
+    const after = await polls();
+    await page.clock.runFor(15000);
+    expect(await polls()).toBe(after);
+  });
+
+  test('a newer version is offered after the splash and handed to the installer', async ({ page, standin }) => {
+    // A plain-text body; "{origin}" stands for the second host's own scheme and host.
+    await fetch(`${service}/m/__test/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '9.9.9|修复已知问题\\r\\n提升稳定性|{origin}/m/download/jelknet.apk',
+    });
+    await openApp(page);
+    await expect(dialog(page)).toContainText('发现新版本(9.9.9)');
+    await expect(dialog(page)).toContainText('提升稳定性');
+    await page.screenshot({ path: 'e2e/screenshots/update-offer.png' });
+    // The package is held back until the first toast has been seen.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/m/download/jelknet.apk', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await dialog(page).getByRole('button', { name: '马上升级' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText('请稍等,新版下载中！');
+    release();
+    // The browser build cannot install a package and says so.
+    await expect(page.getByRole('status')).toContainText('install apk fail:');
+    expect(await paths(standin)).toContain('GET /m/download/jelknet.apk');
+  });
+
+  test('"版本更新" in the side menu says the app is current', async ({ page, standin }) => {
+    await signedIn(page, 'employer');
+    await openApp(page);
+    await swipeFromLeftEdge(page);
+    await page.getByTestId('side-menu').getByRole('button', { name: '版本更新' }).click();
+    await expect(dialog(page)).toContainText('当前是最新版！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    // One check after the splash, one for the menu entry.
+    expect((await paths(standin)).filter((p) => p === 'GET /m/pub/version')).toHaveLength(2);
+  });
+
+  test('account removal asks first, then signs out', async ({ page, standin }) => {
+    await signedIn(page, 'employer2');
+    await openApp(page);
+    await swipeFromLeftEdge(page);
+    const menu = page.getByTestId('side-menu');
+    await menu.getByRole('button', { name: '注销帐户信息' }).click();
+    await expect(dialog(page)).toContainText('确认执行？');
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    expect((await paths(standin)).some((p) => p.includes('/user/userrm'))).toBe(false);
+
+    await menu.getByRole('button', { name: '注销帐户信息' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(route(page, 'Login')).toBeVisible();
+    expect(await paths(standin)).toContain('GET /user/userrm');
+  });
+});

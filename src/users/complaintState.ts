@@ -1,0 +1,72 @@
+import { showNoticeDialog, showResultDialog } from '../framework/kit';
+import { ScreenState } from '../framework/screenState';
+import { Messages } from '../models/messages';
+import { Api } from '../utils/apiHelper';
+import { closeform, envelopeOf, messageOf } from './formsheet';
+
+export const complaintthanks = '感谢您的支持！我们将第一时间给您处理！';
+/** Shown when a refusal carries no text of its own. */
+export const complaintfailed = '提交失败，请稍后再试！';
+
+/** What every complaint starts as: a suggestion (type 2) with all texts empty. */
+export function newmessage(): Messages {
+  return new Messages({ messageid: 0, messagetype: 2, messagestatus: 0 });
+}
+
+/**
+ * The complaint and suggestion form. Anyone may send one; the thanks come only once
+ * the service has taken the text, otherwise its answer is shown and the form keeps
+ * what was typed.
+ */
+export class ComplaintState extends ScreenState {
+  messages = newmessage();
+  /** A request is under way: the button waits. */
+  sending = false;
+
+  setname(text: string): void {
+    this.setState(() => {
+      this.messages.messagename = text;
+    });
+  }
+
+  setphone(text: string): void {
+    this.setState(() => {
+      this.messages.messagephone = text;
+    });
+  }
+
+  setcontent(text: string): void {
+    this.setState(() => {
+      this.messages.messagecontent = text;
+    });
+  }
+
+  messagesend(): Promise<void> {
+    if (this.sending) return Promise.resolve();
+    this.setState(() => {
+      this.sending = true;
+    });
+    return this.run(async () => {
+      try {
+        const reply = await new Api().messagesput(this.messages);
+        const env = envelopeOf(reply.data, 'messagesput');
+        if (String(env.status) === '200') {
+          void showNoticeDialog(this.ctx, complaintthanks, () => this.done(), false);
+        } else {
+          void showResultDialog(this.ctx, messageOf(env, complaintfailed), undefined, false);
+        }
+      } finally {
+        this.setState(() => {
+          this.sending = false;
+        });
+      }
+    }, 'Complaint');
+  }
+
+  private done(): void {
+    this.setState(() => {
+      this.messages = newmessage();
+    });
+    closeform(this.ctx);
+  }
+}

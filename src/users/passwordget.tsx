@@ -1,0 +1,17 @@
+import { Box } from '@mui/material';
+import { useScreenState } from '../framework/useScreenState';
+import { FormField, FormTitle, SubmitButton } from './formsheet';
+import { PasswordgetState } from './passwordgetState';
+
+/** The password-recovery form, shown in a form sheet. */
+export default function Passwordget() {
+  const s = useScreenState((ctx) => new PasswordgetState({}, ctx));
+  return (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 0.5, pt: 0.5 }}>
+      <FormTitle>找回密码</FormTitle>
+      <FormField label="用户名" glyph={58931} value={s.username} onChange={(t) => s.setusername(t)} />
+      <FormField label="手机号码" glyph={59138} inputMode="tel" value={s.phone} onChange={(t) => s.setphone(t)} />
+      <SubmitButton busy={s.sending} onClick={() => void s.messagesend()} />
+    </Box>
+  );
+}

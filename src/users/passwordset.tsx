@@ -1,0 +1,17 @@
+import { Box } from '@mui/material';
+import { useScreenState } from '../framework/useScreenState';
+import { FormField, FormTitle, SubmitButton } from './formsheet';
+import { PasswordsetState } from './passwordsetState';
+
+/** The password-change form, shown in a form sheet. */
+export default function Passwordset() {
+  const s = useScreenState((ctx) => new PasswordsetState({}, ctx));
+  return (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 0.5, pt: 0.5 }}>
+      <FormTitle>密码修改</FormTitle>
+      <FormField label="新密码" password glyph={58917} value={s.password} onChange={(t) => s.setpassword(t)} />
+      <FormField label="确认密码" password glyph={58917} value={s.passwordck} onChange={(t) => s.setpasswordck(t)} />
+      <SubmitButton busy={s.sending} onClick={() => void s.messagesend()} />
+    </Box>
+  );
+}

@@ -33,6 +33,28 @@ async function storedComplaints(): Promise<Record<string, unknown>[]> {
 }
 
 test.describe('form sheets', () => {
+  test('a refused complaint shows the service message and keeps the form', async ({ page, standin }) => {
+    await page.route('**/message/message', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 400, message: '内容过短，请详细描述！' }),
+      }),
+    );
+    await openApp(page);
+    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().click();
+    const form = sheet(page, 'complaint');
+    await fill(form, '称呼', '王女士');
+    await fill(form, '电话', '13812345678');
+    await fill(form, '投诉建议内容', '太慢');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('内容过短，请详细描述！');
+    await expect(dialog(page)).not.toContainText('感谢您的支持');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(form.getByLabel('投诉建议内容')).toHaveValue('太慢');
+    expect(await storedComplaints()).toHaveLength(0);
+    void standin;
+  });
+
   test('password recovery from the sign-in screen', async ({ page, standin }) => {
     await openApp(page);
     // Nobody is signed in: the user-centre tab gives way to the sign-in screen.
@@ -153,6 +175,48 @@ test.describe('signed-in shell', () => {
     const after = await polls();
     await page.clock.runFor(15000);
     expect(await polls()).toBe(after);
+  });
+
+  test('a new message lights the badge within a poll; reading it puts the badge out', async ({ page, standin }) => {
+    await standin.reset('empty');
+    await page.clock.install();
+    const token = await signedIn(page, 'seeker');
+    await openApp(page);
+    await page.clock.runFor(3500);
+    const chatTab = page.getByRole('tab', { name: '沟通' });
+    await expect(chatTab).not.toContainText(/\d/);
+    await standin.post('/__test/unread', {
+      from: accounts.employer.id,
+      to: accounts.seeker.id,
+      text: '您好，方便聊聊吗？',
+    });
+    await page.clock.runFor(3100);
+    await expect(chatTab).toContainText('1');
+    // Reading the conversation (as the chat screen does) marks it read.
+    await fetch(`${service}/chat/message?id=${accounts.seeker.id}-${accounts.employer.id}`, { headers: { token } });
+    await page.clock.runFor(3100);
+    await expect(chatTab).not.toContainText(/\d/);
+  });
+
+  test('the menu rows open the site pages in the web-page dialog', async ({ page, standin }) => {
+    await signedIn(page, 'seeker');
+    await openApp(page);
+    // The menu stays open under what its rows open.
+    await swipeFromLeftEdge(page);
+    for (const [row, path] of [
+      ['关于我们', '/site/app_html/about.html'],
+      ['《用户协议》', '/site/app_html/pact.html'],
+      ['《隐私策略》', '/site/app_html/privacy2.html'],
+    ] as const) {
+      await page.getByTestId('side-menu').getByText(row).dispatchEvent('pointerdown');
+      const frame = page.locator(`iframe[src="${service}${path}"]`);
+      await expect(frame).toBeVisible();
+      await dialog(page).getByText('关闭').dispatchEvent('pointerdown');
+      await expect(frame).toHaveCount(0);
+    }
+    await page.getByTestId('side-menu').getByText('投诉建议').dispatchEvent('pointerdown');
+    await expect(sheet(page, 'complaint').getByText('投诉/建议')).toBeVisible();
+    void standin;
   });
 
   test('a newer version is offered after the splash and handed to the installer', async ({ page, standin }) => {

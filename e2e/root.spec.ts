@@ -85,9 +85,9 @@ test('a touch on the splash skips it; the tabs switch with a tap', async ({ page
   await expect(countdown(page, 3)).toBeVisible();
   await page.getByTestId('splash').tap({ position: { x: 60, y: 420 } });
   await expect(tab(page, '找工作')).toHaveAttribute('aria-selected', 'true');
-  await tab(page, '沟通').click();
-  await expect(tab(page, '沟通')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: '在线沟通' })).toBeVisible();
+  await tab(page, '找人才').click();
+  await expect(tab(page, '找人才')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: '找人才' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tabs.png' });
 });
 

@@ -11,6 +11,8 @@ async function fill(scope: Locator, label: string, text: string) {
 
 /** A finger drawn from the left edge of the screen towards its middle. */
 async function swipeFromLeftEdge(page: Page) {
+  // The menu's code loads once the user is known; its edge area must be there first.
+  await page.locator('.PrivateSwipeArea-root').first().waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
   const y = 420;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from './framework/context';
 import { createTestContext } from './framework/testing';
 import Jelk from './jelk';
@@ -13,6 +13,11 @@ vi.mock('./home/home', () => ({ default: () => <div>home tab</div> }));
 vi.mock('./resume/resumelist', () => ({ default: () => <div>talent tab</div> }));
 
 let fake: FakeService;
+
+// The tabs load lazily; once their modules are in, a render needs only a few microtasks.
+beforeAll(async () => {
+  await Promise.all([import('./home/home'), import('./resume/resumelist'), import('./users/usersmain')]);
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -78,6 +83,7 @@ describe('Jelk view', () => {
     const labels = screen.getAllByRole('tab').map((t) => t.textContent);
     expect(labels).toEqual(['找工作', '找人才', '沟通', '我的']);
     expect(screen.getByRole('tab', { name: '找工作' })).toHaveAttribute('aria-selected', 'true');
+    await settle();
     expect(screen.getByText('home tab')).toBeInTheDocument();
   });
 
@@ -101,6 +107,7 @@ describe('Jelk view', () => {
     expect(screen.getByTestId('account')).toHaveTextContent('张三');
     const before = userme();
     fireEvent.click(screen.getByRole('tab', { name: '找人才' }));
+    await settle();
     expect(screen.getByText('talent tab')).toBeInTheDocument();
     expect(screen.queryByTestId('account')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));

@@ -1,29 +1,20 @@
-import { Box, Typography } from '@mui/material';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { Box } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
-import { JIcon } from './framework/icons';
-import { JAppBar, ScreenFrame } from './framework/kit';
 import { useScreenState } from './framework/useScreenState';
-import Home from './home/home';
-import { JelkMenu } from './jelk/menu';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
 import { type JelkProps, JelkState } from './jelkState';
-import Resumelist from './resume/resumelist';
-import Usersmain from './users/usersmain';
 import { settings } from './utils/global';
 
-function Chat() {
-  return (
-    <ScreenFrame bar={<JAppBar title="在线沟通" />}>
-      <Box sx={{ textAlign: 'center', color: 'text.secondary', mt: 14 }}>
-        <JIcon font="jiconbar" glyph={58905} size={56} color="#D6D6D6" />
-        <Typography sx={{ mt: 1.5, color: 'text.secondary' }}>在线沟通</Typography>
-      </Box>
-    </ScreenFrame>
-  );
-}
+// The tabs load when first shown; the home tab's code is fetched while the splash counts.
+const loadHome = () => import('./home/home');
+const Home = lazy(loadHome);
+const Resumelist = lazy(() => import('./resume/resumelist'));
+const Chat = lazy(() => import('./chat/chat'));
+const Usersmain = lazy(() => import('./users/usersmain'));
+const JelkMenu = lazy(() => import('./jelk/menu').then((m) => ({ default: m.JelkMenu })));
 
 /** Each visit creates the tab's screen anew; leaving it disposes it. */
 function tabscreen(index: number): ReactNode {
@@ -65,7 +56,10 @@ function useSwipe(onSwipe: (dir: 1 | -1) => void) {
 
 /** The root screen: the splash, then the four tabs. */
 export default function Jelk(props: JelkProps) {
-  const s = useScreenState((ctx) => new JelkState(props, ctx));
+  const s = useScreenState((ctx) => {
+    void loadHome();
+    return new JelkState(props, ctx);
+  });
   const swipe = useSwipe((dir) => s.settab(s.tabindex + dir));
   const index = s.tabindex;
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
@@ -76,17 +70,21 @@ export default function Jelk(props: JelkProps) {
     <TabControllerContext.Provider value={controller}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[index].label} {...swipe}>
-          <ScreenErrorBoundary key={index}>{tabscreen(index)}</ScreenErrorBoundary>
+          <ScreenErrorBoundary key={index}>
+            <Suspense fallback={null}>{tabscreen(index)}</Suspense>
+          </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />
         {s.islogin && (
-          <JelkMenu
-            users={s.users}
-            photourl={s.photourl}
-            logourl={s.logourl}
-            onRow={(k) => s.mgopage(k)}
-            onSignOut={() => s.loginout()}
-          />
+          <Suspense fallback={null}>
+            <JelkMenu
+              users={s.users}
+              photourl={s.photourl}
+              logourl={s.logourl}
+              onRow={(k) => s.mgopage(k)}
+              onSignOut={() => s.loginout()}
+            />
+          </Suspense>
         )}
       </Box>
     </TabControllerContext.Provider>

@@ -1,13 +1,15 @@
 import { type ScreenContext, ScreenState } from './framework/screenState';
-import { _openBottomSheet, _openpasswordset, loginout, type MenuKey, menupage, mgopage } from './jelk/menuActions';
+import type { MenuKey } from './jelk/menuActions';
 import { pollerFor } from './jelk/poll';
-import { checkForUpdates as runUpdateCheck } from './jelk/update';
 import { Users } from './models/users';
 import { Api } from './utils/apiHelper';
 import { GlobalVariable, settings } from './utils/global';
-import { htmlshowRoute } from './utils/html';
+import { htmlshowRoute } from './utils/htmlRoute';
 import { StorageHelper } from './utils/storageHelper';
 import { TokenManager } from './utils/tokenHelper';
+
+// The menu's and the update check's code is fetched when first needed, not with the first screen.
+const menuActions = () => import('./jelk/menuActions');
 
 export interface JelkProps {
   /** The tab shown first: 0 jobs, 1 talent, 2 chat, 3 mine. */
@@ -144,24 +146,24 @@ export class JelkState extends ScreenState<JelkProps> {
 
   /** A side-menu row. */
   mgopage(key: MenuKey | string): void {
-    mgopage(this, key);
+    void menuActions().then((m) => m.mgopage(this, key));
   }
 
   openpage(page: number): void {
-    void menupage(this.ctx, page);
+    void menuActions().then((m) => m.menupage(this.ctx, page));
   }
 
   _openBottomSheet(): void {
-    void _openBottomSheet(this.ctx);
+    void menuActions().then((m) => m._openBottomSheet(this.ctx));
   }
 
   _openpasswordset(): void {
-    void _openpasswordset(this.ctx);
+    void menuActions().then((m) => m._openpasswordset(this.ctx));
   }
 
   /** Sign-out: the token goes, the poll stops, a new root screen on tab 3 follows. */
   loginout(): void {
-    loginout(this);
+    void menuActions().then((m) => m.loginout(this));
   }
 
   /**
@@ -225,7 +227,8 @@ export class JelkState extends ScreenState<JelkProps> {
 
   /** The update check of a run's first splash. */
   async checkForUpdates(context: ScreenContext): Promise<void> {
-    await runUpdateCheck(context);
+    const { checkForUpdates } = await import('./jelk/update');
+    await checkForUpdates(context);
   }
 
   /** Shows a tab (a tap on the bar or a swipe). */

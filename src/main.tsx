@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createNavigator, MyApp } from './app';
+import { loadFrames } from './framework/navigatorHost';
 import Jelk from './jelk';
 import { createPlatform, isNative } from './platform';
 import { createStore, useStore } from './platform/store';
@@ -15,6 +16,8 @@ async function main() {
   void navigator.push({ name: 'Jelk', data: { index: 0 }, element: createElement(Jelk, { index: 0 }) });
   const el = document.getElementById('root');
   if (el) createRoot(el).render(createElement(MyApp, { navigator, platform }));
+  // Dialogs are ready before anyone opens one.
+  setTimeout(() => void loadFrames(), 1500);
 }
 
 void main();

@@ -1,7 +1,9 @@
-import { PlaceholderScreen } from '../framework/kit';
+import { lazyScreen } from '../framework/lazyScreen';
 import type { RouteSpec } from '../framework/navigator';
+
+const chatitem = lazyScreen<{ id: number }>('Chatitem', () => import('./chatitem'));
 
 /** The conversation with a partner (user id). */
 export function chatitemRoute(props: { id: number }): RouteSpec {
-  return { name: 'Chatitem', data: props, element: <PlaceholderScreen title="在线沟通" /> };
+  return chatitem(props);
 }

@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
-import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Box } from '@mui/material';
+import { type ReactNode, Suspense, use, useMemo, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
@@ -19,9 +19,21 @@ export function makeContext(navigator: Navigator, route: Route, platform: Platfo
   };
 }
 
+// A plain spinner while a screen's code loads; the progress component is not worth its weight here.
 const loading = (
   <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-    <CircularProgress />
+    <Box
+      aria-label="loading"
+      sx={{
+        width: 36,
+        height: 36,
+        borderRadius: '50%',
+        border: '3px solid rgba(224,3,3,0.2)',
+        borderTopColor: 'primary.main',
+        animation: 'jelk-spin 0.8s linear infinite',
+        '@keyframes jelk-spin': { to: { transform: 'rotate(360deg)' } },
+      }}
+    />
   </Box>
 );
 
@@ -90,7 +102,7 @@ export function useCloseRoute(): (result?: unknown) => void {
   return (result?: unknown) => ctx.navigator.removeRoute(ctx.route, result);
 }
 
-interface FrameProps {
+export interface FrameProps {
   children: ReactNode;
   /** Extra styles for the dialog's paper. */
   paperSx?: object;
@@ -98,49 +110,30 @@ interface FrameProps {
   fullWidth?: boolean;
 }
 
+type Frames = typeof import('./frames');
+let frames: Frames | undefined;
+let framesLoading: Promise<Frames> | undefined;
+
+/**
+ * The dialog and sheet frames are not part of the first screen; they load with the first
+ * dialog, or earlier when the app is idle (main calls this after the first render).
+ */
+export function loadFrames(): Promise<Frames> {
+  framesLoading ??= import('./frames').then((m) => {
+    frames = m;
+    return m;
+  });
+  return framesLoading;
+}
+
 /** A dialog route's frame: a tap outside closes it only when the route allows. */
-export function AppDialog({ children, paperSx, maxWidth = 'xs', fullWidth = true }: FrameProps) {
-  const ctx = useScreenContext();
-  return (
-    <Dialog
-      open
-      maxWidth={maxWidth}
-      fullWidth={fullWidth}
-      onClose={() => {
-        if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
-      }}
-      slotProps={{ paper: { sx: paperSx } }}
-      data-dialog={ctx.route.name}
-    >
-      {children}
-    </Dialog>
-  );
+export function AppDialog(props: FrameProps) {
+  const f = frames ?? use(loadFrames());
+  return <f.AppDialogFrame {...props} />;
 }
 
 /** A bottom sheet route's frame. */
-export function AppSheet({ children, paperSx }: FrameProps) {
-  const ctx = useScreenContext();
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => {
-        if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
-      }}
-      slotProps={{
-        paper: {
-          sx: {
-            height: ctx.route.height,
-            maxHeight: '100%',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-            ...paperSx,
-          },
-        },
-      }}
-      data-sheet={ctx.route.name}
-    >
-      {children}
-    </Drawer>
-  );
+export function AppSheet(props: FrameProps) {
+  const f = frames ?? use(loadFrames());
+  return <f.AppSheetFrame {...props} />;
 }

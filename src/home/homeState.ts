@@ -56,6 +56,7 @@ export class HomeState extends ScreenState<HomeProps> {
     });
     void this.getcategory();
     if (import.meta.env.MODE === 'e2e') void import('./devpicker').then((m) => m.opendevpicker(this.ctx));
+    if (import.meta.env.MODE === 'e2e') void import('../users/company/devopen').then((m) => m.devopen(this.ctx));
   }
 
   get rows(): GridRow[] {

@@ -1,11 +1,15 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 
 export type { Platform } from './types';
 
+/**
+ * The native shell puts its bridge on the window before the app starts, so the check needs
+ * no plugin code; the browser build never loads Capacitor at all.
+ */
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return cap?.isNativePlatform?.() === true;
 }
 
 /** Chosen once at start. */

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useScreenState } from '../framework/useScreenState';
 import { ComplaintState } from './complaintState';
-import { FormField, FormTitle, SubmitButton } from './formsheet';
+import { FormField, FormTitle, SubmitButton } from './formparts';
 
 /** The complaint and suggestion form, shown in a form sheet. */
 export default function Complaint() {

@@ -2,7 +2,8 @@ import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { ScreenState } from '../framework/screenState';
 import { Messages } from '../models/messages';
 import { Api } from '../utils/apiHelper';
-import { closeform, envelopeOf, messageOf } from './formsheet';
+import { envelopeOf, messageOf } from './formparts';
+import { closeform } from './formsheet';
 
 export const complaintthanks = '感谢您的支持！我们将第一时间给您处理！';
 /** Shown when a refusal carries no text of its own. */

@@ -13,8 +13,7 @@ export const msgEmpty = '用户名密码不能为空！';
 export const msgFailed = '登陆失败';
 export const msgDone = '成功登陆';
 
-/** The main buttons' shape: a rectangle with corner radius 8 in every state. */
-export const buttonshape = { borderRadius: '8px' } as const;
+export { buttonshape } from './buttonshape';
 
 /** A form with an agreement box, a phone (or user name) and a password: sign-in and registration. */
 export interface AgreeForm {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useScreenState } from '../framework/useScreenState';
-import { FormField, FormTitle, SubmitButton } from './formsheet';
+import { FormField, FormTitle, SubmitButton } from './formparts';
 import { PasswordgetState } from './passwordgetState';
 
 /** The password-recovery form, shown in a form sheet. */

@@ -1,7 +1,8 @@
 import { showResultDialog } from '../framework/kit';
 import { ScreenState } from '../framework/screenState';
 import { Api } from '../utils/apiHelper';
-import { closeform, envelopeOf, messageOf } from './formsheet';
+import { envelopeOf, messageOf } from './formparts';
+import { closeform } from './formsheet';
 
 export const recoveryrule = '仔细核实用户名、手机号码是否正确！';
 /** Shown when the service's answer carries no text. */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useScreenState } from '../framework/useScreenState';
-import { FormField, FormTitle, SubmitButton } from './formsheet';
+import { FormField, FormTitle, SubmitButton } from './formparts';
 import { PasswordsetState } from './passwordsetState';
 
 /** The password-change form, shown in a form sheet. */

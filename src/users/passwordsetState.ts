@@ -3,7 +3,8 @@ import { ScreenState, safeError } from '../framework/screenState';
 import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
-import { closeform, envelopeOf, messageOf } from './formsheet';
+import { envelopeOf, messageOf } from './formparts';
+import { closeform } from './formsheet';
 
 export const passwordrule = '密码不能为空不少于6位，且两次输入必须一至！';
 export const passwordchanged = '修改成功！';

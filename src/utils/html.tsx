@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useScreenContext } from '../framework/context';
 import { JAppBar } from '../framework/kit';
-import type { RouteSpec } from '../framework/navigator';
 import { AppDialog } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
 import { useScreenState } from '../framework/useScreenState';
@@ -96,11 +95,6 @@ export default function Htmlshow() {
       </Box>
     </Box>
   );
-}
-
-/** The agreement screen as a page route. */
-export function htmlshowRoute(): RouteSpec {
-  return { name: 'Htmlshow', data: {}, element: <Htmlshow /> };
 }
 
 function PageDialog({ url, height }: { url: string; height: number }) {

@@ -1,29 +1,32 @@
-import { PlaceholderScreen } from '../../framework/kit';
+import { lazyScreen } from '../../framework/lazyScreen';
 import type { RouteSpec } from '../../framework/navigator';
 import type { Jobs } from '../../models/jobs';
 
-const placeholder = (name: string, title: string) => (): RouteSpec => ({
-  name,
-  data: {},
-  element: <PlaceholderScreen title={title} />,
-});
+const company1 = lazyScreen('Company1', () => import('./company1/company1'));
+const company2 = lazyScreen('Company2', () => import('./company2/company2'));
+const company3 = lazyScreen('Company3', () => import('./records/company3'));
+const company4 = lazyScreen('Company4', () => import('./records/company4'));
+const company5 = lazyScreen('Company5', () => import('./records/company5'));
+const company6 = lazyScreen('Company6', () => import('./records/company6'));
+const company7 = lazyScreen('Company7', () => import('./records/company7'));
+const companyjobedit = lazyScreen<{ jobs: Jobs }>('Companyjobedit', () => import('./companyjobedit/companyjobedit'));
 
 /** The company profile with departments. */
-export const company1Route = placeholder('Company1', '企业信息');
+export const company1Route = (): RouteSpec => company1({});
 /** Job management with the recycle bin. */
-export const company2Route = placeholder('Company2', '岗位管理');
+export const company2Route = (): RouteSpec => company2({});
 /** Received applications. */
-export const company3Route = placeholder('Company3', '收到的简历');
+export const company3Route = (): RouteSpec => company3({});
 /** Sent interview invitations. */
-export const company4Route = placeholder('Company4', '面试邀请');
+export const company4Route = (): RouteSpec => company4({});
 /** Collected resumes. */
-export const company5Route = placeholder('Company5', '简历收藏');
+export const company5Route = (): RouteSpec => company5({});
 /** Resumes the company viewed, with notes. */
-export const company6Route = placeholder('Company6', '查看记录');
+export const company6Route = (): RouteSpec => company6({});
 /** Seekers who viewed the company. */
-export const company7Route = placeholder('Company7', '谁看过我');
+export const company7Route = (): RouteSpec => company7({});
 
 /** The job editor, opened with the record to edit (a new one for a new opening). */
 export function companyjobeditRoute(props: { jobs: Jobs }): RouteSpec {
-  return { name: 'Companyjobedit', data: props, element: <PlaceholderScreen title="岗位编辑" /> };
+  return companyjobedit(props);
 }

@@ -1,0 +1,134 @@
+import { ScreenState } from '../framework/screenState';
+import { parseuserid } from '../job/detail';
+import { Users } from '../models/users';
+import { goroot } from '../routes';
+import { formsheet } from '../users/formsheet';
+import { gologin } from '../users/routes';
+import { Api, type Json } from '../utils/apiHelper';
+import { settings } from '../utils/global';
+import { TokenManager } from '../utils/tokenHelper';
+import { logourl, photourl } from './chatitem/messages';
+import { chatitemRoute } from './routes';
+
+export type ChatProps = Record<string, never>;
+
+/** One row as the list shows it. */
+export interface ChatRow {
+  /** The partner's user id as text (the service sends a number or a text of digits). */
+  cid: string;
+  cname: string;
+  ccount: number;
+  ctime: string;
+  picture: string | undefined;
+}
+
+/**
+ * Reads one row; a row whose name, time or count is not of its kind is not shown.
+ * A seeker partner (`ctype` the number 1) shows his resume photo, anyone else a company logo.
+ */
+export function chatrow(o: Json, apibase = settings.apibase): ChatRow | undefined {
+  if (o === null || typeof o !== 'object' || Array.isArray(o)) return undefined;
+  const { cname, ctime, ccount } = o;
+  if (typeof cname !== 'string' || typeof ctime !== 'string' || typeof ccount !== 'number') return undefined;
+  const cid = typeof o.cid === 'number' || typeof o.cid === 'string' ? String(o.cid) : '';
+  return {
+    cid,
+    cname,
+    ccount,
+    ctime,
+    picture: o.ctype === 1 ? photourl(cid, apibase) : logourl(cid, apibase),
+  };
+}
+
+/** The chat tab: the signed-in user's conversation partners with their unread counts. */
+export class ChatState extends ScreenState<ChatProps> {
+  users = new Users();
+  chatlist: Json[] = [];
+  isloading = false;
+
+  override initState(): void {
+    // The back key on this tab opens a fresh root screen on the home tab instead of leaving.
+    this.setBackHandler(() => {
+      void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(0));
+      return false;
+    });
+    void this.cklogin();
+  }
+
+  get rows(): ChatRow[] {
+    const out: ChatRow[] = [];
+    for (const o of this.chatlist) {
+      const r = chatrow(o);
+      if (r) out.push(r);
+    }
+    return out;
+  }
+
+  cklogin(): Promise<void> {
+    return this.run(async () => {
+      const user = await new TokenManager().getusers();
+      if (this.isDisposed) return;
+      if (user.usersid < 1) {
+        this.gologin();
+        return;
+      }
+      this.setState(() => {
+        this.users = user;
+      });
+      this.later(100, () => void this.getchatlist());
+    }, 'Chat.cklogin');
+  }
+
+  /** Replaces the root screen this tab is shown in. */
+  gologin(): void {
+    void new TokenManager().removeToken();
+    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+  }
+
+  /**
+   * Replaces the rows with the reply's list. The overlay goes when the request ends,
+   * also when it fails, so a lost connection does not leave the list covered.
+   */
+  getchatlist(): Promise<void> {
+    return this.run(async () => {
+      this.setState(() => {
+        this.isloading = true;
+      });
+      try {
+        const reply = await new Api().getchatlist(this.users.usersid);
+        if (this.isDisposed) return;
+        const list = reply.data?.resultbody;
+        if (Array.isArray(list)) {
+          this.setState(() => {
+            this.chatlist = list;
+          });
+        }
+      } finally {
+        this.setState(() => {
+          this.isloading = false;
+        });
+      }
+    }, 'Chat.getchatlist');
+  }
+
+  /** Opens the conversation; coming back reloads the counts and times. */
+  gochatitem(id: string): void {
+    const uid = parseuserid(id);
+    if (uid === undefined) return;
+    void this.ctx.navigator.push(chatitemRoute({ id: uid })).then(() => {
+      if (!this.isDisposed) this.getnewlist();
+    });
+  }
+
+  getnewlist(): void {
+    void this.getchatlist();
+  }
+
+  complaint(): void {
+    this._openBottomSheet();
+  }
+
+  _openBottomSheet(): void {
+    void formsheet(this.ctx, 'complaint');
+  }
+}

@@ -1,0 +1,50 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import { useCallback, useEffect } from 'react';
+import { JIcon } from '../framework/icons';
+import { JAppBar } from '../framework/kit';
+import { useScreenState } from '../framework/useScreenState';
+import { MessageList } from './chatitem/bubbles';
+import { InputPanel } from './chatitem/inputpanel';
+import { type ChatitemProps, ChatitemState } from './chatitemState';
+
+/** The conversation with one partner. */
+export default function Chatitem(props: ChatitemProps) {
+  const s = useScreenState((ctx) => new ChatitemState(props, ctx));
+  // Every build brings the newest message into view a moment later.
+  useEffect(() => {
+    s.scheduleScroll();
+  });
+  const ondownload = useCallback((url: string) => s.input._downloadFile(url), [s]);
+  const bar = (
+    <JAppBar
+      back
+      title={
+        <Typography
+          component="span"
+          sx={{ fontWeight: 700, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {s.title}
+        </Typography>
+      }
+      actions={
+        <>
+          <IconButton aria-label="对方信息" color="inherit" onClick={() => s.showinfo()}>
+            <JIcon font="jiconmanage" glyph={58964} size={16} />
+          </IconButton>
+          <IconButton aria-label="投诉建议" color="inherit" onClick={() => s.complaint()}>
+            <JIcon font="jiconedit" glyph={58982} size={16} />
+          </IconButton>
+        </>
+      }
+    />
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F2F2F2' }}>
+      {bar}
+      <Box ref={s.controller.attach} data-testid="messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <MessageList messages={s.messagelist} ondownload={ondownload} />
+      </Box>
+      <InputPanel s={s} />
+    </Box>
+  );
+}

@@ -1,0 +1,118 @@
+import { Box, Button, IconButton, InputBase, Typography } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { JIcon } from '../../framework/icons';
+import { boxopen, type ChatitemState } from '../chatitemState';
+
+export const maxinput = 50;
+
+function MessageField({ s }: { s: ChatitemState }) {
+  const tc = s.textcontroller;
+  const text = useSyncExternalStore(tc.subscribe, tc.getSnapshot, tc.getSnapshot);
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <InputBase
+        value={text}
+        onChange={(e) => {
+          tc.text = e.target.value;
+        }}
+        placeholder="请输入消息"
+        inputProps={{ maxLength: maxinput, 'aria-label': '消息' }}
+        sx={{
+          width: '100%',
+          height: 38,
+          px: 1.5,
+          fontSize: 15,
+          bgcolor: '#F4F4F4',
+          borderRadius: '19px',
+        }}
+      />
+      <Typography
+        aria-hidden
+        sx={{ position: 'absolute', right: 10, bottom: -16, fontSize: 10, color: 'grey.500', lineHeight: 1 }}
+      >
+        {text.length}/{maxinput}
+      </Typography>
+    </Box>
+  );
+}
+
+const tools: { glyph: number; size: number; label: string; act: (s: ChatitemState) => void }[] = [
+  { glyph: 58919, size: 16, label: '表情', act: (s) => s.input.showbox(1) },
+  { glyph: 58926, size: 18, label: '图片', act: (s) => s.input.openupload(2) },
+  { glyph: 58881, size: 18, label: '文件', act: (s) => s.input.openupload(3) },
+  { glyph: 59018, size: 18, label: '常用语', act: (s) => s.input.showbox(4) },
+];
+
+/** The input panel under the messages: 86 high closed, 148 with the second row of icons. */
+export function InputPanel({ s }: { s: ChatitemState }) {
+  return (
+    <Box
+      sx={{
+        height: s.boxheight,
+        flexShrink: 0,
+        bgcolor: '#fff',
+        px: '10px',
+        pt: '2px',
+        pb: '10px',
+        boxSizing: 'border-box',
+        borderTop: '1px solid #EEEEEE',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 60 }}>
+        <IconButton
+          aria-label="更多"
+          size="small"
+          onPointerDown={() => s.input.togglebox()}
+          sx={{ color: s.boxheight === boxopen ? 'primary.main' : 'grey.700' }}
+        >
+          <JIcon font="jiconmanage" glyph={58994} size={22} />
+        </IconButton>
+        <Typography
+          role="button"
+          onPointerDown={() => s.input.showbox(4)}
+          sx={{ fontSize: 12, color: 'grey.700', cursor: 'pointer', userSelect: 'none', flexShrink: 0 }}
+        >
+          常用语
+        </Typography>
+        <MessageField s={s} />
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => s.input.sendchat()}
+          sx={{
+            bgcolor: '#333',
+            color: '#fff',
+            fontSize: 14,
+            minWidth: 60,
+            height: 36,
+            borderRadius: '18px',
+            '&:hover': { bgcolor: '#222' },
+          }}
+        >
+          发送
+        </Button>
+      </Box>
+      {s.boxheight === boxopen && (
+        <Box sx={{ display: 'flex', gap: '12px', pl: '4px', pt: '8px' }} data-testid="tools">
+          {tools.map((t) => (
+            <IconButton
+              key={t.glyph}
+              aria-label={t.label}
+              onClick={() => t.act(s)}
+              sx={{
+                width: 44,
+                height: 44,
+                bgcolor: '#F4F4F4',
+                borderRadius: '12px',
+                color: 'grey.800',
+                '&:hover': { bgcolor: '#EDEDED' },
+              }}
+            >
+              <JIcon font="jiconedit" glyph={t.glyph} size={t.size} />
+            </IconButton>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

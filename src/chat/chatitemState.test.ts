@@ -1,0 +1,356 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { topDialogText } from '../framework/kit';
+import { createTestContext, pushed } from '../framework/testing';
+import { companyjson, settle, signin, token } from '../job/testfixtures';
+import { resumejson } from '../resume/testkit';
+import { FakeService } from '../test/fakeService';
+import { settings } from '../utils/global';
+import { FakeSocket } from './chatitem/fakesocket';
+import { setSocketFactory } from './chatitem/socket';
+import { ChatitemState } from './chatitemState';
+
+let fake: FakeService;
+let logged: unknown[][];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 4, 1, 9, 5, 7));
+  fake = new FakeService();
+  FakeSocket.reset();
+  setSocketFactory(FakeSocket.factory);
+  logged = [];
+  vi.spyOn(console, 'info').mockImplementation((...a) => void logged.push(a));
+  vi.spyOn(console, 'warn').mockImplementation((...a) => void logged.push(a));
+});
+afterEach(() => {
+  setSocketFactory(undefined);
+  fake.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const SEEKER = 2000001;
+const COMPANY = 1000001;
+
+const msg = (csendtype: unknown, ctype: unknown, ccontent: string, csendid: unknown = SEEKER) => ({
+  chatid: 1,
+  cmid: `${SEEKER}-${COMPANY}`,
+  csendid,
+  csendname: '李明轩',
+  csendtype,
+  ctime: '2026-05-01 09:00:00',
+  ctype,
+  ccontent,
+  cstatus: 0,
+});
+
+function serve(seekerid = SEEKER, companyid = COMPANY) {
+  fake.envelope('GET', '/resume/resumeitem', resumejson(seekerid, { resumename: '李明轩' }));
+  fake.envelope('GET', '/company/companyitem', companyjson(companyid, { companyname: '红河云信息科技有限公司' }));
+  fake.envelope('GET', '/chat/message', [msg(1, 1, '您好')]);
+  fake.envelope('GET', '/chat/chatmb', ['A', '', 'B']);
+  fake.envelope('POST', '/chat/list', null);
+}
+
+/** Opens the screen and runs the start-up to the end (100 ms included). */
+async function open(who: 'seeker' | 'employer' | 'visitor' = 'seeker', id = who === 'employer' ? SEEKER : COMPANY) {
+  const st = await signin(fake, who);
+  const ctx = createTestContext({ name: 'Chatitem' });
+  const s = new ChatitemState({ id }, ctx);
+  s.mount();
+  await settle();
+  await vi.advanceTimersByTimeAsync(100);
+  await settle();
+  return { ctx, s, st, socket: FakeSocket.all[0] };
+}
+
+const count = (path: string) => fake.paths().filter((p) => p.startsWith(path)).length;
+
+describe('ChatitemState start-up', () => {
+  it('a seeker loads his own resume and the partner company, then opens the socket and loads messages and phrases', async () => {
+    serve();
+    const { s, socket } = await open('seeker');
+    expect(fake.paths()).toEqual([
+      'GET /user/userme',
+      `GET /resume/resumeitem?id=${SEEKER}&edit=0`,
+      `GET /company/companyitem?id=${COMPANY}&edit=0&jid=0`,
+      `GET /chat/message?id=${SEEKER}-${COMPANY}`,
+      'GET /chat/chatmb',
+    ]);
+    expect(socket.url).toBe(`${settings.chatbase}/chat/chats?id=${COMPANY}&tk=${token}`);
+    expect(s.myinfo.toJson()).toEqual({
+      cid: SEEKER,
+      cname: '李明轩',
+      ctype: 1,
+      cmid: `${SEEKER}-${COMPANY}`,
+      ccount: 0,
+      ctime: '',
+    });
+    expect(s.toinfo.toJson()).toEqual({
+      cid: COMPANY,
+      cname: '红河云信息科技有限公司',
+      ctype: 2,
+      cmid: `${SEEKER}-${COMPANY}`,
+      ccount: 0,
+      ctime: '',
+    });
+    expect(s.title).toBe('红河云信息科技有限公司');
+    expect(s.messagelist).toHaveLength(1);
+    expect(s.mblist).toEqual(['A', '', 'B']);
+    // The token travels in the socket address only: never a console line.
+    expect(JSON.stringify(logged)).not.toContain(token);
+  });
+
+  it('an employer loads the partner seeker resume and his own company; the socket names the seeker', async () => {
+    serve();
+    fake.envelope('GET', '/user/userme', {
+      usersid: COMPANY,
+      usersname: 'hhct',
+      userspassword: '',
+      usersstatus: 1,
+      userstype: 2,
+      userslog: '',
+      userslogin: '',
+      usersdate: '',
+      usersphone: '',
+      oldid: 0,
+    });
+    const { s, socket } = await open('employer');
+    expect(fake.paths().slice(1, 3)).toEqual([
+      `GET /resume/resumeitem?id=${SEEKER}&edit=0`,
+      `GET /company/companyitem?id=${COMPANY}&edit=0&jid=0`,
+    ]);
+    expect(socket.url).toContain(`/chat/chats?id=${SEEKER}&tk=`);
+    expect([s.myinfo.cid, s.myinfo.ctype, s.toinfo.cid, s.toinfo.ctype]).toEqual([COMPANY, 2, SEEKER, 1]);
+    expect(s.title).toBe('李明轩');
+    s.showinfo();
+    expect(s.ctx.navigator.top?.name).toBe('Resumeitem');
+    expect(s.ctx.navigator.top?.data).toEqual({ id: String(SEEKER) });
+  });
+
+  it('resume owner 15 and company 32 give the conversation id 15-32 everywhere', async () => {
+    serve(15, 32);
+    const { s, socket } = await open('seeker', 32);
+    expect([s.myinfo.cmid, s.toinfo.cmid]).toEqual(['15-32', '15-32']);
+    expect(fake.paths()).toContain('GET /chat/message?id=15-32');
+    socket.open();
+    s.textcontroller.text = 'hi';
+    await s.messagesend(1, 'hi');
+    expect(JSON.parse(socket.sent[0]).cmid).toBe('15-32');
+  });
+
+  it('no user: the token goes and the screen is replaced by a fresh sign-in screen; no socket', async () => {
+    serve();
+    const { ctx, st } = await open('visitor');
+    expect(ctx.navigator.names).toEqual(['Login']);
+    expect(st.get('token')).toBeUndefined();
+    expect(FakeSocket.all).toEqual([]);
+  });
+
+  it('a company reply without an object ends the start-up: no socket, no messages, sends stop', async () => {
+    serve();
+    fake.envelope('GET', '/company/companyitem', null, 404, '该企业不存在！');
+    const { s } = await open();
+    expect(FakeSocket.all).toEqual([]);
+    expect(count('GET /chat/')).toBe(0);
+    s.textcontroller.text = 'hi';
+    await s.messagesend(1, 'hi');
+    expect(count('POST /chat/list')).toBe(0);
+    expect(s.textcontroller.text).toBe('hi');
+  });
+
+  it('leaving while the first requests run opens no socket afterwards', async () => {
+    serve();
+    const d = fake.deferred('GET', '/company/companyitem');
+    await signin(fake, 'seeker');
+    const ctx = createTestContext();
+    const s = new ChatitemState({ id: COMPANY }, ctx);
+    s.mount();
+    await settle();
+    s.unmount();
+    d.resolve({ status: 200, message: '', resultbody: companyjson(COMPANY) });
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(FakeSocket.all).toEqual([]);
+    expect(count('GET /chat/')).toBe(0);
+  });
+});
+
+describe('ChatitemState socket', () => {
+  it.each([
+    ['a message', JSON.stringify(msg(2, 1, 'x'))],
+    ['an empty text', ''],
+    ['an error envelope', '{"status":400}'],
+  ])('a frame with %s reloads the whole conversation once', async (_name, data) => {
+    serve();
+    const { s, socket } = await open();
+    fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(2, 1, '在的')]);
+    socket.frame(data);
+    await settle();
+    expect(count('GET /chat/message')).toBe(2);
+    expect(s.messagelist).toHaveLength(2);
+  });
+
+  it('a message reply without resultbody keeps what is shown', async () => {
+    serve();
+    const { s, socket } = await open();
+    fake.on('GET', '/chat/message', () => ({ status: 200, message: '' }));
+    socket.frame('');
+    await settle();
+    expect(s.messagelist).toHaveLength(1);
+  });
+
+  it('leaving closes the socket; a frame or a reload reply after that changes nothing', async () => {
+    serve();
+    const { s, socket } = await open();
+    const d = fake.deferred('GET', '/chat/message');
+    socket.frame('');
+    s.unmount();
+    expect(socket.closed).toBe(true);
+    d.resolve({ status: 200, message: '', resultbody: [] });
+    socket.frame('');
+    await settle();
+    expect(count('GET /chat/message')).toBe(2);
+    expect(s.messagelist).toHaveLength(1);
+  });
+
+  it('after the server ends the socket, frames reload nothing and a send keeps the input', async () => {
+    serve();
+    const { s, socket } = await open();
+    socket.open();
+    socket.end();
+    socket.frame('');
+    await settle();
+    expect(count('GET /chat/message')).toBe(1);
+    s.textcontroller.text = '还在吗';
+    await s.messagesend(1, '还在吗');
+    expect(socket.sent).toEqual([]);
+    expect(s.textcontroller.text).toBe('还在吗');
+  });
+});
+
+describe('ChatitemState sending', () => {
+  it('registers both parties first, then writes the Messageitem frame and clears the input', async () => {
+    serve();
+    const { s, socket } = await open();
+    socket.open();
+    s.textcontroller.text = '您好，岗位还招吗？';
+    const sending = s.messagesend(1, '您好，岗位还招吗？');
+    await sending;
+    const reg = fake.requests.find((r) => r.method === 'POST' && r.path === '/chat/list');
+    expect(JSON.parse(reg?.body ?? '')).toEqual([
+      { uid: SEEKER, uname: '李明轩', utype: 1 },
+      { uid: COMPANY, uname: '红河云信息科技有限公司', utype: 2 },
+    ]);
+    expect(reg?.token).toBe(token);
+    expect(socket.sent).toEqual([
+      JSON.stringify({
+        cmid: `${SEEKER}-${COMPANY}`,
+        csendid: SEEKER,
+        csendname: '李明轩',
+        csendtype: 1,
+        ctime: '2026-05-01 09:05:07',
+        ctype: 1,
+        cstatus: 0,
+        ccontent: '您好，岗位还招吗？',
+      }),
+    ]);
+    expect(s.textcontroller.text).toBe('');
+    // Shown only when the server's frame makes the list reload.
+    expect(s.messagelist).toHaveLength(1);
+  });
+
+  it('the frame waits for the registration: a failed one writes nothing and keeps the input', async () => {
+    serve();
+    const { s, socket } = await open();
+    socket.open();
+    const d = fake.deferred('POST', '/chat/list');
+    s.textcontroller.text = 'hi';
+    const sending = s.messagesend(1, 'hi');
+    await settle();
+    expect(socket.sent).toEqual([]);
+    d.reject(new Error('network down'));
+    await sending;
+    expect(socket.sent).toEqual([]);
+    expect(s.textcontroller.text).toBe('hi');
+  });
+
+  it('a frame written before the socket opens goes out once it opens', async () => {
+    serve();
+    const { s, socket } = await open();
+    await s.messagesend(1, 'early');
+    expect(socket.sent).toEqual([]);
+    socket.open();
+    expect(JSON.parse(socket.sent[0]).ccontent).toBe('early');
+  });
+
+  it('empty input shows the amber notice and sends nothing; spaces count as text', async () => {
+    serve();
+    const { ctx, s, socket } = await open();
+    socket.open();
+    s.input.sendchat();
+    expect(pushed(ctx)).toEqual(['amber']);
+    expect(topDialogText(ctx)).toBe('发送信息必须填写！');
+    await settle();
+    expect(count('POST /chat/list')).toBe(0);
+    s.textcontroller.text = ' ';
+    s.input.sendchat();
+    await settle();
+    expect(JSON.parse(socket.sent[0]).ccontent).toBe(' ');
+  });
+
+  it('emoticon 17 sends a picture message with its service address and closes the sheet', async () => {
+    serve();
+    const { ctx, s, socket } = await open();
+    socket.open();
+    s.input.showbox(1);
+    expect(pushed(ctx)).toEqual(['emoticons']);
+    s.input.sendicon(17);
+    expect(pushed(ctx)).toEqual([]);
+    await settle();
+    const frame = JSON.parse(socket.sent[0]);
+    expect([frame.ctype, frame.ccontent]).toEqual([3, `${settings.apibase}/static/chat/em/em17.gif`]);
+  });
+});
+
+describe('ChatitemState screen', () => {
+  it('the partner button opens the company for a seeker', async () => {
+    serve();
+    const { ctx, s } = await open();
+    s.showinfo();
+    expect(pushed(ctx)).toEqual(['Companyitem']);
+    expect(ctx.navigator.top?.data).toEqual({ id: String(COMPANY) });
+  });
+
+  it('the panel icon toggles 86 and 148', async () => {
+    serve();
+    const { s } = await open();
+    expect(s.boxheight).toBe(86);
+    s.input.togglebox();
+    expect(s.boxheight).toBe(148);
+    s.input.togglebox();
+    expect(s.boxheight).toBe(86);
+  });
+
+  it('scrolls to the newest message 600 ms after a build, and not once the screen is gone', async () => {
+    serve();
+    const { s } = await open();
+    const spy = vi.spyOn(s.controller, 'animateToEnd');
+    s.scheduleScroll();
+    await vi.advanceTimersByTimeAsync(599);
+    expect(spy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spy).toHaveBeenCalledWith(200);
+    s.scheduleScroll();
+    s.unmount();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('the complaint icon opens the complaint sheet over the conversation', async () => {
+    serve();
+    const { ctx, s } = await open();
+    s.complaint();
+    expect(pushed(ctx)).toEqual(['complaint']);
+  });
+});

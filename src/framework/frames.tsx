@@ -1,0 +1,52 @@
+import { Dialog, Drawer } from '@mui/material';
+import { useScreenContext } from './context';
+import type { FrameProps } from './navigatorHost';
+
+/** A dialog route's frame: a tap outside closes it only when the route allows. */
+export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth = true }: FrameProps) {
+  const ctx = useScreenContext();
+  return (
+    <Dialog
+      open
+      maxWidth={maxWidth}
+      fullWidth={fullWidth}
+      onClose={() => {
+        if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
+      }}
+      slotProps={{ paper: { sx: paperSx } }}
+      data-dialog={ctx.route.name}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+/** A bottom sheet route's frame. */
+export function AppSheetFrame({ children, paperSx }: FrameProps) {
+  const ctx = useScreenContext();
+  return (
+    <Drawer
+      // Level with dialogs, so whichever opened last lies on top.
+      sx={{ zIndex: (t) => t.zIndex.modal }}
+      anchor="bottom"
+      open
+      onClose={() => {
+        if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
+      }}
+      slotProps={{
+        paper: {
+          sx: {
+            height: ctx.route.height,
+            maxHeight: '100%',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            ...paperSx,
+          },
+        },
+      }}
+      data-sheet={ctx.route.name}
+    >
+      {children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,321 @@
+import dayjs from 'dayjs';
+import { showResultDialog } from '../../../framework/kit';
+import type { Route } from '../../../framework/navigator';
+import { ScreenState } from '../../../framework/screenState';
+import { Companys } from '../../../models/companys';
+import { Departments } from '../../../models/departments';
+import { Users } from '../../../models/users';
+import { Api } from '../../../utils/apiHelper';
+import { type CategoryItem, isok, itemname, loadcategory, replymessage, signincheck } from '../shared';
+
+export type Company1Props = Record<string, never>;
+
+type CompanyText =
+  | 'companyregisteredcapital'
+  | 'companycontacts'
+  | 'companyusersphone'
+  | 'companymail'
+  | 'companyaddress'
+  | 'companycontent';
+
+/** The profile's text fields in form order: label, record field, message when empty, lines. */
+export const profilefields: readonly { label: string; field: CompanyText; empty: string; lines: number }[] = [
+  { label: '注册资金', field: 'companyregisteredcapital', empty: '注册资金不能为空', lines: 1 },
+  { label: '联系人', field: 'companycontacts', empty: '联系人不能为空', lines: 1 },
+  { label: '联系电话', field: 'companyusersphone', empty: '联系电话不能为空', lines: 1 },
+  { label: '联系邮件', field: 'companymail', empty: '联系邮件不能为空', lines: 1 },
+  { label: '联系地址', field: 'companyaddress', empty: '联系地址不能为空', lines: 1 },
+  { label: '公司介绍', field: 'companycontent', empty: '公司介绍不能为空', lines: 5 },
+];
+
+type DepartmentText =
+  'departmentname' | 'departmentcontacts' | 'departmentphone' | 'departmentmail' | 'departmentcontent';
+
+/** The department editor's fields in form order. */
+export const departmentfields: readonly { label: string; field: DepartmentText; empty: string; lines: number }[] = [
+  { label: '部门', field: 'departmentname', empty: '部门不能为空', lines: 1 },
+  { label: '联系人', field: 'departmentcontacts', empty: '联系人不能为空', lines: 1 },
+  { label: '电话', field: 'departmentphone', empty: '电话不能为空', lines: 1 },
+  { label: '邮件', field: 'departmentmail', empty: '邮件不能为空', lines: 1 },
+  { label: '介绍', field: 'departmentcontent', empty: '介绍不能为空', lines: 5 },
+];
+
+const blanks = <K extends string>(fields: readonly { field: K }[]) =>
+  Object.fromEntries(fields.map((f) => [f.field, ''])) as Record<K, string>;
+
+const nospaces = (s: string) => s.replace(/ /g, '');
+
+/** The company profile and, on its second tab, the departments. */
+export class Company1State extends ScreenState<Company1Props> {
+  users: Users = Users.empty();
+  companys: Companys = Companys.empty();
+  natures: string[] = [];
+  industries: string[] = [];
+  regions: CategoryItem[] = [];
+  cities: string[] = [];
+  districts: string[] = [];
+  sizes: string[] = [];
+  pickeddate: Date = new Date();
+  nature = '民营企业';
+  industry = '互联网、电子商务';
+  city = 'Dalmere市';
+  district = 'Ostvale区';
+  size = '20—50人';
+  /** The profile's six text fields and the messages of the last submit. */
+  texts: Record<CompanyText, string> = blanks(profilefields);
+  errors: Partial<Record<CompanyText, string>> = {};
+  saving = false;
+  /** 0 "企业信息", 1 "部门信息". */
+  tab = 0;
+
+  departmentlist: Departments[] = [];
+  /** The department the editor sheet works on; in edit mode the list's own record. */
+  department: Departments = Departments.empty();
+  depttexts: Record<DepartmentText, string> = blanks(departmentfields);
+  depterrors: Partial<Record<DepartmentText, string>> = {};
+  deptsaving = false;
+  private sheet: Route | undefined;
+
+  override initState(): void {
+    void this.cklogin();
+  }
+
+  cklogin(): Promise<void> {
+    return this.run(async () => {
+      const user = await signincheck(this);
+      if (!user) return;
+      this.setState(() => {
+        this.users = user;
+      });
+      void this.getcategory(2);
+      void this.getcompanys();
+    }, 'Company1.cklogin');
+  }
+
+  settab(i: number): void {
+    this.setState(() => {
+      this.tab = i;
+    });
+  }
+
+  /** One option list, then the next type of the chain 2, 8, 9, 10. */
+  getcategory(t: number): Promise<void> {
+    return this.run(async () => {
+      const list = await loadcategory(t);
+      if (this.isDisposed || list === undefined) return;
+      this.setState(() => {
+        if (t === 2) this.regions = list;
+        for (const item of list) {
+          const name = itemname(item);
+          if (name === '') continue;
+          if (t === 8) this.natures.push(name);
+          else if (t === 9) this.industries.push(name);
+          else if (t === 10) this.sizes.push(name);
+          else if (t === 2) (item.categoryroot === 0 ? this.cities : this.districts).push(name);
+        }
+      });
+      const next = { 2: 8, 8: 9, 9: 10 }[t];
+      if (next !== undefined) void this.getcategory(next);
+    }, `Company1.getcategory(${t})`);
+  }
+
+  getcompanys(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().getcompanys();
+      if (this.isDisposed) return;
+      const body = reply.data?.resultbody;
+      if (body === undefined || body === null) return;
+      const c = Companys.fromJson(body);
+      this.setState(() => {
+        this.companys = c;
+        if (c.companytype !== '') this.nature = nospaces(c.companytype);
+        if (c.companyindustry !== '') this.industry = nospaces(c.companyindustry);
+        if (c.companyemployees !== '') this.size = nospaces(c.companyemployees);
+        if (c.companyarea !== '') {
+          // A stored area without a "," keeps the district as it was.
+          const [city, district] = c.companyarea.split(',');
+          this.city = nospaces(city);
+          if (district !== undefined) this.district = nospaces(district);
+        }
+        for (const f of profilefields) this.texts[f.field] = c[f.field];
+        // The site keeps line breaks of the introduction as "<br />".
+        this.texts.companycontent = c.companycontent.split('<br />').join('\n');
+      });
+      void this.getdepartment();
+    }, 'Company1.getcompanys');
+  }
+
+  settext(field: CompanyText, value: string): void {
+    this.setState(() => {
+      this.texts[field] = value;
+    });
+  }
+
+  /** The first "地区:" drop-down: the city's children become the district options. */
+  setcity(name: string): void {
+    this.setState(() => {
+      this.city = name;
+      let id = 0;
+      for (const item of this.regions) if (itemname(item) === name) id = Number(item.categoryid) || 0;
+      if (id <= 0) return;
+      this.districts = [];
+      this.regions.forEach((item, i) => {
+        if (item.categoryroot !== id) return;
+        this.districts.push(itemname(item));
+        if (i > 0) this.district = itemname(item);
+      });
+    });
+  }
+
+  setdropdown(which: 'nature' | 'industry' | 'district' | 'size', value: string): void {
+    this.setState(() => {
+      this[which] = value;
+    });
+  }
+
+  /** A date picked in the founding-date picker (undefined when it was cancelled). */
+  pickdate(d: Date | undefined): void {
+    if (d === undefined || d.getTime() === this.pickeddate.getTime()) return;
+    this.setState(() => {
+      this.pickeddate = d;
+      this.companys.companybirthday = dayjs(d).format('YYYY-MM-DD');
+    });
+  }
+
+  /** "提交": every text field must hold something; then the record is sent. */
+  submit(): void {
+    const errors: Partial<Record<CompanyText, string>> = {};
+    for (const f of profilefields) if (this.texts[f.field] === '') errors[f.field] = f.empty;
+    this.setState(() => {
+      this.errors = errors;
+    });
+    if (Object.keys(errors).length > 0 || this.saving) return;
+    for (const f of profilefields) this.companys[f.field] = this.texts[f.field];
+    this.companys.companycontent = this.texts.companycontent.replace(/\r?\n/g, '<br />');
+    void this.sendcompany();
+  }
+
+  /** Sends the profile and tells the outcome only once the service has answered. */
+  sendcompany(): Promise<void> {
+    const c = this.companys;
+    c.companyarea = `${this.city},${this.district}`;
+    c.companytype = this.nature;
+    c.companyindustry = this.industry;
+    c.companyemployees = this.size;
+    this.setState(() => {
+      this.saving = true;
+    });
+    return this.run(async () => {
+      try {
+        const reply = await new Api().companysput(c);
+        if (this.isDisposed) return;
+        if (isok(reply.data)) void this.ctx.platform.toast.show('保存成功');
+        else void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
+      } finally {
+        this.setState(() => {
+          this.saving = false;
+        });
+      }
+    }, 'Company1.sendcompany');
+  }
+
+  // Departments
+
+  getdepartment(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().getdepartments();
+      if (this.isDisposed) return;
+      const list = reply.data?.resultbody?.resultlist;
+      if (list === undefined || list === null) return;
+      if (!Array.isArray(list)) throw new Error('department list is not a list');
+      const next = list.map((el) => Departments.fromJson(JSON.parse(JSON.stringify(el))));
+      this.setState(() => {
+        this.departmentlist = next;
+      });
+    }, 'Company1.getdepartment');
+  }
+
+  /** 1 add, 2 edit (both open the editor sheet), 3 delete at once. */
+  departmentedit(d: Departments, t: number, opensheet: () => void): void {
+    if (t === 1 || t === 2) {
+      this.setState(() => {
+        this.department = t === 1 ? Departments.empty() : d;
+        for (const f of departmentfields) this.depttexts[f.field] = t === 1 ? '' : d[f.field];
+        this.depterrors = {};
+      });
+      opensheet();
+      this.sheet = this.ctx.navigator.top;
+    } else if (t === 3) {
+      this.setState(() => {
+        this.departmentlist = this.departmentlist.filter((x) => x !== d);
+        this.department = Departments.empty();
+      });
+      void this.deldepartment(d);
+    }
+  }
+
+  setdepttext(field: DepartmentText, value: string): void {
+    this.setState(() => {
+      this.depttexts[field] = value;
+    });
+  }
+
+  /** The sheet's "提交". */
+  submitdepartment(): void {
+    const errors: Partial<Record<DepartmentText, string>> = {};
+    for (const f of departmentfields) if (this.depttexts[f.field] === '') errors[f.field] = f.empty;
+    this.setState(() => {
+      this.depterrors = errors;
+    });
+    if (Object.keys(errors).length > 0 || this.deptsaving) return;
+    void this.senddepartment();
+  }
+
+  /**
+   * Sends the typed department. The list's card changes with the reload after the service
+   * accepted it; a refusal keeps the sheet open with what was typed.
+   */
+  senddepartment(): Promise<void> {
+    const d = new Departments(this.department.toJson());
+    for (const f of departmentfields) d[f.field] = this.depttexts[f.field];
+    d.departmentusersid = this.users.usersid;
+    this.setState(() => {
+      this.deptsaving = true;
+    });
+    return this.run(async () => {
+      try {
+        const reply = await new Api().departmentsput(d);
+        if (this.isDisposed) return;
+        if (!isok(reply.data)) {
+          void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
+          return;
+        }
+        void this.ctx.platform.toast.show('保存成功');
+        this.setState(() => {
+          this.department = Departments.empty();
+        });
+        this.closesheet();
+        void this.getdepartment();
+      } finally {
+        this.setState(() => {
+          this.deptsaving = false;
+        });
+      }
+    }, 'Company1.senddepartment');
+  }
+
+  closesheet(): void {
+    if (this.sheet) this.ctx.navigator.removeRoute(this.sheet);
+    this.sheet = undefined;
+  }
+
+  /** Deletes at the service; a refusal says why and the reload brings the department back. */
+  deldepartment(d: Departments): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().departmentsdelete(d.departmentid);
+      if (this.isDisposed) return;
+      if (!isok(reply.data)) void showResultDialog(this.ctx, replymessage(reply.data, '删除失败'));
+      void this.getdepartment();
+    }, 'Company1.deldepartment');
+  }
+}

@@ -1,0 +1,135 @@
+import { Box, Button, Typography } from '@mui/material';
+import { AppSheet } from '../../../framework/navigatorHost';
+import type { Departments } from '../../../models/departments';
+import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
+import { type Company1State, departmentfields } from './company1State';
+
+function DepartmentSheet({ s }: { s: Company1State }) {
+  useWatch(s);
+  return (
+    <AppSheet paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>部门编辑</Typography>
+        <Typography
+          role="button"
+          onPointerDown={() => s.closesheet()}
+          sx={{
+            bgcolor: '#111',
+            color: '#fff',
+            fontSize: 13,
+            px: 1.5,
+            py: 0.4,
+            borderRadius: '12px',
+            cursor: 'pointer',
+          }}
+        >
+          返回
+        </Typography>
+      </Box>
+      <Box sx={{ maxHeight: 618, overflowY: 'auto', px: 2, pt: 1.5, pb: 3 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+          {departmentfields.map((f) => (
+            <FormField
+              key={f.field}
+              label={f.label}
+              lines={f.lines}
+              value={s.depttexts[f.field]}
+              error={s.depterrors[f.field]}
+              onChange={(v) => s.setdepttext(f.field, v)}
+            />
+          ))}
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={s.deptsaving}
+            onClick={() => s.submitdepartment()}
+            sx={{ height: 44, borderRadius: '22px', fontSize: 16, mt: 1 }}
+          >
+            提交
+          </Button>
+        </Box>
+      </Box>
+    </AppSheet>
+  );
+}
+
+function openeditor(s: Company1State) {
+  void s.ctx.showModalBottomSheet(<DepartmentSheet s={s} />, {
+    name: 'departmentsheet',
+    height: Math.round(s.ctx.screen.height * 0.9),
+  });
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', mb: 0.75 }}>
+      <Typography component="span" sx={{ ...greylabel, width: 56 }}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 14, color: '#222', flex: 1, wordBreak: 'break-all' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
+  return (
+    <Box data-testid="department" sx={{ bgcolor: '#fff', px: 2, pt: 1.5, pb: 1, borderBottom: '1px solid #eee' }}>
+      <Line label="部门：" value={d.departmentname} />
+      <Line label="联系人：" value={d.departmentcontacts} />
+      <Line label="电话：" value={d.departmentphone} />
+      <Line label="邮件：" value={d.departmentmail} />
+      <Line label="介绍：" value={d.departmentcontent} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.25, mt: 0.5 }}>
+        <ActionChip
+          label="编辑"
+          color="#111"
+          icon={<EditIcon />}
+          onPointerDown={() => s.departmentedit(d, 2, () => openeditor(s))}
+        />
+        <ActionChip
+          label="删除"
+          color="#E00303"
+          icon={<MinusIcon />}
+          onPointerDown={() => s.departmentedit(d, 3, () => {})}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The "部门信息" tab: the add square, then one card per department. */
+export function DepartmentTab({ s }: { s: Company1State }) {
+  return (
+    <Box sx={{ pb: 3 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1.5 }}>
+        <Box
+          role="button"
+          aria-label="添加"
+          onPointerDown={() => s.departmentedit(s.department, 1, () => openeditor(s))}
+          sx={{
+            width: 60,
+            height: 60,
+            bgcolor: '#111',
+            color: '#fff',
+            borderRadius: '8px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <PlusIcon sx={{ fontSize: 24 }} />
+          <Typography sx={{ fontSize: 12 }}>添加</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>
+        {s.departmentlist.map((d, i) => (
+          <DepartmentCard key={`${d.departmentid}-${i}`} s={s} d={d} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { topDialogText } from '../../../framework/kit';
+import { pushed } from '../../../framework/testing';
+import type { Jobs } from '../../../models/jobs';
+import { FakeService } from '../../../test/fakeService';
+import { bodyof, jobjson, mounted, ok, settle, signin } from '../testkit';
+import { Company2State } from './company2State';
+
+let fake: FakeService;
+
+beforeEach(() => {
+  fake = new FakeService();
+  vi.useFakeTimers();
+  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
+});
+afterEach(() => {
+  fake.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const jobs = (from: number, n: number, over: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => jobjson(from + i, over));
+
+/** Pages of kind 0 and kind 2 by number: rows, or an Error to fail that request. */
+function serve(active: Record<number, unknown[] | Error>, bin: Record<number, unknown[] | Error> = {}) {
+  fake.on('GET', '/job/jobs', (req) => {
+    const q = new URL(req.url).searchParams;
+    const p = (q.get('t') === '2' ? bin : active)[Number(q.get('page'))];
+    if (p instanceof Error) throw p;
+    return ok({ resultlist: p ?? [] });
+  });
+}
+
+async function open() {
+  await signin(fake);
+  const m = mounted((ctx) => new Company2State({}, ctx));
+  await settle();
+  return m;
+}
+
+const listpaths = () => fake.paths().filter((p) => p.startsWith('GET /job/jobs'));
+const ids = (list: Jobs[]) => list.map((j) => j.jobid);
+
+describe('Company2State loading and paging', () => {
+  it('opens with page 1 of the active list, then of the recycle bin; the overlay goes after both', async () => {
+    serve({ 1: jobs(1, 3) }, { 1: jobs(101, 2, { jobstatus: 2 }) });
+    await signin(fake);
+    const d = fake.deferred('GET', '/job/jobs');
+    const { s } = mounted((ctx) => new Company2State({}, ctx));
+    await settle();
+    expect(s.loading).toBe(true);
+    d.resolve(ok({ resultlist: jobs(1, 3) }));
+    await settle();
+    expect(listpaths()).toEqual([
+      'GET /job/jobs?t=0&pagesize=30&page=1&key=&hide=3',
+      'GET /job/jobs?t=2&pagesize=30&page=1&key=&hide=3',
+    ]);
+    expect(s.loading).toBe(false);
+  });
+
+  it('a full page of 30 asks for page 2 at the end; a page asked again never doubles a row', async () => {
+    serve({ 1: jobs(1, 30), 2: jobs(31, 5) }, { 1: jobs(101, 2, { jobstatus: 2 }) });
+    const { s } = await open();
+    s.atend(2);
+    expect(s.page2).toBe(1);
+    s.atend(0);
+    expect(s.page).toBe(2);
+    await settle();
+    expect(ids(s.joblist)).toHaveLength(35);
+    s.atend(0);
+    await settle();
+    expect(listpaths().filter((p) => p.includes('t=0'))).toHaveLength(2);
+    expect(ids(s.joblist2)).toEqual([101, 102]);
+  });
+
+  it('rows with id 0 are dropped and end the paging', async () => {
+    serve({ 1: [...jobs(1, 29), jobjson(0)] });
+    const { s } = await open();
+    expect(s.joblist).toHaveLength(29);
+    s.atend(0);
+    expect(s.page).toBe(1);
+  });
+
+  it('a failed first page takes the overlay away, still loads the bin, and can be asked for again', async () => {
+    serve({ 1: new Error('offline') }, { 1: jobs(101, 1, { jobstatus: 2 }) });
+    const { s } = await open();
+    expect(s.loading).toBe(false);
+    expect(ids(s.joblist2)).toEqual([101]);
+    serve({ 1: jobs(1, 4) });
+    s.atend(0);
+    await settle();
+    expect(s.page).toBe(1);
+    expect(ids(s.joblist)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a reply after leaving changes nothing', async () => {
+    await signin(fake);
+    const d = fake.deferred('GET', '/job/jobs');
+    const { s } = mounted((ctx) => new Company2State({}, ctx));
+    await settle();
+    s.unmount();
+    d.resolve(ok({ resultlist: jobs(1, 3) }));
+    await settle();
+    expect(s.joblist).toEqual([]);
+    expect(listpaths()).toHaveLength(1);
+  });
+
+  it('signed out: the sign-in screen replaces it and nothing is loaded', async () => {
+    await signin(fake, { signedout: true });
+    const { ctx } = mounted((c) => new Company2State({}, c));
+    await settle();
+    expect(ctx.navigator.names).toEqual(['Login']);
+    expect(listpaths()).toEqual([]);
+  });
+});
+
+describe('Company2State actions', () => {
+  async function withjobs() {
+    serve({ 1: jobs(1, 3) }, { 1: jobs(101, 2, { jobstatus: 2 }) });
+    return open();
+  }
+  const put = () => fake.requests.filter((r) => r.method === 'PUT' && r.path === '/job/job');
+
+  it('"删除" moves the job to the end of the bin at once and sends it with jobstatus 2', async () => {
+    const { s } = await withjobs();
+    fake.envelope('PUT', '/job/job', null);
+    const j = s.joblist[0];
+    s.editjob(2, j);
+    expect(ids(s.joblist)).toEqual([2, 3]);
+    expect(ids(s.joblist2)).toEqual([101, 102, 1]);
+    await settle();
+    expect(bodyof(put()[0])).toMatchObject({ jobid: 1, jobstatus: 2, jobname: '岗位1' });
+    expect(s.jobs.jobid).toBe(0);
+  });
+
+  it('a refused "删除" puts the job back in its place and tells why', async () => {
+    const { s, ctx } = await withjobs();
+    fake.envelope('PUT', '/job/job', null, 403, '无权操作该信息！');
+    const j = s.joblist[1];
+    s.editjob(2, j);
+    await settle();
+    expect(ids(s.joblist)).toEqual([1, 2, 3]);
+    expect(ids(s.joblist2)).toEqual([101, 102]);
+    expect(j.jobstatus).toBe(0);
+    expect(topDialogText(ctx)).toBe('无权操作该信息！');
+  });
+
+  it.each([
+    [3, 0, 1],
+    [4, 1, 0],
+  ])('mode %i turns jobhide %i into %i; a refusal turns it back', async (mode, from, to) => {
+    const { s } = await withjobs();
+    const j = s.joblist[0];
+    j.jobhide = from;
+    fake.envelope('PUT', '/job/job', null);
+    s.editjob(mode, j);
+    expect(j.jobhide).toBe(to);
+    await settle();
+    expect(bodyof(put()[0]).jobhide).toBe(to);
+    fake.envelope('PUT', '/job/job', null, 400, '参数错误！');
+    s.editjob(mode === 3 ? 3 : 4, j);
+    await settle();
+    expect(j.jobhide).toBe(to);
+  });
+
+  it('"恢复" appends the job to the active list; "彻底删除" removes it at once and deletes it', async () => {
+    const { s } = await withjobs();
+    fake.envelope('PUT', '/job/job', null);
+    fake.envelope('DELETE', '/job/job', null, 200, '删除成功');
+    s.editjob(6, s.joblist2[0]);
+    expect(ids(s.joblist)).toEqual([1, 2, 3, 101]);
+    expect(s.joblist[3].jobstatus).toBe(0);
+    s.editjob(7, s.joblist2[0]);
+    expect(ids(s.joblist2)).toEqual([]);
+    await settle();
+    expect(fake.paths()).toContain('DELETE /job/job?id=102');
+  });
+
+  it('a refused "彻底删除" brings the job back to the bin', async () => {
+    const { s, ctx } = await withjobs();
+    fake.envelope('DELETE', '/job/job', null, 404, '该岗位不存在！');
+    s.editjob(7, s.joblist2[1]);
+    await settle();
+    expect(ids(s.joblist2)).toEqual([101, 102]);
+    expect(topDialogText(ctx)).toBe('该岗位不存在！');
+  });
+
+  it('"刷新" sends "id," and tells the outcome; a success reloads page 1 in place', async () => {
+    const { s, ctx } = await withjobs();
+    fake.envelope('PUT', '/job/jobedit', null, 200, '刷新成功');
+    serve({ 1: [jobjson(2, { jobdates: '2026-06-01T09:00:00Z' }), jobjson(1), jobjson(3)] });
+    const held = s.joblist[1];
+    s.editjob(5, held);
+    await settle();
+    expect(fake.paths()).toContain('PUT /job/jobedit?t=0&id=2,');
+    expect(topDialogText(ctx)).toBe('操作成功');
+    expect(ids(s.joblist)).toEqual([1, 2, 3]);
+    expect(s.joblist[1]).toBe(held);
+    expect(held.jobdates).toBe('2026-06-01T09:00:00Z');
+  });
+
+  it('a refused "刷新" shows the service message and reloads nothing', async () => {
+    const { s, ctx } = await withjobs();
+    fake.envelope('PUT', '/job/jobedit', null, 403, '无权操作该信息！');
+    const before = listpaths().length;
+    s.editjob(5, s.joblist[0]);
+    await settle();
+    expect(topDialogText(ctx)).toBe('无权操作该信息！');
+    expect(listpaths()).toHaveLength(before);
+  });
+
+  it('add and edit open the job editor, edit with the list\'s own record; back opens "我的" above', async () => {
+    const { s, ctx } = await withjobs();
+    s.editjob(0);
+    const fresh = (ctx.navigator.top?.data as { jobs: Jobs } | undefined)?.jobs;
+    expect([fresh?.jobid, fresh?.jobtype, fresh?.jobgender, fresh?.jobcount]).toEqual([0, '全职', '不限', 1]);
+    s.editjob(1, s.joblist[2]);
+    expect((ctx.navigator.top?.data as { jobs: Jobs } | undefined)?.jobs).toBe(s.joblist[2]);
+    expect(pushed(ctx)).toEqual(['Companyjobedit', 'Companyjobedit']);
+    ctx.navigator.pop();
+    ctx.navigator.pop();
+    await ctx.navigator.handleBack();
+    expect(ctx.navigator.names).toEqual(['screen', 'Jelk']);
+    expect(ctx.navigator.top?.data).toEqual({ index: 3 });
+  });
+});

@@ -1,0 +1,238 @@
+import { showResultDialog, wantsNextPage } from '../../../framework/kit';
+import { keeprows } from '../../../framework/paging';
+import { ScreenState } from '../../../framework/screenState';
+import { Jobs } from '../../../models/jobs';
+import { goroot } from '../../../routes';
+import { Api } from '../../../utils/apiHelper';
+import { companyjobeditRoute } from '../routes';
+import { isok, newjob, replymessage, signincheck } from '../shared';
+
+export type Company2Props = Record<string, never>;
+
+export const pagesize = 30;
+
+const readjob = (el: unknown) => Jobs.fromJson(JSON.parse(JSON.stringify(el)));
+
+/** Job management: the openings in use ("职位管理") and the recycle bin ("职位回收站"). */
+export class Company2State extends ScreenState<Company2Props> {
+  tabindex = 0;
+  /** The openings in use (kind 0) and those in the recycle bin (kind 2). */
+  joblist: Jobs[] = [];
+  joblist2: Jobs[] = [];
+  /** The job the last status action works on. */
+  jobs: Jobs = newjob();
+  page = 1;
+  page2 = 1;
+  loading = true;
+
+  override initState(): void {
+    // The back action opens the user centre over this screen, which stays beneath it.
+    this.setBackHandler(() => {
+      void this.ctx.navigator.push(goroot(3));
+      return true;
+    });
+    void this.cklogin();
+  }
+
+  cklogin(): Promise<void> {
+    return this.run(async () => {
+      const user = await signincheck(this);
+      if (!user) return;
+      void this.getjoblist(0, true);
+    }, 'Company2.cklogin');
+  }
+
+  settab(i: number): void {
+    this.setState(() => {
+      this.tabindex = i;
+    });
+  }
+
+  listof(t: number): Jobs[] {
+    return t === 2 ? this.joblist2 : this.joblist;
+  }
+
+  /**
+   * Fetches the page the list's counter names. A job the list holds already takes the
+   * fetched fields in place, so a page asked for again never doubles a row. A failed page
+   * takes the overlay away; when none of its rows arrived the counter steps back, so the
+   * same page can be asked for again. With `chain`, the recycle bin's page follows.
+   */
+  getjoblist(t: number, chain = false): Promise<void> {
+    const page = t === 2 ? this.page2 : this.page;
+    return this.fetchpage(t, page, (failedEmpty) => {
+      if (!failedEmpty) return;
+      if (t === 2 && this.page2 === page) this.page2 = page - 1;
+      if (t !== 2 && this.page === page) this.page = page - 1;
+    }).finally(() => {
+      if (this.isDisposed) return;
+      if (chain) void this.getjoblist(2);
+      else if (t === 2) this.setState(() => (this.loading = false));
+    });
+  }
+
+  private fetchpage(t: number, page: number, onfail: (failedEmpty: boolean) => void): Promise<void> {
+    let kept = 0;
+    return this.run(async () => {
+      try {
+        const reply = await new Api().cjobmanage(t, page);
+        if (this.isDisposed) return;
+        keeprows(
+          reply.data?.resultbody?.resultlist,
+          readjob,
+          (j) => j.jobid,
+          (j) => {
+            kept++;
+            this.merge(this.listof(t), j);
+          },
+        );
+      } catch (e) {
+        if (!this.isDisposed) onfail(kept === 0);
+        throw e;
+      }
+    }, `Company2.getjoblist(${t})`);
+  }
+
+  private merge(list: Jobs[], j: Jobs): void {
+    this.setState(() => {
+      const held = list.find((x) => x.jobid === j.jobid);
+      if (held) Object.assign(held, j);
+      else list.push(j);
+    });
+  }
+
+  /** The list of kind t reached its very end. */
+  atend(t: number): void {
+    const list = this.listof(t);
+    if (t === 2) {
+      if (!wantsNextPage(list.length, this.page2, pagesize, 'exact')) return;
+      this.page2++;
+    } else {
+      if (!wantsNextPage(list.length, this.page, pagesize, 'exact')) return;
+      this.page++;
+    }
+    void this.getjoblist(t);
+  }
+
+  /** 0 add, 1 edit, 2 to the recycle bin, 3 hide, 4 show, 5 refresh, 6 restore, 7 delete for good. */
+  editjob(mode: number, job?: Jobs): void {
+    if (mode === 0) {
+      void this.ctx.navigator.push(companyjobeditRoute({ jobs: newjob() }));
+      return;
+    }
+    if (!job) return;
+    switch (mode) {
+      case 1:
+        void this.ctx.navigator.push(companyjobeditRoute({ jobs: job }));
+        return;
+      case 2: {
+        const at = this.joblist.indexOf(job);
+        this.setState(() => {
+          this.jobs = job;
+          job.jobstatus = 2;
+          this.joblist = this.joblist.filter((x) => x !== job);
+          this.joblist2.push(job);
+        });
+        void this.sendjob(() => {
+          job.jobstatus = 0;
+          this.joblist2 = this.joblist2.filter((x) => x !== job);
+          this.joblist.splice(at < 0 ? this.joblist.length : at, 0, job);
+        });
+        return;
+      }
+      case 3: {
+        const was = job.jobhide;
+        this.setState(() => {
+          this.jobs = job;
+          job.jobhide = 1;
+        });
+        void this.sendjob(() => {
+          job.jobhide = was;
+        });
+        return;
+      }
+      case 4: {
+        const was = job.jobhide;
+        // The item shows its new layout with the rebuild after the reply.
+        this.jobs = job;
+        job.jobhide = 0;
+        void this.sendjob(() => {
+          job.jobhide = was;
+        });
+        return;
+      }
+      case 5:
+        void this.shua(job);
+        return;
+      case 6: {
+        const at = this.joblist2.indexOf(job);
+        this.setState(() => {
+          this.jobs = job;
+          job.jobstatus = 0;
+          this.joblist2 = this.joblist2.filter((x) => x !== job);
+          this.joblist.push(job);
+        });
+        void this.sendjob(() => {
+          job.jobstatus = 2;
+          this.joblist = this.joblist.filter((x) => x !== job);
+          this.joblist2.splice(at < 0 ? this.joblist2.length : at, 0, job);
+        });
+        return;
+      }
+      case 7: {
+        const at = this.joblist2.indexOf(job);
+        this.setState(() => {
+          this.jobs = job;
+          this.joblist2 = this.joblist2.filter((x) => x !== job);
+        });
+        void this.jobdel(() => {
+          this.joblist2.splice(at < 0 ? this.joblist2.length : at, 0, job);
+        });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Saves the current job. The list shows the change at once; when the service refuses
+   * it, `undo` puts the screen back and the reply's message says why.
+   */
+  sendjob(undo: () => void = () => {}): Promise<void> {
+    const job = this.jobs;
+    return this.run(async () => {
+      const reply = await new Api().jobsput(job);
+      this.answered(reply.data, undo);
+    }, 'Company2.sendjob');
+  }
+
+  jobdel(undo: () => void = () => {}): Promise<void> {
+    const job = this.jobs;
+    return this.run(async () => {
+      const reply = await new Api().jobsdel(job.jobid);
+      this.answered(reply.data, undo);
+    }, 'Company2.jobdel');
+  }
+
+  private answered(data: unknown, undo: () => void): void {
+    if (this.isDisposed) return;
+    const ok = isok(data);
+    this.setState(() => {
+      if (!ok) undo();
+      this.jobs = newjob();
+    });
+    if (!ok) void showResultDialog(this.ctx, replymessage(data));
+  }
+
+  /** "刷新": the outcome the service gives, then page 1, where the refreshed job now stands. */
+  shua(job: Jobs): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().jobedit(`${job.jobid},`);
+      if (this.isDisposed) return;
+      const ok = isok(reply.data);
+      void showResultDialog(this.ctx, ok ? '操作成功' : replymessage(reply.data));
+      if (ok) void this.fetchpage(0, 1, () => {});
+    }, 'Company2.shua');
+  }
+}

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { topDialogText } from '../../../framework/kit';
+import { pushed } from '../../../framework/testing';
+import { Jobs } from '../../../models/jobs';
+import { FakeService } from '../../../test/fakeService';
+import { newjob } from '../shared';
+import { bodyof, jobjson, mounted, settle, signin } from '../testkit';
+import { CompanyjobeditState } from './companyjobeditState';
+import { optionlabel } from './sheets';
+import { templates } from './templates';
+
+let fake: FakeService;
+
+beforeEach(() => {
+  fake = new FakeService();
+  vi.useFakeTimers();
+  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
+});
+afterEach(() => {
+  fake.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const item = (id: number, name: string) => ({ categoryid: id, categoryname: name, categoryroot: 0 });
+const caches = {
+  category_1_0: JSON.stringify([item(1, '会计')]),
+  category_2_0: JSON.stringify([item(2, '蒙自市')]),
+  category_3_0: JSON.stringify([item(30, '面议'), item(31, '3000—4000'), item(32, '')]),
+  category_5_0: JSON.stringify([item(50, '一年以上')]),
+  category_7_0: JSON.stringify([item(70, '大专'), item(71, '本科')]),
+  category_9_0: JSON.stringify([item(90, '金融/银行'), item(91, '互联网和相关服务业以及软件和信息技术服务')]),
+};
+
+async function open(jobs: Jobs = newjob()) {
+  await signin(fake, { store: caches });
+  const m = mounted((ctx) => new CompanyjobeditState({ jobs }, ctx));
+  await settle();
+  return m;
+}
+
+const filled = () =>
+  Jobs.fromJson(jobjson(12, { jobcontent: '第一行<br />第二行', jobwelfare: '五险一金,包吃,年终奖' }));
+
+function fillform(s: CompanyjobeditState) {
+  s.settext('jobname', '会计');
+  s.settext('jobcategorys', '会计');
+  s.settext('jobage', '22-35');
+  s.settext('jobcount', '3');
+  s.settext('jobcontent', '负责账务');
+}
+
+describe('CompanyjobeditState opening', () => {
+  it('a new record: 全职, 不限, count "1", empty texts, no chips, the option chain from the caches', async () => {
+    const { s } = await open();
+    expect([s.jobs.jobtype, s.jobs.jobgender, s.texts.jobcount, s.texts.jobname]).toEqual(['全职', '不限', '1', '']);
+    expect(s.welfare.every((f) => !f)).toBe(true);
+    expect(s.industries).toEqual(['金融/银行', '互联网和相关服务业以及软件和信息技术服务']);
+    expect(s.salaries.map((i) => i.categoryname)).toEqual(['面议', '3000—4000']);
+    expect(s.educations).toHaveLength(2);
+    expect(s.experiences).toHaveLength(1);
+  });
+
+  it('normalises the copy: type codes, welfare chips, regions and categories, line breaks', async () => {
+    const j = filled();
+    j.jobtype = '21';
+    j.jobarea = '蒙自市,,个旧市';
+    j.jobcategory = '会计,出纳';
+    const { s } = await open(j);
+    expect(s.jobs.jobtype).toBe('兼职');
+    expect(s.welfare.slice(0, 3)).toEqual([true, true, false]);
+    expect(s.regions).toEqual(['蒙自市', '个旧市']);
+    expect(s.categories).toEqual(['会计', '出纳']);
+    expect(s.texts.jobcontent).toBe('第一行\r\n第二行');
+    expect(s.jobs.jobarea).toBe('蒙自市,,个旧市');
+    // Leaving without saving leaves the handed record as it was.
+    expect(j.jobtype).toBe('21');
+  });
+
+  it('signed out: the sign-in screen replaces it', async () => {
+    await signin(fake, { signedout: true });
+    const { ctx } = mounted((c) => new CompanyjobeditState({ jobs: newjob() }, c));
+    await settle();
+    expect(ctx.navigator.names).toEqual(['Login']);
+  });
+});
+
+describe('CompanyjobeditState checks', () => {
+  it.each([
+    ['jobname', '', '岗位名称不能为空'],
+    ['jobcategorys', '', '自定类别不能为空'],
+    ['jobage', '', '年龄要求不能为空'],
+    ['jobcount', '', '招聘人数不能为空'],
+    ['jobcount', '3人', '招聘人数必须是整数'],
+    ['jobcount', '2.5', '招聘人数必须是整数'],
+    ['jobcontent', '', '职位描述不能为空'],
+  ] as const)('%s = "%s" shows "%s" and nothing else follows', async (field, value, message) => {
+    const { s, ctx } = await open(filled());
+    fillform(s);
+    s.settext(field, value);
+    s.submit();
+    await settle();
+    expect(s.errors).toEqual({ [field]: message });
+    expect(pushed(ctx)).toEqual([]);
+    expect(fake.paths().some((p) => p.startsWith('PUT'))).toBe(false);
+  });
+
+  it('spaces pass the checks; the other fields need nothing', async () => {
+    const { s } = await open(filled());
+    fillform(s);
+    s.settext('jobname', '  ');
+    s.settext('jobsalarys', '');
+    s.settext('jobwelfares', '');
+    fake.envelope('PUT', '/job/job', null);
+    s.submit();
+    await settle();
+    expect(s.errors).toEqual({});
+    expect(fake.paths()).toContain('PUT /job/job');
+  });
+
+  it('six missing choices give six notices, the last one on top, and nothing is sent', async () => {
+    const { s, ctx } = await open();
+    fillform(s);
+    s.submit();
+    await settle();
+    expect(ctx.navigator.routes.slice(1).map((r) => (r.data as { text: string }).text)).toEqual([
+      '行业必须选择',
+      '类别必须选择',
+      '地区必须选择',
+      '学历必须选择',
+      '薪资必须选择',
+      '经验必须选择',
+    ]);
+    expect(topDialogText(ctx)).toBe('经验必须选择');
+    expect(fake.paths().some((p) => p.startsWith('PUT'))).toBe(false);
+  });
+});
+
+describe('CompanyjobeditState save', () => {
+  it('sends the whole record with the texts and the welfare text; a 200 saves back and opens job management', async () => {
+    const j = filled();
+    const { s, ctx } = await open(j);
+    fillform(s);
+    s.flipwelfare(1);
+    s.flipwelfare(2);
+    s.setgender('女');
+    const d = fake.deferred('PUT', '/job/job');
+    s.submit();
+    s.submit();
+    await settle();
+    const puts = fake.requests.filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
+    const body = bodyof(puts[0]);
+    expect(body).toMatchObject({
+      jobid: 12,
+      jobname: '会计',
+      jobcount: 3,
+      jobgender: '女',
+      jobwelfare: '五险一金,包住',
+      jobcontent: '负责账务',
+      jobdates: '2026-05-01T08:00:00Z',
+    });
+    expect(Object.keys(body)).toHaveLength(29);
+    expect(ctx.fake.toasts).toEqual([]);
+    d.resolve({ status: 200, message: '保存成功', resultbody: null });
+    await settle();
+    expect(ctx.fake.toasts).toEqual(['保存成功']);
+    expect(pushed(ctx)).toEqual(['Company2']);
+    expect(j.jobname).toBe('会计');
+    expect(j.jobwelfare).toBe('五险一金,包住');
+    expect([s.jobs.jobid, s.jobs.jobindustry, s.texts.jobname]).toEqual([0, '', '会计']);
+  });
+
+  it('a refusal shows the service message and keeps the form and the handed record', async () => {
+    const j = filled();
+    const { s, ctx } = await open(j);
+    fillform(s);
+    fake.envelope('PUT', '/job/job', null, 400, '请先完善企业信息！');
+    s.submit();
+    await settle();
+    expect(topDialogText(ctx)).toBe('请先完善企业信息！');
+    expect(pushed(ctx)).toEqual(['result']);
+    expect(ctx.fake.toasts).toEqual([]);
+    expect(s.jobs.jobid).toBe(12);
+    expect(j.jobname).toBe('岗位12');
+    expect(s.saving).toBe(false);
+  });
+
+  it('welfare chips: no chip saves the empty text, parts naming no chip are dropped', async () => {
+    const { s } = await open(filled());
+    fillform(s);
+    s.flipwelfare(0);
+    s.flipwelfare(1);
+    fake.envelope('PUT', '/job/job', null);
+    s.submit();
+    await settle();
+    expect(bodyof(fake.requests.find((r) => r.method === 'PUT')).jobwelfare).toBe('');
+  });
+});
+
+describe('CompanyjobeditState sheets, pickers and templates', () => {
+  it('a sheet row writes the whole name and closes the sheet; an empty list opens an empty sheet', async () => {
+    const { s, ctx } = await open();
+    s._showCustomBottomSheet(9);
+    expect(pushed(ctx)).toEqual(['optionsheet9']);
+    const long = s.sheetoptions(9)[1];
+    expect(optionlabel(9, long)).toHaveLength(16);
+    s.pickoption(9, long);
+    expect(s.jobs.jobindustry).toBe(long);
+    expect(pushed(ctx)).toEqual([]);
+    s._showCustomBottomSheet(7);
+    s.pickoption(7, '本科');
+    expect(s.jobs.jobeducation).toBe('本科');
+  });
+
+  it('the picker edits the chosen list and its confirmed value becomes the joined text', async () => {
+    const { s, ctx } = await open(filled());
+    const p = s.gocategory(22);
+    expect(pushed(ctx)).toEqual(['SetCategory']);
+    const data = ctx.navigator.top?.data as { cklist: string[]; t: number };
+    expect(data.cklist).toBe(s.regions);
+    data.cklist.push('个旧市', '开远市');
+    ctx.navigator.pop({ cklist: data.cklist, t: 22 });
+    await p;
+    expect(s.jobs.jobarea).toBe('蒙自市,个旧市,开远市');
+    const q = s.gocategory(11);
+    ctx.navigator.pop(undefined);
+    await q;
+    expect(s.jobs.jobcategory).toBe('会计');
+    const r = s.gocategory(11);
+    ctx.navigator.pop({ cklist: [], t: 11 });
+    await r;
+    expect(s.jobs.jobcategory).toBe('');
+  });
+
+  it('a template replaces the description text only', async () => {
+    const { s } = await open(filled());
+    s.mb(2);
+    expect(s.texts.jobcontent).toBe(templates[2]);
+    expect(s.jobs.jobcontent).toBe('第一行<br />第二行');
+    s.mb(6);
+    expect(s.texts.jobcontent).toBe(templates[2]);
+  });
+});

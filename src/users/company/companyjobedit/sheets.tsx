@@ -1,0 +1,60 @@
+import { Box, Typography } from '@mui/material';
+import { AppSheet } from '../../../framework/navigatorHost';
+import { useWatch } from '../parts';
+import type { CompanyjobeditState } from './companyjobeditState';
+import { sheetfield } from './fields';
+
+/** An industry name longer than 16 characters shows its first 16. */
+export function optionlabel(kind: number, name: string): string {
+  return kind === 9 && name.length > 16 ? name.slice(0, 16) : name;
+}
+
+function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
+  useWatch(s);
+  const current = s.jobs[sheetfield[kind]];
+  const options = s.sheetoptions(kind);
+  return (
+    <AppSheet paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5, pb: 1 }}>
+        <Typography
+          role="button"
+          onPointerDown={() => s.closesheet()}
+          sx={{
+            bgcolor: '#111',
+            color: '#fff',
+            fontSize: 13,
+            px: 1.5,
+            py: 0.4,
+            borderRadius: '12px',
+            cursor: 'pointer',
+          }}
+        >
+          返回
+        </Typography>
+      </Box>
+      <Box
+        data-testid="optionlist"
+        sx={{ height: 288, mx: 2, border: '1px solid #e3e3e3', borderRadius: '12px', overflowY: 'auto' }}
+      >
+        {options.map((name, i) => (
+          <Box
+            key={`${name}-${i}`}
+            role="option"
+            aria-selected={name === current}
+            onClick={() => s.pickoption(kind, name)}
+            sx={{ px: 2, py: 1.25, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+          >
+            <Typography sx={{ fontSize: 15, fontWeight: name === current ? 700 : 400 }}>
+              {optionlabel(kind, name)}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </AppSheet>
+  );
+}
+
+/** The single-choice sheet of kind 9 (industry), 7 (education), 3 (salary) or 5 (experience). */
+export function openoptionsheet(s: CompanyjobeditState, kind: number): void {
+  void s.ctx.showModalBottomSheet(<OptionSheet s={s} kind={kind} />, { name: `optionsheet${kind}`, height: 358 });
+}

@@ -1,0 +1,115 @@
+// View pieces of the employer centre: form fields, small action buttons and their icons.
+import { Box, TextField, Typography } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ScreenState } from '../../framework/screenState';
+
+export const EditIcon = createSvgIcon(
+  <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />,
+  'Edit',
+);
+export const RefreshIcon = createSvgIcon(
+  <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />,
+  'Refresh',
+);
+export const HideIcon = createSvgIcon(
+  <path d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92A11.8 11.8 0 0 0 22.99 12C21.26 7.61 17 4.5 12 4.5c-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55A2.8 2.8 0 0 0 9 12c0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55A4.97 4.97 0 0 1 7 12c0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z" />,
+  'Hide',
+);
+export const ChartIcon = createSvgIcon(<path d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" />, 'Chart');
+export const MinusIcon = createSvgIcon(<path d="M19 13H5v-2h14v2z" />, 'Minus');
+export const PlusIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Plus');
+
+/** Re-renders a sheet or dialog (its own route) when the screen's state changes. */
+export function useWatch(state: ScreenState<unknown>): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+/** An outlined field with its label inside; the message under it comes from the last submit. */
+export function FormField({
+  label,
+  value,
+  error,
+  lines = 1,
+  onChange,
+  inputMode,
+}: {
+  label: string;
+  value: string;
+  error?: string;
+  lines?: number;
+  onChange: (v: string) => void;
+  inputMode?: 'numeric' | 'tel' | 'email' | 'text';
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== undefined}
+      helperText={error}
+      fullWidth
+      size="small"
+      multiline={lines > 1}
+      minRows={lines > 1 ? lines : undefined}
+      maxRows={lines > 1 ? lines : undefined}
+      slotProps={{ htmlInput: { inputMode } }}
+      sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '8px' } }}
+    />
+  );
+}
+
+/** A small rounded action with a white icon and label; only the label reacts. */
+export function ActionChip({
+  label,
+  icon,
+  color,
+  onTap,
+  onPointerDown,
+}: {
+  label: string;
+  icon?: ReactNode;
+  color: string;
+  onTap?: () => void;
+  onPointerDown?: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '3px',
+        bgcolor: color,
+        color: '#fff',
+        borderRadius: '12px',
+        px: 1.1,
+        height: 24,
+        '& svg': { fontSize: 13 },
+      }}
+    >
+      {icon}
+      <Typography
+        component="span"
+        role="button"
+        onClick={onTap}
+        onPointerDown={onPointerDown}
+        sx={{ fontSize: 12, lineHeight: '24px', cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A white section with rounded corners. */
+export function Section({ children, title }: { children: ReactNode; title?: string }) {
+  return (
+    <Box sx={{ bgcolor: '#fff', borderRadius: '10px', mx: 1.25, mt: 1.25, px: 1.75, py: 1.5 }}>
+      {title && <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{title}</Typography>}
+      {children}
+    </Box>
+  );
+}
+
+export const greylabel = { color: '#8a8a8a', fontSize: 13, flexShrink: 0 } as const;
+export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

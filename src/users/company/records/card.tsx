@@ -1,0 +1,136 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import type { Resumes } from '../../../models/resumes';
+import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
+import { Jutils } from '../../../utils/jelk_utils';
+import { ActionChip, greylabel, MinusIcon, oneline } from '../parts';
+import type { RecordListState } from './listState';
+
+/** The card's age: whole years from the birthday, 26 for none or for exactly 0. */
+export function cardage(birthday: string, now: Date = new Date()): number {
+  const age = new Jutils().getage(birthday, now);
+  return age === 0 ? 26 : age;
+}
+
+function Pair({ label, value, show = true }: { label: string; value: string; show?: boolean }) {
+  if (!show) return null;
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'baseline', minWidth: 0, mr: 1.5 }}>
+      <Typography component="span" sx={greylabel}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 14, color: '#333', ...oneline }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One own line of a card: a grey label and its value. */
+export function CardLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.5, minWidth: 0 }}>
+      <Pair label={label} value={value} />
+    </Box>
+  );
+}
+
+export interface CardOptions {
+  /** The experience line's labels show even without a value. */
+  labelsalways?: boolean;
+  /** The school and specialty lines show even without a value. */
+  schoolalways?: boolean;
+}
+
+/** The resume card of every employer list; the screen adds its own lines and actions. */
+export function ResumeRecordCard({
+  resume,
+  opts = {},
+  onOpen,
+  nameaction,
+  afterexperience,
+  lines,
+  footer,
+  status,
+}: {
+  resume: Resumes;
+  opts?: CardOptions;
+  onOpen: () => void;
+  nameaction?: ReactNode;
+  afterexperience?: ReactNode;
+  lines?: ReactNode;
+  footer?: ReactNode;
+  status?: string;
+}) {
+  const r = resume;
+  const always = opts.labelsalways ?? false;
+  const school = opts.schoolalways ?? false;
+  return (
+    <Box
+      data-testid="recordcard"
+      data-usersid={r.resumeusersid}
+      sx={{ position: 'relative', bgcolor: '#fff', px: 2, py: 1.5, borderBottom: '1px solid #ececec' }}
+    >
+      {status && (
+        <Box
+          component="img"
+          src={status}
+          alt=""
+          data-testid="status"
+          sx={{ position: 'absolute', right: 14, top: 10, pointerEvents: 'none', opacity: 0.9 }}
+        />
+      )}
+      <Box sx={{ position: 'relative', display: 'flex', gap: 1.25 }}>
+        <Box onClick={onOpen} sx={{ cursor: 'pointer', alignSelf: 'flex-start' }}>
+          <FacePhoto src={photoaddress(r.resumeusersid)} size={42} radius={6} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 24 }}>
+            <Typography
+              role="link"
+              onClick={onOpen}
+              sx={{ fontWeight: 700, fontSize: 17, color: '#1f1f1f', cursor: 'pointer', maxWidth: 120, ...oneline }}
+            >
+              {r.resumename}
+            </Typography>
+            <GenderBadge gender={r.resumegender} />
+            <Typography component="span" sx={{ fontSize: 13, color: '#333', flexShrink: 0 }}>
+              {cardage(r.resumebirthday)}岁
+            </Typography>
+            {nameaction && <Box sx={{ ml: 'auto', flexShrink: 0 }}>{nameaction}</Box>}
+          </Box>
+          <Box sx={{ display: 'flex', mt: 0.5, minWidth: 0 }}>
+            <Pair label="工作经验：" value={r.resumeworkage} show={always || r.resumeworkage !== ''} />
+            <Pair label="学历：" value={r.resumeschoolage} show={always || r.resumeschoolage !== ''} />
+          </Box>
+          {afterexperience}
+          {(school || r.resumeschool !== '') && <CardLine label="学校：" value={r.resumeschool} />}
+          {(school || r.resumespecialty !== '') && <CardLine label="专业：" value={r.resumespecialty} />}
+          {lines}
+        </Box>
+      </Box>
+      {footer}
+    </Box>
+  );
+}
+
+/** The small red "删除" at the right end of a card's name line. */
+export function DeleteChip({ onTap }: { onTap: () => void }) {
+  return <ActionChip label="删除" color="#E00303" icon={<MinusIcon />} onTap={onTap} />;
+}
+
+/** The frame of a record list: title, the cards, the next page at the very end. */
+export function RecordFrame<R>({ s, title, children }: { s: RecordListState<R>; title: string; children: ReactNode }) {
+  return (
+    <ScreenFrame
+      bar={<JAppBar title={title} back />}
+      onScroll={(e) => {
+        if (atScrollEnd(e.currentTarget)) s.atend();
+      }}
+      overlay={<LoadingOverlay show={s.loading} />}
+    >
+      <Box sx={{ pb: 2 }}>{children}</Box>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,33 @@
+import { useScreenState } from '../../../framework/useScreenState';
+import { statuspicture } from '../../../models/invites';
+import { dayof, resumeof } from '../shared';
+import { CardLine, DeleteChip, RecordFrame, ResumeRecordCard } from './card';
+import type { RecordListProps } from './listState';
+import { Company4State } from './states';
+
+/** "邀请记录": the interview invitations the company sent. */
+export default function Company4(props: RecordListProps) {
+  const s = useScreenState((ctx) => new Company4State(props, ctx));
+  return (
+    <RecordFrame s={s} title="邀请记录">
+      {s.records.map((v) => {
+        const r = resumeof(v.inviteresumecontent);
+        return (
+          <ResumeRecordCard
+            key={v.inviteid}
+            resume={r}
+            onOpen={() => s.gotopage(r.resumeusersid)}
+            status={statuspicture(v.invitestatus)}
+            nameaction={<DeleteChip onTap={() => void s.removeitem(v)} />}
+            lines={
+              <>
+                <CardLine label="邀请时间：" value={dayof(v.invitedate)} />
+                {v.invitejobtitle !== '' && <CardLine label="邀请岗位：" value={v.invitejobtitle} />}
+              </>
+            }
+          />
+        );
+      })}
+    </RecordFrame>
+  );
+}

@@ -1,0 +1,50 @@
+import { Box } from '@mui/material';
+import { useScreenState } from '../../../framework/useScreenState';
+import { dayof, resumeof } from '../shared';
+import { CardLine, RecordFrame, ResumeRecordCard } from './card';
+import type { RecordListProps } from './listState';
+import { Company6State } from './states';
+
+/** "查看记录": the resumes the company viewed, with its private notes on each. */
+export default function Company6(props: RecordListProps) {
+  const s = useScreenState((ctx) => new Company6State(props, ctx));
+  return (
+    <RecordFrame s={s} title="查看记录">
+      {s.records.map((v) => {
+        const r = resumeof(v.readingresume);
+        const notes = s.getlogitem(r.resumeusersid);
+        return (
+          <ResumeRecordCard
+            key={v.readingid}
+            resume={r}
+            opts={{ labelsalways: true }}
+            onOpen={() => s.gotopage(r.resumeusersid)}
+            lines={<CardLine label="查看时间：" value={dayof(v.readingdate)} />}
+            footer={
+              notes !== '' && (
+                <Box
+                  data-testid="notes"
+                  sx={{
+                    mt: 1,
+                    bgcolor: '#F3F4F6',
+                    borderRadius: '6px',
+                    px: 1.25,
+                    py: 0.75,
+                    color: '#2F6FD6',
+                    fontSize: 12,
+                    lineHeight: 1.6,
+                    whiteSpace: 'pre-line',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {notes}
+                </Box>
+              )
+            }
+          />
+        );
+      })}
+    </RecordFrame>
+  );
+}

@@ -1,0 +1,131 @@
+// Fixtures of the employer centre's unit tests.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createTestContext } from '../../framework/testing';
+import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
+import type { FakeService } from '../../test/fakeService';
+
+export const token = 'e'.repeat(40);
+
+export const employerjson = {
+  usersid: 1000001,
+  usersname: 'hhct',
+  userspassword: '',
+  usersstatus: 1,
+  userstype: 2,
+  userslog: '',
+  userslogin: '',
+  usersdate: '2025-01-01',
+  usersphone: '13900139000',
+  oldid: 0,
+};
+
+/** A fresh store (with a token unless signed out, plus any cached texts); /user/userme answers the employer. */
+export async function signin(
+  fake: FakeService,
+  opts: { signedout?: boolean; store?: Record<string, string> } = {},
+): Promise<MirroredStore> {
+  const st = new MirroredStore(new MemoryBackend({ ...(opts.signedout ? {} : { token }), ...opts.store }));
+  await st.load();
+  useStore(st);
+  if (!opts.signedout) fake.envelope('GET', '/user/userme', employerjson);
+  return st;
+}
+
+/** Lets pending replies and the steps after them run (fake timers too). */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+/** A mounted state over a test context. */
+export function mounted<S extends { mount(): void }>(make: (ctx: ReturnType<typeof createTestContext>) => S) {
+  const ctx = createTestContext();
+  const s = make(ctx);
+  s.mount();
+  return { ctx, s };
+}
+
+export const ok = (resultbody: unknown = null, message = '操作成功') => ({ status: 200, message, resultbody });
+export const refused = (message: string) => ({ status: 400, message, resultbody: null });
+
+export function resumejson(usersid: number, over: Record<string, unknown> = {}) {
+  return {
+    resumeid: usersid - 2000000,
+    resumeusersid: usersid,
+    resumeusersphone: '-1',
+    resumeusersname: 'u',
+    resumeusersstatus: 1,
+    resumepicture: '',
+    resumename: `求职者${usersid}`,
+    resumegender: '女',
+    resumebirthday: '1999-02-03',
+    resumeworktime: '',
+    resumejobstatus: 1,
+    resumeidentity: '职场大牛',
+    resumewechat: '',
+    resumemail: '-1',
+    resumepersonaladvantages: '',
+    resumejobtype: '全职',
+    resumejobcity: '',
+    resumejobposition: '',
+    resumejobpositions: '',
+    resumeindustry: '',
+    resumesalary: '',
+    resumeworkexperience: '',
+    resumeexperienceeducation: '',
+    resumelogintime: '',
+    resumeloginstime: '',
+    resumedate: '',
+    resumeschoolage: '大专',
+    resumeschool: '红河学院',
+    resumeworkage: '一年以上',
+    resumespecialty: '会计',
+    resumpassword: '',
+    ...over,
+  };
+}
+
+export function jobjson(id: number, over: Record<string, unknown> = {}) {
+  return {
+    jobid: id,
+    jobusersid: 1000001,
+    jobcompanyname: '红河城投',
+    jobcompanytype: '国有企业',
+    jobname: `岗位${id}`,
+    jobtype: '全职',
+    jobcategory: '会计',
+    jobcategorys: '',
+    jobindustry: '金融/银行',
+    jobarea: '蒙自市',
+    jobexperience: '一年以上',
+    jobeducation: '大专',
+    jobsalary: '3000—4000',
+    jobsalarys: '',
+    jobage: '22-35',
+    jobgender: '不限',
+    jobcount: 2,
+    jobstatus: 0,
+    jobcontent: '负责账务',
+    jobdepartment: '',
+    jobcontacts: '',
+    jobwelfare: '',
+    jobwelfares: '',
+    jobcompanyid: 1,
+    jobcompany: '红河城投',
+    jobhide: 0,
+    jobclick: 0,
+    jobdate: '2026-05-01',
+    jobdates: '2026-05-01T08:00:00Z',
+    ...over,
+  };
+}
+
+/** The decoded JSON body of a request. */
+export function bodyof(req: { body: string | undefined } | undefined): Record<string, unknown> {
+  return JSON.parse(req?.body ?? 'null');
+}

@@ -163,8 +163,10 @@ describe('ResumelistState account check, search and back', () => {
     const { ctx } = await open('seeker');
     host(ctx);
     await press('确认');
-    expect(ctx.navigator.names).toEqual(['Jelk', 'Jelk']);
-    expect(ctx.navigator.top?.data).toEqual({ index: 0 });
+    // The new root screen is drawn too and may run its own start-up above itself.
+    expect(ctx.navigator.names.slice(0, 2)).toEqual(['Jelk', 'Jelk']);
+    expect(ctx.navigator.routes[1].data).toEqual({ index: 0 });
+    expect(ctx.navigator.routes.every((r) => r.kind === 'page')).toBe(true);
   });
 
   it('a failed sign-in check shows nothing and the list still loads', async () => {

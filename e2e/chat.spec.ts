@@ -95,11 +95,9 @@ test('a seeker sends a picture from the gallery', async ({ page }) => {
   await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
   await conv.getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
   await conv.getByRole('button', { name: '图片' }).click();
-  // The storage notice opens with the sheet; it closes with its "确认".
+  // The storage notice opens with the sheet, which stands above it.
   await expect(page.getByText(/主要用途用于用户上传头像/)).toBeAttached();
-  await expect(page.locator('[data-sheet="picture"]')).toBeAttached();
-  await page.locator('[data-dialog="rule"]').getByText('确认').click();
-  await expect(page.getByText(/主要用途用于用户上传头像/)).toBeHidden();
+  await expect(page.locator('[data-sheet="picture"]')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
   // A 1×1 PNG.
@@ -112,6 +110,9 @@ test('a seeker sends a picture from the gallery', async ({ page }) => {
   await expect(pic).toBeVisible();
   await expect(page.locator('[data-sheet="picture"]')).toBeHidden();
   await expect(page.getByText(/图片上传中/)).toBeHidden();
+  // The notice waited behind the sheet for its "确认".
+  await page.locator('[data-dialog="rule"]').getByText('确认').click();
+  await expect(page.getByText(/主要用途用于用户上传头像/)).toBeHidden();
 });
 
 test('a visitor on the chat tab lands on the sign-in screen', async ({ page }) => {
@@ -202,8 +203,8 @@ test('a seeker sends a file, shown as a download button', async ({ page }) => {
   await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
   await conv.getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
   await conv.getByRole('button', { name: '文件' }).click();
-  await page.locator('[data-dialog="rule"]').getByText('确认').click();
   const sheet = page.locator('[data-sheet="file"]');
+  await expect(sheet).toBeVisible();
   // Nothing chosen yet: "上传文件" does nothing.
   await sheet.getByRole('button', { name: '上传文件' }).click();
   await expect(sheet).toBeVisible();
@@ -216,6 +217,9 @@ test('a seeker sends a file, shown as a download button', async ({ page }) => {
   });
   await sheet.getByRole('button', { name: '上传文件' }).click();
   await expect(sheet).toBeHidden();
+  // The notice waited behind the sheet for its "确认".
+  await page.locator('[data-dialog="rule"]').getByText('确认').click();
+  await expect(page.getByText(/主要用途用于用户上传头像/)).toBeHidden();
   const link = conv.locator('[data-side="right"]').getByRole('link', { name: '下载文件' });
   await expect(link).toHaveAttribute('href', new RegExp(`^${service}/static/chat/\\d{6}/[0-9a-f]+\\.pdf$`));
   await expect(link).toHaveAttribute('target', '_blank');

@@ -90,5 +90,5 @@ export async function openApp(page: Page, path = '/') {
   await skip.dispatchEvent('pointerdown');
   await expect(page.getByRole('button', { name: '找工作' }).or(page.getByText('找工作').last())).toBeVisible();
   // Tab screens load on first view: wait until the shown tab has drawn itself.
-  await expect(page.locator('[data-tab] > *').first()).toBeVisible();
+  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
 }

@@ -1,21 +1,21 @@
-import { PlaceholderScreen } from '../../framework/kit';
-import type { RouteSpec } from '../../framework/navigator';
+import { lazyScreen } from '../../framework/lazyScreen';
 
-const placeholder = (name: string, title: string) => (): RouteSpec => ({
-  name,
-  data: {},
-  element: <PlaceholderScreen title={title} />,
-});
+const resume1 = lazyScreen('Resume1', () => import('./resume1/resume1'));
+const resume2 = lazyScreen('Resume2', () => import('./records/resume2'));
+const resume3 = lazyScreen('Resume3', () => import('./records/resume3'));
+const resume4 = lazyScreen('Resume4', () => import('./records/resume4'));
+const resume5 = lazyScreen('Resume5', () => import('./records/resume5'));
+const resume6 = lazyScreen('Resume6', () => import('./records/resume6'));
 
 /** The resume editor. */
-export const resume1Route = placeholder('Resume1', '简历信息');
+export const resume1Route = () => resume1({});
 /** Own applications. */
-export const resume2Route = placeholder('Resume2', '应聘记录');
+export const resume2Route = () => resume2({});
 /** Received interview invitations. */
-export const resume3Route = placeholder('Resume3', '面试邀请');
+export const resume3Route = () => resume3({});
 /** Collected jobs. */
-export const resume4Route = placeholder('Resume4', '我的收藏');
+export const resume4Route = () => resume4({});
 /** Jobs the seeker viewed. */
-export const resume5Route = placeholder('Resume5', '浏览记录');
+export const resume5Route = () => resume5({});
 /** Employers who viewed the resume. */
-export const resume6Route = placeholder('Resume6', '谁看过我');
+export const resume6Route = () => resume6({});

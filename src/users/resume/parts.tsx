@@ -1,0 +1,147 @@
+// View pieces of the job-seeker centre: form fields, buttons and small icons.
+import { Box, Button, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ScreenState } from '../../framework/screenState';
+
+export const EditIcon = createSvgIcon(
+  <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />,
+  'Edit',
+);
+export const MinusIcon = createSvgIcon(<path d="M19 13H5v-2h14v2z" />, 'Minus');
+export const PlusIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Plus');
+
+export const greylabel = { color: '#8a8a8a', fontSize: 13, flexShrink: 0 } as const;
+/** A choice as the drop-downs compare it: every blank removed. */
+export const noblanks = (s: string) => s.replace(/\s/g, '');
+export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** Re-renders a sheet or dialog (its own route) when the screen's state changes. */
+export function useWatch(state: ScreenState<unknown>): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+/** An outlined field with its label inside; the message under it comes from the last submit. */
+export function FormField({
+  label,
+  value,
+  error,
+  lines = 1,
+  onChange,
+  inputMode,
+}: {
+  label: string;
+  value: string;
+  error?: string;
+  lines?: number;
+  onChange: (v: string) => void;
+  inputMode?: 'email' | 'text';
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== undefined}
+      helperText={error}
+      fullWidth
+      size="small"
+      multiline={lines > 1}
+      minRows={lines > 1 ? lines : undefined}
+      maxRows={lines > 1 ? lines : undefined}
+      slotProps={{ htmlInput: { inputMode } }}
+      sx={{
+        '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '8px', fontSize: 14 },
+        '& .MuiInputLabel-root': { fontSize: 14 },
+      }}
+    />
+  );
+}
+
+/** A drop-down of names; a value that is not among them shows no selection. */
+export function Dropdown({
+  label,
+  options,
+  value,
+  onPick,
+}: {
+  label: string;
+  options: readonly string[];
+  value: string;
+  onPick: (v: string) => void;
+}) {
+  return (
+    <Select
+      size="small"
+      value={options.includes(value) ? value : ''}
+      displayEmpty
+      onChange={(e) => onPick(String(e.target.value))}
+      inputProps={{ 'aria-label': label }}
+      renderValue={(v) => (v === '' ? <span style={{ color: '#aaa' }}>请选择</span> : v)}
+      MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
+      sx={{ width: '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: 14 }}
+    >
+      {options.map((o) => (
+        <MenuItem key={o} value={o} sx={{ minHeight: 22, fontSize: 14 }}>
+          {o}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** A row of a form: a fixed-width label and its control. */
+export function LabelRow({ label, children, top }: { label: string; children: ReactNode; top?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', gap: 1, minHeight: top ? 0 : 40 }}>
+      <Typography sx={{ fontSize: 14, color: '#555', width: 72, flexShrink: 0, pt: top ? 0.25 : 0 }}>
+        {label}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A white section with rounded corners. */
+export function Section({ children, title }: { children: ReactNode; title?: string }) {
+  return (
+    <Box sx={{ bgcolor: '#fff', borderRadius: '12px', mx: 1.25, mt: 1.25, px: 1.75, py: 1.75 }}>
+      {title && <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{title}</Typography>}
+      {children}
+    </Box>
+  );
+}
+
+/** The red "提交". */
+export function SubmitButton({ onClick, disabled }: { onClick: () => void; disabled?: boolean }) {
+  return (
+    <Box sx={{ px: 1.25, mt: 2.5, mb: 3 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        color="primary"
+        disableElevation
+        disabled={disabled}
+        onClick={onClick}
+        sx={{ height: 44, borderRadius: '22px', fontSize: 16 }}
+      >
+        提交
+      </Button>
+    </Box>
+  );
+}
+
+/** A small black button such as "选择". */
+export function SmallButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      size="small"
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{ bgcolor: '#111', color: '#fff', minWidth: 0, px: 1.75, height: 28, borderRadius: '14px', flexShrink: 0 }}
+    >
+      {label}
+    </Button>
+  );
+}

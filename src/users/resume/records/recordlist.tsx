@@ -1,0 +1,45 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import type { RecordListState } from './listState';
+
+/** The frame of every seeker list: bar, scrolling cards, the overlay while a page loads. */
+export function RecordList<R extends object>({ s, card }: { s: RecordListState<R>; card: (r: R) => ReactNode }) {
+  return (
+    <ScreenFrame
+      bar={<JAppBar title={s.title} back />}
+      onScroll={(e) => {
+        if (atScrollEnd(e.currentTarget)) s.atend();
+      }}
+      overlay={<LoadingOverlay show={s.loading} />}
+    >
+      <Box sx={{ pb: 2 }}>
+        {s.records.map((r) => (
+          <Box key={keyof(r)}>{card(r)}</Box>
+        ))}
+        {s.failedpage !== undefined && (
+          <Typography
+            role="button"
+            onClick={() => s.retry()}
+            sx={{ textAlign: 'center', color: '#8a8a8a', fontSize: 14, py: 2.5, cursor: 'pointer' }}
+          >
+            加载失败，点击重试
+          </Typography>
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+// Each record object keeps one React key for its life, so a removal re-renders no other card.
+const keys = new WeakMap<object, number>();
+let nextkey = 1;
+
+function keyof(r: object): number {
+  let k = keys.get(r);
+  if (k === undefined) {
+    k = nextkey++;
+    keys.set(r, k);
+  }
+  return k;
+}

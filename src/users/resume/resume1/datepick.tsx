@@ -1,0 +1,38 @@
+import 'dayjs/locale/zh-cn';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { zhCN } from '@mui/x-date-pickers/locales';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import dayjs from 'dayjs';
+import { AppDialog, useCloseRoute } from '../../../framework/navigatorHost';
+import type { ScreenContext } from '../../../framework/screenState';
+
+const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeText;
+
+function PickerBody({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
+  const close = useCloseRoute();
+  return (
+    <AppDialog paperSx={{ m: 1.5, width: 'calc(100% - 24px)', borderRadius: '14px' }}>
+      {/* The dialog is its own route, outside the screen's tree: it carries its own locale. */}
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-cn" localeText={localeText}>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={dayjs(initial)}
+          minDate={dayjs(first)}
+          maxDate={dayjs(last)}
+          onAccept={(v) => close(v ? v.toDate() : undefined)}
+          onClose={() => close(undefined)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </AppDialog>
+  );
+}
+
+/** A date picker dialog; undefined when it was cancelled. */
+export function showdatepicker(ctx: ScreenContext, initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+  return ctx.showDialog<Date>(<PickerBody initial={initial} first={first} last={last} />, {
+    name: 'datepicker',
+    barrierDismissible: true,
+  });
+}

@@ -1,0 +1,139 @@
+import { Box, Typography } from '@mui/material';
+import type { Educateex, Workex } from '../../../models/resumes';
+import { EditIcon, MinusIcon, PlusIcon } from '../parts';
+import { educaterows, workrows } from './entries';
+import type { Resume1State } from './resume1State';
+
+function AddTile({ onAdd }: { onAdd: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.75, pt: 1.5 }}>
+      <Box
+        role="button"
+        aria-label="添加"
+        onPointerDown={onAdd}
+        sx={{
+          width: 60,
+          height: 60,
+          bgcolor: '#111',
+          color: '#fff',
+          borderRadius: '10px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        <PlusIcon sx={{ fontSize: 24 }} />
+        <Typography sx={{ fontSize: 12, color: '#fff' }}>添加</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function Tag({
+  label,
+  color,
+  icon,
+  onTouch,
+}: {
+  label: string;
+  color: string;
+  icon: React.ReactNode;
+  onTouch: () => void;
+}) {
+  return (
+    <Box
+      role="button"
+      onPointerDown={onTouch}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '2px',
+        color,
+        fontSize: 12,
+        px: 1,
+        py: 0.25,
+        border: `1px solid ${color}`,
+        borderRadius: '12px',
+        cursor: 'pointer',
+        userSelect: 'none',
+        '& svg': { fontSize: 13 },
+      }}
+    >
+      {icon}
+      {label}
+    </Box>
+  );
+}
+
+function EntryCard({ rows, onEdit, onDelete }: { rows: [string, string][]; onEdit: () => void; onDelete: () => void }) {
+  return (
+    <Box
+      data-testid="entrycard"
+      sx={{
+        bgcolor: '#fff',
+        mx: 1.25,
+        mt: 1.25,
+        px: 1.75,
+        py: 1.5,
+        borderRadius: '12px',
+        borderBottom: '1px solid #EEE',
+      }}
+    >
+      {rows.map(([label, value]) => (
+        <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', mb: 0.5 }}>
+          <Typography sx={{ color: '#8a8a8a', fontSize: 14, flexShrink: 0 }}>{label}</Typography>
+          <Typography sx={{ color: '#222', fontSize: 14, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
+            {value}
+          </Typography>
+        </Box>
+      ))}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 0.75 }}>
+        <Tag label="编辑" color="#111" icon={<EditIcon />} onTouch={onEdit} />
+        <Tag label="删除" color="#E00303" icon={<MinusIcon />} onTouch={onDelete} />
+      </Box>
+    </Box>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return <Typography sx={{ textAlign: 'center', color: '#aaa', fontSize: 14, mt: 5 }}>{text}</Typography>;
+}
+
+/** "工作经历": the work entries. */
+export function WorkPage({ s }: { s: Resume1State }) {
+  return (
+    <Box sx={{ pb: 3 }}>
+      <AddTile onAdd={() => s.workedit(s.work.entry, 1)} />
+      {s.work.list.length === 0 && <Empty text="还没有工作经历，点击“添加”填写" />}
+      {s.work.list.map((w: Workex) => (
+        <EntryCard
+          key={w.workexid}
+          rows={workrows(w)}
+          onEdit={() => s.workedit(w, 2)}
+          onDelete={() => s.workedit(w, 3)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** "教育经历": the education entries. */
+export function EducatePage({ s }: { s: Resume1State }) {
+  return (
+    <Box sx={{ pb: 3 }}>
+      <AddTile onAdd={() => s.educateedit(s.educate.entry, 1)} />
+      {s.educate.list.length === 0 && <Empty text="还没有教育经历，点击“添加”填写" />}
+      {s.educate.list.map((e: Educateex) => (
+        <EntryCard
+          key={e.educateexid}
+          rows={educaterows(e)}
+          onEdit={() => s.educateedit(e, 2)}
+          onDelete={() => s.educateedit(e, 3)}
+        />
+      ))}
+    </Box>
+  );
+}

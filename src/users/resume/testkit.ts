@@ -1,0 +1,89 @@
+// Fixtures of the job-seeker centre's unit tests.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createTestContext } from '../../framework/testing';
+import { Companys } from '../../models/companys';
+import { Jobs } from '../../models/jobs';
+import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
+import type { FakeService } from '../../test/fakeService';
+
+export const token = 's'.repeat(40);
+
+export const seekerjson = {
+  usersid: 2000001,
+  usersname: 'limingxuan',
+  userspassword: '',
+  usersstatus: 1,
+  userstype: 1,
+  userslog: '',
+  userslogin: '',
+  usersdate: '2025-01-01',
+  usersphone: '13800138000',
+  oldid: 0,
+};
+
+/** A fresh store (with a token unless signed out, plus any cached texts); /user/userme answers the seeker. */
+export async function signin(
+  fake: FakeService,
+  opts: { signedout?: boolean; store?: Record<string, string> } = {},
+): Promise<MirroredStore> {
+  const st = new MirroredStore(new MemoryBackend({ ...(opts.signedout ? {} : { token }), ...opts.store }));
+  await st.load();
+  useStore(st);
+  if (!opts.signedout) fake.envelope('GET', '/user/userme', seekerjson);
+  return st;
+}
+
+/** Lets pending replies and the steps after them run (fake timers too). */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+/** A mounted state over a test context. */
+export function mounted<S extends { mount(): void }>(make: (ctx: ReturnType<typeof createTestContext>) => S) {
+  const ctx = createTestContext();
+  const s = make(ctx);
+  s.mount();
+  return { ctx, s };
+}
+
+export const ok = (resultbody: unknown = null, message = '操作成功') => ({ status: 200, message, resultbody });
+export const refused = (message: string, status = 400) => ({ status, message, resultbody: null });
+
+export function jobjson(id: number, over: Partial<Jobs> = {}): string {
+  return JSON.stringify(
+    new Jobs({
+      jobid: id,
+      jobusersid: 1000001,
+      jobcompanyname: '红河城投建设有限公司',
+      jobname: `岗位${id}`,
+      jobexperience: '一年以上',
+      jobeducation: '大专',
+      jobsalary: '3000—4000',
+      jobcount: 3,
+      jobwelfare: '五险一金,包住',
+      jobwelfares: '',
+      jobarea: '蒙自市天马路',
+      ...over,
+    }).toJson(),
+  );
+}
+
+export function companyjson(usersid: number, over: Partial<Companys> = {}): string {
+  return JSON.stringify(
+    new Companys({
+      companyid: usersid - 1000000,
+      companyusersid: usersid,
+      companyname: `企业${usersid}`,
+      companyindustry: '金融/银行',
+      companytype: '国有企业',
+      companyemployees: '500',
+      ...over,
+    }).toJson(),
+  );
+}

@@ -24,6 +24,8 @@ export interface JelkMenuProps {
   onRow: (key: MenuKey) => void;
   /** "退出登陆": the root screen's `loginout`. */
   onSignOut: () => void;
+  /** The header's background picture; the seeker's banner unless given. */
+  headerpic?: string;
 }
 
 /** Acts the moment the finger touches it, not on release; Enter and Space for keyboards. */
@@ -59,13 +61,13 @@ function Touch({
   );
 }
 
-function Header({ users, picture }: { users: Users; picture: string }) {
+function Header({ users, picture, background }: { users: Users; picture: string; background?: string }) {
   return (
     <Box
       data-testid="menu-header"
       sx={{
         backgroundColor: '#F3D9D6',
-        backgroundImage: `url("${settings.sitebase}/images/banner_bg.jpg")`,
+        backgroundImage: `url("${background ?? `${settings.sitebase}/images/banner_bg.jpg`}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         px: 2.5,
@@ -97,7 +99,7 @@ function Header({ users, picture }: { users: Users; picture: string }) {
 }
 
 /** The side menu body, top to bottom: header, four rows, sign-out, the two links, account removal. */
-export function MenuBody({ users, photourl, logourl, onRow, onSignOut }: JelkMenuProps) {
+export function MenuBody({ users, photourl, logourl, onRow, onSignOut, headerpic }: JelkMenuProps) {
   const picture = users.userstype === 1 ? photourl : logourl;
   return (
     <Box
@@ -110,7 +112,7 @@ export function MenuBody({ users, photourl, logourl, onRow, onSignOut }: JelkMen
         pb: 4,
       }}
     >
-      <Header users={users} picture={picture} />
+      <Header users={users} picture={picture} background={headerpic} />
       <Box sx={{ px: 2, pt: 1.5 }}>
         {rows.map((r) => (
           <Touch

@@ -1,4 +1,3 @@
-import { PlaceholderScreen } from '../framework/kit';
 import { lazyScreen } from '../framework/lazyScreen';
 import type { RouteSpec } from '../framework/navigator';
 
@@ -16,7 +15,15 @@ export function gologin(): RouteSpec {
   return loginRoute({ agree: false, username: '', password: '', message: '' });
 }
 
-/** Registration, opened with the agreement flag and five texts. */
-export function regRoute(props: { agree: boolean; texts: string[] }): RouteSpec {
-  return { name: 'Reg', data: props, element: <PlaceholderScreen title="注册" /> };
+/** Registration's values: the agreement flag and five texts (phone, password, SMS code, personal and company message). */
+export interface RegProps {
+  agree: boolean;
+  texts: string[];
+}
+
+const reg = lazyScreen<RegProps>('Reg', () => import('./reg'));
+
+/** A registration screen; the sign-in screen opens it with false and five empty texts. */
+export function regRoute(props: RegProps): RouteSpec {
+  return reg(props);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../framework/navigator';
 import { createTestContext } from '../framework/testing';
+import { Resumes } from '../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { FakeService } from '../test/fakeService';
 import { UsersmainState } from './usersmainState';
@@ -74,6 +75,7 @@ describe('UsersmainState sign-in gate', () => {
   it('signed in, keeps the user and stays', async () => {
     await withStore({ token });
     fake.envelope('GET', '/user/userme', user);
+    fake.envelope('GET', '/resume/resume', new Resumes({ resumeid: 9, resumeusersid: 2000001 }).toJson());
     const { ctx, s } = open();
     expect(s.loading).toBe(true);
     await settle();

@@ -1,22 +1,65 @@
 import type { RouteSpec } from '../framework/navigator';
-import { ScreenState } from '../framework/screenState';
+import { ScreenState, safeError } from '../framework/screenState';
+import { checkfailed, loginout, type MenuHost, menupage, someOtherMethod } from '../jelk/menuActions';
+import { _showConfirmationDialog } from '../jelk/menuConfirm';
+import type { TabController } from '../jelk/tabcontroller';
+import { checkForUpdates } from '../jelk/update';
+import { Companys } from '../models/companys';
+import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
+import type { PickedFile } from '../platform/types';
 import { goroot } from '../routes';
+import { Api } from '../utils/apiHelper';
 import { settings } from '../utils/global';
 import { TokenManager } from '../utils/tokenHelper';
+import { company1Route } from './company/routes';
+import { formsheet } from './formsheet';
+import { resume1Route } from './resume/routes';
 import { gologin } from './routes';
+import { routeofkey } from './usersmain/menukeys';
+import {
+  logoaddress,
+  noticetext,
+  photoaddress,
+  postpicture,
+  randomquery,
+  showmsg,
+  shownotice,
+} from './usersmain/upload';
 
 export type UsersmainProps = Record<string, never>;
 
-/** The user centre ("我的"): shown only to a signed-in user. */
+export const defaultphoto = `${settings.apibase}/static/images/avatar1.png`;
+export const defaultlogo = `${settings.apibase}/static/images/avatar2.png`;
+
+const zeros = (n: number) => Array.from({ length: n }, () => 0);
+
+/** A counter list as sent; entries that are not whole numbers count as 0. */
+export function counterlist(body: unknown): number[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  return body.map((n) => (Number.isSafeInteger(n) ? (n as number) : 0));
+}
+
+/** The user centre ("我的"): the seeker's or the employer's profile, counters and menus. */
 export class UsersmainState extends ScreenState<UsersmainProps> {
   /** The signed-in user; 0 as type until the sign-in check has answered. */
   user: Users = Users.empty();
+  resume: Resumes = Resumes.empty();
+  company: Companys = Companys.empty();
   loading = true;
-  photourl = `${settings.apibase}/static/images/avatar1.png`;
-  logourl = `${settings.apibase}/static/images/avatar2.png`;
+  /** Employer counters, from "/company/companycount". */
+  companycounts: number[] = zeros(10);
+  /** Seeker counters, from "/resume/resumecount". */
+  resumecounts: number[] = zeros(10);
+  photourl = defaultphoto;
+  logourl = defaultlogo;
+  /** Share of the picture sent while an upload runs; undefined otherwise. */
+  progress: number | undefined = undefined;
+  /** The root screen's tab controller; the view hands it over. */
+  tabs: TabController | null = null;
 
   override initState(): void {
+    if (import.meta.env.MODE === 'e2e') void import('./resume/devopen').then((m) => m.devopen(this.ctx));
     // Shown inside the root screen, so this is the root's route: back gives a new root on tab 0.
     this.setBackHandler(() => {
       this.replaceshown(goroot(0));
@@ -25,10 +68,15 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
     void this.cklogin();
   }
 
+  /** Whether a reply may still change this screen: not left, and its route still stands. */
+  private get shown(): boolean {
+    return !this.isDisposed && this.ctx.navigator.routes.includes(this.ctx.route);
+  }
+
   cklogin(): Promise<void> {
     return this.run(async () => {
       const user = await new TokenManager().getusers();
-      if (this.isDisposed) return;
+      if (!this.shown) return;
       if (user.usersid < 1) {
         void new TokenManager().removeToken().catch(() => console.warn('Usersmain: token removal failed'));
         this.gologin();
@@ -36,8 +84,9 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
       }
       this.setState(() => {
         this.user = user;
-        this.loading = false;
       });
+      if (user.userstype === 1) void this.getresume();
+      else void this.getcompanys();
     }, 'Usersmain.cklogin');
   }
 
@@ -51,5 +100,247 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
     // The route may already be gone (replaced by another reply); replacing it then would push.
     if (!nav.routes.includes(this.ctx.route)) return;
     void nav.replaceRoute(this.ctx.route, spec);
+  }
+
+  private push(spec: RouteSpec): void {
+    void this.ctx.navigator.push(spec);
+  }
+
+  /** The seeker's own resume; none yet opens the resume editor. */
+  getresume(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().rgetresume();
+      if (!this.shown) return;
+      const body = reply.data?.resultbody;
+      if (body === undefined || body === null) {
+        this.hideloading();
+        this.push(resume1Route());
+        return;
+      }
+      const resume = Resumes.fromJson(body);
+      const user = this.user;
+      this.setState(() => {
+        this.resume = resume;
+        this.photourl = photoaddress(resume.resumeusersid || user.usersid);
+        this.loading = false;
+      });
+      void this.getcount(1);
+      if (resume.resumeid === 0) this.push(resume1Route());
+    }, 'Usersmain.getresume');
+  }
+
+  /** The employer's own company; none yet opens the company profile. */
+  getcompanys(): Promise<void> {
+    return this.run(async () => {
+      const reply = await new Api().getcompanys();
+      if (!this.shown) return;
+      const body = reply.data?.resultbody;
+      if (body === undefined || body === null) {
+        this.hideloading();
+        this.push(company1Route());
+        return;
+      }
+      const company = Companys.fromJson(body);
+      const user = this.user;
+      this.setState(() => {
+        this.company = company;
+        this.logourl = logoaddress(company.companyusersid || user.usersid);
+        this.loading = false;
+      });
+      void this.getcount(2);
+      if (company.companyid === 0) this.push(company1Route());
+    }, 'Usersmain.getcompanys');
+  }
+
+  /** Kind 1 the seeker counters, kind 2 the employer counters; a reply without a list keeps them. */
+  getcount(kind: number): Promise<void> {
+    if (kind !== 1 && kind !== 2) return Promise.resolve();
+    return this.run(async () => {
+      const api = new Api();
+      const reply = kind === 1 ? await api.resumecount() : await api.companyscount();
+      if (!this.shown) return;
+      const counts = counterlist(reply.data?.resultbody);
+      if (!counts) return;
+      this.setState(() => {
+        if (kind === 1) this.resumecounts = counts;
+        else this.companycounts = counts;
+      });
+    }, 'Usersmain.getcount');
+  }
+
+  /** A menu key: a screen pushed over the root screen, or the chat tab. */
+  gourl(key: string): void {
+    if (key === 'p7' || key === 'c8') {
+      this.tabs?.animateTo(2);
+      return;
+    }
+    const spec = routeofkey(key);
+    if (spec) this.push(spec);
+  }
+
+  showloading(): void {
+    this.setState(() => {
+      this.loading = true;
+    });
+  }
+
+  hideloading(): void {
+    this.setState(() => {
+      this.loading = false;
+    });
+  }
+
+  // Side menu
+
+  /** The shared menu actions see this screen's user as theirs. */
+  private get menuhost(): MenuHost {
+    const self = this;
+    return {
+      ctx: this.ctx,
+      get users() {
+        return self.user;
+      },
+      set users(u: Users) {
+        self.user = u;
+      },
+      stopTimer() {},
+    };
+  }
+
+  mgopage(key: string): void {
+    switch (key) {
+      case 'mimaxiugai':
+        void this._openpasswordset();
+        return;
+      case 'tousujianyi':
+        void this._openBottomSheet();
+        return;
+      case 'about':
+        this.openpage(3);
+        return;
+      case 'yonghuxieyi':
+        this.openpage(1);
+        return;
+      case 'yinsicelue':
+        this.openpage(2);
+        return;
+      case 'zhuxiaoyonghu':
+        void this.someOtherMethod();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** 2 the privacy policy, 3 about us, anything else the user agreement. */
+  openpage(page: number): void {
+    void menupage(this.ctx, page);
+  }
+
+  _openpasswordset(): Promise<unknown> {
+    return formsheet(this.ctx, 'passwordset');
+  }
+
+  _openBottomSheet(): Promise<unknown> {
+    return formsheet(this.ctx, 'complaint');
+  }
+
+  /** Sign-out: the token goes, and 100 ms later a new root screen opens on "我的" over this one. */
+  loginout(): void {
+    loginout(this.menuhost);
+  }
+
+  /** Account removal after a confirmation; signed out only when the service agrees. */
+  someOtherMethod(): Promise<void> {
+    return someOtherMethod(this.menuhost);
+  }
+
+  _showConfirmationDialog(): Promise<boolean | undefined> {
+    return _showConfirmationDialog(this.ctx);
+  }
+
+  /**
+   * "版本更新": an offer when a newer package is published, else a toast. A check that
+   * failed says so rather than claiming the app is current.
+   */
+  async checkForUpdates(): Promise<void> {
+    const outcome = await checkForUpdates(this.ctx);
+    if (outcome === 'offered') return;
+    const toast = this.ctx.platform.toast;
+    if (outcome === 'failed') {
+      void toast.show(checkfailed);
+      return;
+    }
+    let installed = '';
+    try {
+      installed = await this.ctx.platform.app.version();
+    } catch (e) {
+      console.warn(`version check: ${safeError(e)}`);
+    }
+    void toast.show(`当前是最新版本(${installed})`);
+  }
+
+  // Picture upload
+
+  /** "上传": the notice, and at the same time the gallery; a picked picture is sent. */
+  upload(kind: number): Promise<void> {
+    this.checkAndRequestStoragePermission();
+    return this.run(async () => {
+      const file = await this.ctx.platform.picker.pickImage();
+      if (!file || !this.shown) return;
+      await this.uploadImage(file, kind);
+    }, 'Usersmain.upload');
+  }
+
+  /** The notice on what the pictures are for; it asks for nothing itself. */
+  checkAndRequestStoragePermission(): void {
+    void shownotice(this.ctx, noticetext);
+  }
+
+  /**
+   * Sends the picture (kind 1 the photo, else the logo) and shows the new one. Any failure,
+   * a lost connection included, is reported and clears the overlay.
+   */
+  async uploadImage(file: PickedFile, kind: number): Promise<void> {
+    this.showloading();
+    this.setState(() => {
+      this.progress = 0;
+    });
+    let done = false;
+    try {
+      const token = await new TokenManager().getToken();
+      done = await postpicture(kind, file, token, (sent, total) => {
+        this.setState(() => {
+          this.progress = total > 0 ? Math.min(sent / total, 1) : 0;
+        });
+      });
+    } catch (e) {
+      console.warn(`Usersmain.uploadImage: ${safeError(e)}`);
+    }
+    if (this.isDisposed) return;
+    if (done) {
+      this.setState(() => {
+        if (kind === 1) {
+          const id = this.resume.resumeusersid || this.user.usersid;
+          this.photourl = photoaddress(id) + randomquery(this.photourl);
+        } else {
+          const id = this.company.companyusersid || this.user.usersid;
+          this.logourl = logoaddress(id) + randomquery(this.logourl);
+        }
+        this.loading = false;
+        this.progress = undefined;
+      });
+      return;
+    }
+    this.showmsg();
+    this.setState(() => {
+      this.loading = false;
+      this.progress = undefined;
+    });
+  }
+
+  /** "上传失败稍后重试！" */
+  showmsg(): void {
+    void showmsg(this.ctx);
   }
 }

@@ -1,0 +1,182 @@
+import { Box, Button, Checkbox, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+import { type IconFont, JIcon } from '../../framework/icons';
+import { buttonshape } from '../buttonshape';
+import { setagree } from '../loginState';
+import type { RegState } from '../regState';
+
+const WarningIcon = createSvgIcon(<path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />, 'Warning');
+
+export const red = '#E00303';
+
+/** A tab's message: yellow on red. */
+export function MessageBox({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1,
+        bgcolor: red,
+        borderRadius: '8px',
+        px: 1.5,
+        py: 1.25,
+        mb: 2,
+      }}
+    >
+      <WarningIcon sx={{ color: '#FFEB3B', fontSize: 22, flexShrink: 0 }} />
+      <Typography sx={{ color: '#FFEB3B', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** An outlined field with its label inside and an icon in front. */
+export function RegField({
+  label,
+  value,
+  onChange,
+  font = 'jiconedit',
+  glyph,
+  password,
+  tel,
+  end,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  font?: IconFont;
+  glyph: number;
+  password?: boolean;
+  tel?: boolean;
+  end?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
+      <TextField
+        label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        type={password ? 'password' : 'text'}
+        fullWidth
+        autoComplete={password ? 'new-password' : 'off'}
+        sx={{
+          flex: 1,
+          '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' },
+          '& .MuiOutlinedInput-input': { py: '14px', fontSize: 14 },
+          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' },
+        }}
+        slotProps={{
+          htmlInput: { inputMode: tel ? 'tel' : undefined },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <JIcon font={font} glyph={glyph} size={18} color="#9A8F8E" />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {end}
+    </Box>
+  );
+}
+
+/** A link that acts the moment the finger touches it. */
+export function DownLink({
+  children,
+  onDown,
+  size,
+  color,
+  underline,
+}: {
+  children: ReactNode;
+  onDown: () => void;
+  size: number;
+  color?: string;
+  underline?: boolean;
+}) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline={underline ? 'always' : 'none'}
+      onPointerDown={(e) => {
+        if (e.button === 0) onDown();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onDown();
+        }
+      }}
+      sx={{ fontSize: size, color: color ?? 'text.primary', verticalAlign: 'baseline', p: 0.5, m: -0.5 }}
+    >
+      {children}
+    </Link>
+  );
+}
+
+export function MainButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      fullWidth
+      onClick={onClick}
+      sx={{ ...buttonshape, height: 50, fontSize: 16, mt: 0.5, '&:hover, &:active, &:focus': buttonshape }}
+    >
+      注册
+    </Button>
+  );
+}
+
+/** "已有帐号 马上登陆", "找回密码", the agreement row and the qualification link. */
+export function FormFoot({ s, qualification }: { s: RegState; qualification: string }) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mt: 2.5, px: 0.5 }}>
+        <Box>
+          <Typography component="span" sx={{ fontSize: 14, color: 'text.secondary' }}>
+            已有帐号{' '}
+          </Typography>
+          <DownLink size={16} color={red} onDown={() => s.gologin()}>
+            马上登陆
+          </DownLink>
+        </Box>
+        <DownLink size={14} color="text.secondary" onDown={() => s._openBottomSheetgetp()}>
+          找回密码
+        </DownLink>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', mt: 2, ml: -1.25 }}>
+        <Checkbox
+          checked={s.agree}
+          onChange={(e) => setagree(s, e.target.checked)}
+          size="small"
+          slotProps={{ input: { 'aria-label': '已经阅读并同意' } }}
+        />
+        <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          已经阅读并同意
+        </Typography>
+        <DownLink size={12} color={red} onDown={() => s.openpage(1)}>
+          《用户协议》
+        </DownLink>
+        <DownLink size={12} color={red} onDown={() => s.openpage(2)}>
+          《隐私策略》
+        </DownLink>
+      </Box>
+      <Box sx={{ mt: 2, textAlign: 'center' }}>
+        <DownLink
+          size={16}
+          color="text.secondary"
+          underline={qualification === '公司资质'}
+          onDown={() => s.openpage(3)}
+        >
+          {qualification}
+        </DownLink>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,199 @@
+import { Avatar, Box, ButtonBase, Drawer, IconButton, LinearProgress, Typography } from '@mui/material';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { useScreenContext } from '../../framework/context';
+import { type IconFont, JIcon } from '../../framework/icons';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
+import { MenuBody } from '../../jelk/menu';
+import type { MenuKey } from '../../jelk/menuActions';
+import { settings } from '../../utils/global';
+import type { UsersmainState } from '../usersmainState';
+
+export const red = '#E00303';
+
+/** One menu card: its key, label and icon. */
+export interface MenuCard {
+  key: string;
+  label: string;
+  font: IconFont;
+  glyph: number;
+}
+
+/** The side menu from the right, over this page; it closes when another page covers the screen. */
+function SideMenu({ s, open, onClose }: { s: UsersmainState; open: boolean; onClose: () => void }) {
+  const ctx = useScreenContext();
+  const nav = ctx.navigator;
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  const onTop = nav.topPage === ctx.route;
+  const seeker = s.user.userstype === 1;
+  return (
+    <Drawer
+      anchor="right"
+      open={open && onTop}
+      onClose={onClose}
+      ModalProps={{ disablePortal: true, keepMounted: false }}
+      slotProps={{ paper: { sx: { width: 'min(82vw, 320px)', bgcolor: '#F8F8F8' } } }}
+    >
+      <MenuBody
+        users={s.user}
+        photourl={s.photourl}
+        logourl={s.logourl}
+        headerpic={seeker ? `${settings.sitebase}/images/banner_bg.jpg` : settings.menupic}
+        onRow={(key: MenuKey) => {
+          if (key === 'update') void s.checkForUpdates();
+          else s.mgopage(key);
+        }}
+        onSignOut={() => s.loginout()}
+      />
+    </Drawer>
+  );
+}
+
+/** The user centre's page: bar with the menu button, the body, the overlay and the side menu. */
+export function CentrePage({ s, children }: { s: UsersmainState; children: ReactNode }) {
+  const [menu, setMenu] = useState(false);
+  return (
+    <ScreenFrame
+      bar={
+        <JAppBar
+          actions={
+            <IconButton aria-label="菜单" onClick={() => setMenu(true)} color="inherit">
+              <JIcon font="jiconedit" glyph={58927} size={24} />
+            </IconButton>
+          }
+        />
+      }
+      overlay={
+        <>
+          {s.progress !== undefined && (
+            <LinearProgress
+              variant="determinate"
+              value={Math.round(s.progress * 100)}
+              aria-label="上传进度"
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 11 }}
+            />
+          )}
+          <LoadingOverlay show={s.loading} />
+        </>
+      }
+    >
+      {children}
+      <SideMenu s={s} open={menu} onClose={() => setMenu(false)} />
+    </ScreenFrame>
+  );
+}
+
+/** The picture with "上传" under it, and the name to its right. */
+export function ProfileRow({
+  picture,
+  fallback,
+  size,
+  name,
+  sub,
+  onUpload,
+}: {
+  picture: string;
+  fallback: string;
+  size: number;
+  name: string;
+  sub?: ReactNode;
+  onUpload: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, pt: 2.5, pb: 2 }} data-testid="account">
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+        <Avatar
+          src={picture || fallback}
+          alt=""
+          sx={{ width: size, height: size, borderRadius: '28px', bgcolor: '#fff', border: '2px solid #fff' }}
+          slotProps={{ img: { referrerPolicy: 'no-referrer', 'data-testid': 'picture' } as object }}
+        >
+          <img src={fallback} alt="" width={size} height={size} />
+        </Avatar>
+        <ButtonBase
+          onClick={onUpload}
+          sx={{ mt: 1, px: 1.5, height: 22, borderRadius: '11px', bgcolor: '#333', color: '#fff', fontSize: 12 }}
+        >
+          上传
+        </ButtonBase>
+      </Box>
+      <Box sx={{ flex: 3, minWidth: 0, pl: 1 }}>
+        <Typography noWrap sx={{ fontSize: 20, fontWeight: 700, color: '#1F1F1F' }}>
+          {name}
+        </Typography>
+        {sub}
+      </Box>
+    </Box>
+  );
+}
+
+/** A count over its label. */
+export function CountCell({
+  count,
+  label,
+  color = '#1F1F1F',
+  sub = '#8A8A8A',
+}: {
+  count: number | undefined;
+  label: string;
+  color?: string;
+  sub?: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center', py: 1.25, minWidth: 0 }} data-count={label}>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, color, lineHeight: 1.3 }}>{count ?? 0}</Typography>
+      <Typography sx={{ fontSize: 12, color: sub, mt: 0.25 }} noWrap>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The entry of a counter list, 0 when the service sent fewer. */
+export const at = (list: number[], i: number): number => list[i] ?? 0;
+
+/** Two rows of four white cards; the first card in the theme red. */
+export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: string) => void }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1.25, px: 2, py: 1 }}>
+      {cards.map((c, i) => {
+        const color = i === 0 ? red : '#4A4A4A';
+        return (
+          <ButtonBase
+            key={c.key}
+            onClick={() => onKey(c.key)}
+            sx={{
+              flexDirection: 'column',
+              bgcolor: '#fff',
+              borderRadius: '12px',
+              py: 1.75,
+              boxShadow: '0 1px 6px rgba(0,0,0,0.05)',
+            }}
+          >
+            <JIcon font={c.font} glyph={c.glyph} size={26} color={i === 0 ? red : '#5C6BC0'} />
+            <Typography sx={{ fontSize: 13, color, mt: 0.75 }}>{c.label}</Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A section heading. */
+export function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre' }}>{children}</Typography>
+  );
+}
+
+/** The contact lines of the build, small, grey and centred. */
+export function Footer() {
+  return (
+    <Box sx={{ px: 3, pt: 3, pb: 4 }} data-testid="contact">
+      {settings.contacttext.split('\n').map((line, i) => (
+        <Typography key={i} sx={{ fontSize: 11, color: '#9E9E9E', textAlign: 'center', lineHeight: 1.8 }}>
+          {line}
+        </Typography>
+      ))}
+    </Box>
+  );
+}

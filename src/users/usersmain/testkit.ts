@@ -1,0 +1,71 @@
+import { vi } from 'vitest';
+import { createTestContext } from '../../framework/testing';
+import { Companys } from '../../models/companys';
+import { Resumes } from '../../models/resumes';
+import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
+import type { FakeService } from '../../test/fakeService';
+import { UsersmainState } from '../usersmainState';
+
+export const token = 'u'.repeat(40);
+
+export const seeker = {
+  usersid: 2000001,
+  usersname: 'limingxuan',
+  userspassword: '',
+  usersstatus: 1,
+  userstype: 1,
+  userslog: '',
+  userslogin: '',
+  usersdate: '2026-01-01',
+  usersphone: '13800138000',
+  oldid: 0,
+};
+
+export const employer = { ...seeker, usersid: 1000001, usersname: 'hhjt', userstype: 2, usersphone: '13900139000' };
+
+export const resumejson = (init: Partial<Resumes> = {}) =>
+  new Resumes({ resumeid: 31, resumeusersid: 2000001, resumename: '李明轩', ...init }).toJson();
+
+export const companyjson = (init: Partial<Companys> = {}) =>
+  new Companys({
+    companyid: 11,
+    companyusersid: 1000001,
+    companyname: '红河建设集团',
+    companyserver1: 120,
+    companyserver2: 35,
+    ...init,
+  }).toJson();
+
+export async function withStore(initial: Record<string, string> = { token }) {
+  const backend = new MemoryBackend(initial);
+  const st = new MirroredStore(backend);
+  await st.load();
+  useStore(st);
+  return backend;
+}
+
+export async function settle() {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The user centre inside a root screen: its context's route is the root's. */
+export function open() {
+  const ctx = createTestContext({ name: 'Jelk' });
+  const s = new UsersmainState({}, ctx);
+  s.mount();
+  return { ctx, s };
+}
+
+/** A signed-in seeker with a resume and counters. */
+export function seekerservice(fake: FakeService, counts: unknown = [3, 2, 5, 1]) {
+  fake.envelope('GET', '/user/userme', seeker);
+  fake.envelope('GET', '/resume/resume', resumejson());
+  fake.envelope('GET', '/resume/resumecount', counts);
+}
+
+/** A signed-in employer with a company and counters. */
+export function employerservice(fake: FakeService, counts: unknown = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) {
+  fake.envelope('GET', '/user/userme', employer);
+  fake.envelope('GET', '/company/company', companyjson());
+  fake.envelope('GET', '/company/companycount', counts);
+}

@@ -3,18 +3,13 @@ import { expect, openApp, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
-/**
- * Opens one screen of the job-seeker centre as the demo seeker: through the user centre's
- * menu card when it has one, else through the e2e build's "?open=" entry.
- */
+/** Opens one screen of the job-seeker centre as the demo seeker, through the user centre's menu card. */
 async function openseeker(page: Page, name: string, menu: string): Promise<Locator> {
   await signedIn(page, 'seeker');
-  await openApp(page, `/?open=${name}`);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   const screen = route(page, name);
-  const card = route(page, 'Jelk').getByText(menu, { exact: true });
-  await expect(screen.or(card).first()).toBeVisible();
-  if (!(await screen.isVisible())) await card.first().click();
+  await route(page, 'Jelk').getByText(menu, { exact: true }).first().click();
   await expect(screen).toBeVisible();
   return screen;
 }

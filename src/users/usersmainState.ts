@@ -59,7 +59,6 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
   tabs: TabController | null = null;
 
   override initState(): void {
-    if (import.meta.env.MODE === 'e2e') void import('./resume/devopen').then((m) => m.devopen(this.ctx));
     // Shown inside the root screen, so this is the root's route: back gives a new root on tab 0.
     this.setBackHandler(() => {
       this.replaceshown(goroot(0));

@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Request lines and warnings show for failing tests only.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

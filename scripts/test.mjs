@@ -1,10 +1,20 @@
 // `npm test`: every unit test, then every browser test. Installs nothing.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
+const reports = '.reports';
+
 function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+}
+
+function read(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
 if (!findChromium()) {
@@ -15,5 +25,28 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
-run('npx', ['vitest', 'run']);
-run('node', ['scripts/e2e.mjs', ...process.argv.slice(2)]);
+if (!existsSync(reports)) mkdirSync(reports);
+
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/unit.json`,
+]);
+const unit = read(`${reports}/unit.json`);
+const lines = [];
+if (unit) lines.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
+let e2eStatus = 1;
+if (unitStatus === 0) {
+  e2eStatus = run('node', ['scripts/e2e.mjs', ...process.argv.slice(2)], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
+  });
+  const e2e = read(`${reports}/e2e.json`);
+  if (e2e?.stats) {
+    const s = e2e.stats;
+    lines.push(`browser: ${s.expected + s.flaky} passed, ${s.unexpected} failed, ${s.skipped} skipped`);
+  }
+}
+for (const l of lines) console.log(l);
+process.exit(unitStatus !== 0 ? unitStatus : e2eStatus);

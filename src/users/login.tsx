@@ -1,49 +1,10 @@
-import { Box, Button, Checkbox, InputAdornment, Link, TextField, Typography } from '@mui/material';
-import { createSvgIcon } from '@mui/material/utils';
-import type { ReactNode } from 'react';
+import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
 import { buttonshape, LoginState, setagree, setpassword, setphone } from './loginState';
 import type { LoginProps } from './routes';
-
-const WarningIcon = createSvgIcon(<path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />, 'Warning');
-
-const red = '#E00303';
-
-/** A link that acts when the finger goes down. */
-function DownLink({
-  children,
-  onDown,
-  size,
-  color,
-  underline,
-}: {
-  children: ReactNode;
-  onDown: () => void;
-  size: number;
-  color?: string;
-  underline?: boolean;
-}) {
-  return (
-    <Link
-      component="button"
-      type="button"
-      underline={underline ? 'always' : 'none'}
-      onPointerDown={onDown}
-      sx={{
-        fontSize: size,
-        color: color ?? 'text.primary',
-        textDecorationColor: 'currentColor',
-        verticalAlign: 'baseline',
-        p: 0.5,
-        m: -0.5,
-      }}
-    >
-      {children}
-    </Link>
-  );
-}
+import { DownLink, MessageBox, red } from './signparts';
 
 function Field({
   label,
@@ -90,26 +51,7 @@ export default function Login(props: LoginProps) {
         <Typography component="h1" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2, mt: 1, mb: 3 }}>
           登录
         </Typography>
-        {s.message !== '' && (
-          <Box
-            role="alert"
-            sx={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 1,
-              bgcolor: red,
-              borderRadius: '8px',
-              px: 1.5,
-              py: 1.25,
-              mb: 2.5,
-            }}
-          >
-            <WarningIcon sx={{ color: '#FFEB3B', fontSize: 22, flexShrink: 0 }} />
-            <Typography sx={{ color: '#FFEB3B', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>
-              {s.message}
-            </Typography>
-          </Box>
-        )}
+        <MessageBox text={s.message} mb={2.5} />
         <Field label="输入用户名" value={s.phone} glyph={58931} onChange={(t) => setphone(s, t)} />
         <Field label="输入密码" value={s.password} glyph={58917} password onChange={(t) => setpassword(s, t)} />
         <Button

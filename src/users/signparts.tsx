@@ -1,0 +1,67 @@
+import { Box, Link, Typography } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+
+// Pieces the sign-in and registration screens share.
+
+const WarningIcon = createSvgIcon(<path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />, 'Warning');
+
+export const red = '#E00303';
+
+/** A tab's message: yellow on red. */
+export function MessageBox({ text, mb = 2 }: { text: string; mb?: number }) {
+  if (text === '') return null;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1,
+        bgcolor: red,
+        borderRadius: '8px',
+        px: 1.5,
+        py: 1.25,
+        mb,
+      }}
+    >
+      <WarningIcon sx={{ color: '#FFEB3B', fontSize: 22, flexShrink: 0 }} />
+      <Typography sx={{ color: '#FFEB3B', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** A link that acts the moment the finger touches it. */
+export function DownLink({
+  children,
+  onDown,
+  size,
+  color,
+  underline,
+}: {
+  children: ReactNode;
+  onDown: () => void;
+  size: number;
+  color?: string;
+  underline?: boolean;
+}) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline={underline ? 'always' : 'none'}
+      onPointerDown={(e) => {
+        if (e.button === 0) onDown();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onDown();
+        }
+      }}
+      sx={{ fontSize: size, color: color ?? 'text.primary', verticalAlign: 'baseline', p: 0.5, m: -0.5 }}
+    >
+      {children}
+    </Link>
+  );
+}

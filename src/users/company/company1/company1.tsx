@@ -1,9 +1,9 @@
 import { Box, Button, MenuItem, Select, Tab, Tabs, Typography } from '@mui/material';
+import { showdatepicker } from '../../../framework/datepick';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { useScreenState } from '../../../framework/useScreenState';
 import { FormField, greylabel, Section } from '../parts';
 import { type Company1Props, Company1State, profilefields } from './company1State';
-import { showdatepicker } from './datepick';
 import { DepartmentTab } from './departments';
 
 /** A drop-down of names; a value that is not among them shows no selection. */

@@ -1,3 +1,4 @@
+import { showdatepicker } from '../../../framework/datepick';
 import { showResultDialog, showRuleDialog } from '../../../framework/kit';
 import type { Route } from '../../../framework/navigator';
 import { ScreenState } from '../../../framework/screenState';
@@ -8,7 +9,6 @@ import { type CategoryItem, iscategoryitem, loadcatalogue } from '../../../utils
 import { opensetcategory } from '../../../utils/categorysetRoute';
 import { gologin } from '../../routes';
 import { isok, replaceshown, replymessage, signincheck } from '../shared';
-import { showdatepicker } from './datepick';
 import { decodecategories, decodeeducateex, decodeworkex, displaytext } from './decode';
 import {
   checkfields,

@@ -4,15 +4,16 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { zhCN } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs from 'dayjs';
-import { AppDialog, useCloseRoute } from '../../../framework/navigatorHost';
-import type { ScreenContext } from '../../../framework/screenState';
+import { AppDialog, useCloseRoute } from './navigatorHost';
+import type { ScreenContext } from './screenState';
 
 const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeText;
 
 function PickerBody({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
   const close = useCloseRoute();
   return (
-    <AppDialog paperSx={{ m: 1.5, width: 'calc(100% - 24px)' }}>
+    <AppDialog paperSx={{ m: 1.5, width: 'calc(100% - 24px)', borderRadius: '14px' }}>
+      {/* The dialog is its own route, outside the screen's tree: it carries its own locale. */}
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-cn" localeText={localeText}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
@@ -28,7 +29,7 @@ function PickerBody({ initial, first, last }: { initial: Date; first: Date; last
   );
 }
 
-/** The platform's date picker as a dialog; undefined when it was cancelled. */
+/** The date picker as a dialog (zh-CN texts); undefined when it was cancelled. */
 export function showdatepicker(ctx: ScreenContext, initial: Date, first: Date, last: Date): Promise<Date | undefined> {
   return ctx.showDialog<Date>(<PickerBody initial={initial} first={first} last={last} />, {
     name: 'datepicker',

@@ -1,13 +1,10 @@
 // View pieces of the employer centre: form fields, small action buttons and their icons.
 import { Box, TextField, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
-import { type ReactNode, useSyncExternalStore } from 'react';
-import type { ScreenState } from '../../framework/screenState';
+import type { ReactNode } from 'react';
 
-export const EditIcon = createSvgIcon(
-  <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />,
-  'Edit',
-);
+export { EditIcon, MinusIcon, PlusIcon, useWatch } from '../centreParts';
+
 export const RefreshIcon = createSvgIcon(
   <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />,
   'Refresh',
@@ -17,13 +14,6 @@ export const HideIcon = createSvgIcon(
   'Hide',
 );
 export const ChartIcon = createSvgIcon(<path d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" />, 'Chart');
-export const MinusIcon = createSvgIcon(<path d="M19 13H5v-2h14v2z" />, 'Minus');
-export const PlusIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Plus');
-
-/** Re-renders a sheet or dialog (its own route) when the screen's state changes. */
-export function useWatch(state: ScreenState<unknown>): void {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-}
 
 /** An outlined field with its label inside; the message under it comes from the last submit. */
 export function FormField({

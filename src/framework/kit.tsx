@@ -260,12 +260,3 @@ export function topDialogText(ctx: ScreenContext): string | undefined {
   const d = ctx.navigator.top?.data as { text?: string } | undefined;
   return d?.text;
 }
-
-/** Placeholder page for a screen that is not built yet. */
-export function PlaceholderScreen({ title }: { title: string }) {
-  return (
-    <ScreenFrame bar={<JAppBar title={title} back />}>
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 10 }}>{title}：即将开放</Typography>
-    </ScreenFrame>
-  );
-}

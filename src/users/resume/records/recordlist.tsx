@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { LoadFailure } from '../../../framework/failure';
 import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
 import type { RecordListState } from './listState';
 
@@ -17,15 +18,7 @@ export function RecordList<R extends object>({ s, card }: { s: RecordListState<R
         {s.records.map((r) => (
           <Box key={keyof(r)}>{card(r)}</Box>
         ))}
-        {s.failedpage !== undefined && (
-          <Typography
-            role="button"
-            onClick={() => s.retry()}
-            sx={{ textAlign: 'center', color: '#8a8a8a', fontSize: 14, py: 2.5, cursor: 'pointer' }}
-          >
-            加载失败，点击重试
-          </Typography>
-        )}
+        {s.failedpage !== undefined && <LoadFailure inline onRetry={() => s.retry()} />}
       </Box>
     </ScreenFrame>
   );

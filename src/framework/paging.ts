@@ -120,9 +120,10 @@ export class PagedList<T> {
     return this.items.length === 0 ? 'full' : 'inline';
   }
 
-  /** Fetches the page the counter names and puts its rows in. */
+  /** Fetches the page the counter names (or the page that failed) and puts its rows in. */
   getpage(): Promise<void> {
     const src = this.src;
+    if (this.failedpage !== undefined) this.page = this.failedpage;
     const page = this.page;
     const generation = this.generation;
     const load = ++this.loads;
@@ -200,7 +201,6 @@ export class PagedList<T> {
   /** Asks again for the page that failed. */
   retry(): Promise<void> {
     if (this.busy || this.failedpage === undefined) return Promise.resolve();
-    this.page = this.failedpage;
     return this.getpage();
   }
 

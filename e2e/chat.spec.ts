@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, expect, openApp, service, signedIn, test } from './fixtures';
+import { accounts, audit, expect, openApp, service, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -34,6 +34,7 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
   await expect(partner.getByTestId('unread')).toHaveText('2');
   await expect(tab.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/chat.png' });
+  await audit(page, 'Jelk 沟通');
 
   await partner.click();
   const conv = route(page, 'Chatitem');
@@ -68,6 +69,7 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
   await expect(conv.getByRole('button', { name: '表情' })).toBeHidden();
   await conv.getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
   await conv.getByRole('button', { name: '表情' }).click();
+  await audit(page, 'sheet emoticons', page.getByRole('button', { name: '表情3', exact: true }));
   await page.getByRole('button', { name: '表情3', exact: true }).dispatchEvent('pointerdown');
   const em = conv.locator(`[data-side="right"] img[src="${service}/static/chat/em/em3.gif"]`);
   await expect(em).toBeVisible();
@@ -80,6 +82,7 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
     .poll(() => body.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2))
     .toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/chatitem.png' });
+  await audit(page, 'Chatitem');
 
   // Back on the list, the conversation has been read.
   await conv.getByRole('button', { name: '返回' }).click();
@@ -98,6 +101,7 @@ test('a seeker sends a picture from the gallery', async ({ page }) => {
   // The storage notice opens with the sheet, which stands above it.
   await expect(page.getByText(/主要用途用于用户上传头像/)).toBeAttached();
   await expect(page.locator('[data-sheet="picture"]')).toBeVisible();
+  await audit(page, 'sheet picture');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
   // A 1×1 PNG.
@@ -172,6 +176,7 @@ test('a seeker inserts, edits and saves phrase templates', async ({ page, standi
   // A tapped phrase replaces the typed text; nothing is sent yet.
   await conv.getByText('常用语', { exact: true }).dispatchEvent('pointerdown');
   const sheet = page.locator('[data-sheet="phrases"]');
+  await audit(page, 'sheet phrases', sheet);
   await sheet.getByText('请问什么时候方便面试？').click();
   await expect(sheet).toBeHidden();
   await expect(field).toHaveValue('请问什么时候方便面试？');
@@ -182,6 +187,7 @@ test('a seeker inserts, edits and saves phrase templates', async ({ page, standi
   await conv.getByText('常用语', { exact: true }).dispatchEvent('pointerdown');
   await sheet.getByText('编辑').dispatchEvent('pointerdown');
   const first = page.locator('[data-sheet="phrases"]').getByRole('textbox', { name: '常用语1' });
+  await audit(page, 'sheet phrases (editing)', first);
   await first.fill('您好，我下周一可以到岗。');
   await page.locator('[data-sheet="phrases"]').getByText('保存').dispatchEvent('pointerdown');
   await expect(page.locator('[data-sheet="phrases"]').getByText('您好，我下周一可以到岗。')).toBeVisible();
@@ -205,6 +211,7 @@ test('a seeker sends a file, shown as a download button', async ({ page }) => {
   await conv.getByRole('button', { name: '文件' }).click();
   const sheet = page.locator('[data-sheet="file"]');
   await expect(sheet).toBeVisible();
+  await audit(page, 'sheet file');
   // Nothing chosen yet: "上传文件" does nothing.
   await sheet.getByRole('button', { name: '上传文件' }).click();
   await expect(sheet).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signedIn, test } from './fixtures';
+import { audit, expect, openApp, signedIn, test } from './fixtures';
 
 /**
  * Opens one employer screen. The user centre's menu leads there once it is wired; until
@@ -24,6 +24,7 @@ test.describe('employer centre', () => {
     await screen.getByRole('combobox', { name: '人数' }).click();
     await page.getByRole('option', { name: '100-499' }).click();
     await page.screenshot({ path: 'e2e/screenshots/company-profile.png' });
+    await audit(page, 'Company1');
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('保存成功')).toBeVisible();
     const put = (await standin.log()).find((r) => r.method === 'PUT' && r.url.startsWith('/company/company'));
@@ -36,6 +37,7 @@ test.describe('employer centre', () => {
     await screen.getByRole('tab', { name: '部门信息' }).click();
     await expect(screen.getByTestId('department').first()).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/company-departments.png' });
+    await audit(page, 'Company1 (departments)');
   });
 
   test('publishes a new job and finds it in job management', async ({ page }) => {
@@ -45,9 +47,11 @@ test.describe('employer centre', () => {
     const editor = route(page, 'Companyjobedit');
     await expect(editor.getByText('行业必须选择')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/company-jobedit.png' });
+    await audit(page, 'Companyjobedit');
 
     const sheetpick = async (row: string, option: string) => {
       await editor.getByRole('button', { name: `${row}选择` }).click();
+      await audit(page, 'sheet optionsheet', page.locator('[data-sheet^="optionsheet"]'));
       await page.locator('[data-sheet^="optionsheet"]').getByText(option, { exact: true }).click();
       await expect(page.locator('[data-sheet^="optionsheet"]')).toHaveCount(0);
     };
@@ -88,6 +92,7 @@ test.describe('employer centre', () => {
     await expect(items.first()).toBeVisible();
     await expect(page.getByTestId('loading')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/company-jobs.png' });
+    await audit(page, 'Company2');
 
     const first = items.first();
     const firstid = await first.getAttribute('data-jobid');
@@ -103,6 +108,7 @@ test.describe('employer centre', () => {
     await expect(manage.getByTestId('activelist').getByText(name, { exact: true })).toHaveCount(0);
     await manage.getByRole('tab', { name: '职位回收站' }).click();
     await expect(manage.getByTestId('binlist').getByText(name, { exact: true })).toBeVisible();
+    await audit(page, 'Company2 (recycle bin)');
   });
 
   test('accepts a received application and the badge changes', async ({ page }) => {
@@ -119,6 +125,7 @@ test.describe('employer centre', () => {
     const card = list.locator(`[data-testid="recordcard"][data-usersid="${usersid}"]`).first();
     await expect(card.getByTestId('status')).toHaveAttribute('src', 'assets/images/jieshou.png');
     await page.screenshot({ path: 'e2e/screenshots/company-applications.png' });
+    await audit(page, 'Company3');
   });
 
   test('opens a collected resume', async ({ page }) => {
@@ -127,6 +134,7 @@ test.describe('employer centre', () => {
     const card = route(page, 'Company5').getByTestId('recordcard').first();
     await expect(card).toBeVisible();
     const name = (await card.getByRole('link').textContent()) ?? '';
+    await audit(page, 'Company5');
     await card.getByRole('link').click();
     await expect(route(page, 'Resumeitem').getByText(name).first()).toBeVisible();
   });

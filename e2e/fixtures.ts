@@ -1,4 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const service = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 18080) + 10}`;
 
@@ -122,8 +125,73 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   const skip = page.getByText('直接进入', { exact: false });
   await skip.waitFor();
+  await audit(page, 'splash');
   await skip.dispatchEvent('pointerdown');
   await expect(page.getByRole('button', { name: '找工作' }).or(page.getByText('找工作').last())).toBeVisible();
   // Tab screens load on first view: wait until the shown tab has drawn itself.
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
+}
+
+/**
+ * Text colours fixed by the product's design that stay below the WCAG AA ratio on purpose; a
+ * contrast finding on exactly these pairs is printed, not failed. Every other pair must pass.
+ */
+const fixedColourPairs: { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffb3a7', bg: '#e00303', where: 'splash countdown' },
+  { fg: '#777777', bg: '#ffffff', where: 'agreement "不同意"' },
+  { fg: '#ffffff', bg: '#009966', where: 'own chat bubble' },
+];
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type AxeNode = Result['nodes'][number];
+
+function fixedColour(rule: string, node: AxeNode): string | undefined {
+  if (rule !== 'color-contrast') return undefined;
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return fixedColourPairs.find((p) => p.fg === data?.fgColor && p.bg === data?.bgColor)?.where;
+}
+
+function describe(screen: string, v: Result, nodes: AxeNode[]): string {
+  const where = nodes
+    .slice(0, 5)
+    .map(
+      (n) =>
+        `    ${n.target.join(' ')}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`,
+    )
+    .join('\n');
+  const more = nodes.length > 5 ? `\n    … ${nodes.length - 5} more` : '';
+  return `[a11y] ${screen}: ${v.id} (${v.impact}) ${v.help}, ${nodes.length} node(s)\n${where}${more}`;
+}
+
+const audited = new Set<string>();
+// Each screen's full findings, for reading after a run.
+const reports = '.reports/a11y';
+mkdirSync(reports, { recursive: true });
+
+/**
+ * Audits the page as it stands with axe-core, once per screen name in a run. Serious and critical
+ * findings fail the test; moderate and minor ones are printed. `ready` is waited for first.
+ */
+export async function audit(page: Page, screen: string, ready?: Locator) {
+  if (audited.has(screen)) return;
+  audited.add(screen);
+  await ready?.first().waitFor();
+  const results = await new AxeBuilder({ page }).analyze();
+  await writeFile(
+    `${reports}/${screen.replace(/[^\p{L}\p{N}]+/gu, '_')}.json`,
+    JSON.stringify({ screen, url: results.url, violations: results.violations }, null, 1),
+  );
+  const failures: string[] = [];
+  for (const v of results.violations) {
+    const fixed = v.nodes.filter((n) => fixedColour(v.id, n));
+    const nodes = v.nodes.filter((n) => !fixedColour(v.id, n));
+    for (const n of fixed)
+      console.log(`[a11y] ${screen}: fixed colour below AA at ${fixedColour(v.id, n)}: ${n.target.join(' ')}`);
+    if (nodes.length === 0) continue;
+    const text = describe(screen, v, nodes);
+    if (v.impact === 'serious' || v.impact === 'critical') failures.push(text);
+    else console.log(text);
+  }
+  console.log(`[a11y] ${screen}: audited, ${failures.length} serious or critical`);
+  expect(failures, failures.join('\n')).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreed, expect, openApp, service, signedIn, test } from './fixtures';
+import { agreed, audit, expect, openApp, service, signedIn, test } from './fixtures';
 
 interface Category {
   categoryid: number;
@@ -54,6 +54,7 @@ test.describe('home tab', () => {
       )
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'e2e/screenshots/home.png' });
+    await audit(page, 'Jelk 找工作');
 
     // From here on time moves only when the test says so.
     await page.clock.pauseAt(Date.now() + 60_000);
@@ -85,6 +86,7 @@ test.describe('home tab', () => {
     await openApp(page);
     await home(page).getByRole('button', { name: '搜索' }).click();
     await expect(page.locator('[data-route="Searchjoblist"]')).toBeVisible();
+    await audit(page, 'Searchjoblist', page.getByRole('textbox', { name: '输入搜索关键词' }));
   });
 
   test('share hands over the text with the site address', async ({ page, context }) => {
@@ -100,6 +102,7 @@ test.describe('home tab', () => {
     await openApp(page);
     await home(page).getByRole('button', { name: '投诉建议' }).click();
     await expect(page.locator('[data-sheet="complaint"]')).toBeVisible();
+    await audit(page, 'sheet complaint');
   });
 
   test('back asks before leaving; "取消" stays on the home tab', async ({ page }) => {
@@ -109,6 +112,7 @@ test.describe('home tab', () => {
     await expect(dialog.getByText('确认退出？')).toBeVisible();
     await expect(dialog.getByText('确定要退出应用吗？')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['确定', '取消']);
+    await audit(page, 'dialog exit');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('categories')).toBeVisible();
@@ -118,6 +122,7 @@ test.describe('home tab', () => {
     await openApp(page);
     await banner(page).getByRole('button', { name: '广告 1' }).click();
     await expect(page.locator('[data-route="Companyitem"]')).toBeVisible();
+    await audit(page, 'Companyitem', page.getByText('企业介绍'));
   });
 
   test('an advert with a web address opens it in the web-page dialog; bad adverts are left out', async ({ page }) => {
@@ -176,6 +181,7 @@ test.describe('category picker', () => {
     const rule = page.locator('[data-dialog="rule"]');
     await expect(rule.getByText('最多只能选择三项！')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/picker-limit.png' });
+    await audit(page, 'dialog rule');
     await rule.getByRole('button', { name: '确认' }).click();
     await expect(chips).toHaveCount(3);
 
@@ -184,6 +190,7 @@ test.describe('category picker', () => {
     await items.getByText('测试工程师', { exact: true }).click();
     await expect(chips).toHaveText(['软件工程师', 'Java开发', '测试工程师']);
     await page.screenshot({ path: 'e2e/screenshots/picker.png' });
+    await audit(page, 'SetCategory');
 
     await picker.getByText('确定', { exact: true }).dispatchEvent('pointerdown');
     await expect(page.getByTestId('devpicker-outcome')).toHaveText(
@@ -199,6 +206,7 @@ test.describe('category picker', () => {
     for (const name of ['蒙自市', '个旧市', '开远市', '弥勒市']) await items.getByText(name, { exact: true }).click();
     await expect(picker.getByTestId('chiprow')).toHaveCount(2);
     await page.screenshot({ path: 'e2e/screenshots/picker-regions.png' });
+    await audit(page, 'SetCategory (regions)');
     await page.evaluate(() => window.history.back());
     await expect(page.getByTestId('devpicker-outcome')).toHaveText('无结果');
     await expect(page.getByTestId('devpicker-list')).toHaveText('蒙自市,个旧市,开远市,弥勒市');

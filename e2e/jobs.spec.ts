@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, service, signedIn, test } from './fixtures';
+import { audit, expect, openApp, service, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -45,6 +45,7 @@ test('a visitor pages through the job list to its last page', async ({ page, sta
   await expect(cards(list)).toHaveCount(20);
   await expect(list.getByText('找工作')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/joblist.png' });
+  await audit(page, 'Joblist');
 
   await scrollToEnd(list);
   await expect(cards(list)).toHaveCount(40);
@@ -83,6 +84,7 @@ test('a failed page of the job list shows "加载失败，点击重试" under th
   await scrollToEnd(list);
   const footer = list.getByText('加载失败，点击重试');
   await expect(footer).toBeVisible();
+  await audit(page, 'Joblist (failed page)');
   await expect(list.getByTestId('loading')).toBeHidden();
   await expect(cards(list)).toHaveCount(20);
   await footer.tap();
@@ -98,6 +100,7 @@ test('a job list whose first page fails shows the failure with "重试" in place
   await standin.fault('/job/jobss', 'status500', { times: 1 });
   const list = await openJoblist(page);
   await expect(list.getByRole('alert')).toContainText('加载失败');
+  await audit(page, 'Joblist (failed first page)');
   await expect(list.getByTestId('loading')).toBeHidden();
   await list.getByRole('button', { name: '重试' }).tap();
   await expect(cards(list)).toHaveCount(20);
@@ -126,10 +129,12 @@ test('a seeker applies for a job, then sees the phone; the company page lists it
   await expect(item.getByText('申请岗位查看')).toBeVisible();
   await expect(item.getByText('岗位介绍')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/jobitem.png' });
+  await audit(page, 'Jobitem');
 
   await item.getByRole('button', { name: '申请岗位' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('操作成功！')).toBeVisible();
+  await audit(page, 'dialog result');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(item.getByText('13608730007')).toBeVisible();
   await expect(item.getByText('申请岗位查看')).toBeHidden();
@@ -153,6 +158,7 @@ test('a seeker applies for a job, then sees the phone; the company page lists it
   await company.getByText('最新岗位（6）').click();
   await expect(cards(company)).toHaveCount(6);
   await page.screenshot({ path: 'e2e/screenshots/companyitem-jobs.png' });
+  await audit(page, 'Companyitem (jobs)');
   await cards(company).filter({ hasText: '洗碗工' }).click();
   await expect(route(page, 'Jobitem').getByRole('heading', { name: '洗碗工' })).toBeVisible();
 });
@@ -190,6 +196,7 @@ test('an employer on the job list is sent to the talent tab', async ({ page }) =
   await openJoblist(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('个人用户登陆使用本功能！')).toBeVisible();
+  await audit(page, 'Joblist (wrong account)');
   await dialog.getByRole('button', { name: '确认' }).click();
   const root = route(page, 'Jelk');
   await expect(root).toBeVisible();

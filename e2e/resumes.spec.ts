@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
+import { audit, expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const cards = (scope: Locator) => scope.getByTestId('resumecard');
@@ -79,6 +79,7 @@ test('a visitor pages through the resume list on the talent tab', async ({ page 
   await expect(cards(tab).first().getByText('期望岗位：')).toBeVisible();
   await expect(tab.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/resumelist.png' });
+  await audit(page, 'Jelk 找人才');
 
   await scrollToEnd(tab);
   // The second page is not full, so paging ends there.
@@ -116,6 +117,7 @@ test('an entitled employer reads a resume, opens the contact, notes, invites and
   await expect(item.getByText(who.mail)).toBeVisible();
   await expect(item.getByText('查看联系方式')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/resumeitem.png' });
+  await audit(page, 'Resumeitem');
 
   // A private note.
   const note = item.getByLabel('输入备注内容');
@@ -139,6 +141,7 @@ test('an entitled employer reads a resume, opens the contact, notes, invites and
   const first = sheet.getByTestId('jobchoices').getByRole('button').first();
   await expect(first).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/resumeitem-invite.png' });
+  await audit(page, 'sheet jobsheet');
   await first.dispatchEvent('pointerdown');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('操作成功！')).toBeVisible();
@@ -200,6 +203,7 @@ test('an employer finds a resume by name in the resume search', async ({ page })
     `GET /resume/search?pagesize=20&page=1&keys=${encodeURIComponent('林静')}&ctinfo=`,
   ]);
   await page.screenshot({ path: 'e2e/screenshots/searchresume.png' });
+  await audit(page, 'Searchresumelist');
   await search.getByRole('link', { name: '林静' }).dispatchEvent('pointerdown');
   await expect(route(page, 'Resumeitem').getByRole('heading', { name: '林静' })).toBeVisible();
 });

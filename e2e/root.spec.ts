@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, agreed, expect, openApp, service, test } from './fixtures';
+import { accounts, agreed, audit, expect, openApp, service, test } from './fixtures';
 
 /** Requests the stand-in logged since the reset (its log hook answers an envelope). */
 async function serviceLog(): Promise<{ method: string; url: string }[]> {
@@ -42,6 +42,7 @@ test.describe('first start', () => {
     await expect(pact).toHaveAttribute('src', /\/site\/app_html\/pact\.html$/);
     await expect(pact.contentFrame().locator('body')).not.toBeEmpty();
     await page.screenshot({ path: 'e2e/screenshots/agreement.png' });
+    await audit(page, 'Htmlshow (agreement)');
     await page.getByRole('tab', { name: '隐私策略' }).click();
     await expect(page.locator('iframe[title="隐私策略"]')).toHaveAttribute('src', /privacy2\.html$/);
     await page.clock.runFor(10_000);
@@ -89,12 +90,14 @@ test('a touch on the splash skips it; the tabs switch with a tap', async ({ page
   await expect(tab(page, '找人才')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: '找人才' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tabs.png' });
+  await audit(page, 'Jelk 找人才 (visitor)');
 });
 
 test.describe('sign-in', () => {
   test('"我的" signed out becomes the sign-in screen; each check shows its message', async ({ page }) => {
     await openLogin(page);
     await page.screenshot({ path: 'e2e/screenshots/login.png' });
+    await audit(page, 'Login');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(alertBox(page)).toHaveText('请仔细阅读并同意《用户协议》《隐私策略》');
     await page.getByLabel('阅读并同意').check();
@@ -103,6 +106,7 @@ test.describe('sign-in', () => {
     await signIn(page, accounts.seeker.phone, 'wrong-password');
     await expect(alertBox(page)).toHaveText('登陆失败');
     await page.screenshot({ path: 'e2e/screenshots/login-failed.png' });
+    await audit(page, 'Login (refused)');
     expect(await page.evaluate(() => localStorage.getItem('jelknet.token'))).toBeNull();
   });
 
@@ -116,6 +120,7 @@ test.describe('sign-in', () => {
     expect(token?.length ?? 0).toBeGreaterThan(30);
     expect(await logged()).toContain('POST /user/login');
     await page.screenshot({ path: 'e2e/screenshots/mine.png' });
+    await audit(page, 'Jelk 我的 (seeker)');
   });
 
   test('the back key on the sign-in screen opens the jobs tab', async ({ page }) => {
@@ -132,6 +137,7 @@ test.describe('sign-in', () => {
     await expect(frame).toHaveAttribute('src', /privacy2\.html$/);
     await expect(frame.contentFrame().locator('body')).not.toBeEmpty();
     await page.screenshot({ path: 'e2e/screenshots/webpage.png' });
+    await audit(page, 'dialog webpage');
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.locator('[role="dialog"]')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, signedIn, test } from './fixtures';
+import { audit, expect, openApp, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -23,12 +23,14 @@ test('the seeker renames his resume, saves it and finds the new name after a rel
   await expect(name).toHaveValue('李明轩');
   await expect(editor.getByRole('combobox', { name: '学历' })).toHaveText('本科');
   await page.screenshot({ path: 'e2e/screenshots/resume1.png' });
+  await audit(page, 'Resume1');
 
   await name.fill('李明轩同学');
   await editor.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(editor.getByRole('tab', { name: '求职意向' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/screenshots/resume1-wishes.png' });
+  await audit(page, 'Resume1 (wishes)');
   expect(await logged(standin, 'PUT /resume/resume')).toHaveLength(1);
 
   await page.reload();
@@ -63,6 +65,7 @@ test('the seeker adds a work entry in the sheet', async ({ page, standin }) => {
   await sheet.getByLabel('岗位').fill('后端工程师');
   await sheet.getByLabel('介绍').fill('负责招聘平台的接口开发。');
   await page.screenshot({ path: 'e2e/screenshots/resume1-sheet.png' });
+  await audit(page, 'sheet workedit');
   await sheet.getByRole('button', { name: '提交' }).click();
 
   await expect(sheet).toHaveCount(0);
@@ -70,6 +73,7 @@ test('the seeker adds a work entry in the sheet', async ({ page, standin }) => {
   await expect(editor.getByTestId('entrycard')).toHaveCount(before + 1);
   await expect(editor.getByText('蒙自数字科技有限公司')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/resume1-work.png' });
+  await audit(page, 'Resume1 (work)');
   const puts = (await standin.log()).filter((r) => r.method === 'PUT' && r.url.startsWith('/resume/resume'));
   expect(JSON.parse(puts[0].body).resumeworkexperience).toContain('蒙自数字科技有限公司');
 });
@@ -79,6 +83,7 @@ test('the seeker sees his applications and withdraws one', async ({ page, standi
   const cards = list.getByTestId('recordcard');
   await expect(cards).toHaveCount(5);
   await expect(cards.first().getByTestId('badge')).toBeVisible();
+  await audit(page, 'Resume2');
   const first = await cards.first().getByRole('link').first().textContent();
   await cards.first().getByRole('button', { name: '删除' }).click();
   await expect(cards).toHaveCount(4);
@@ -96,6 +101,7 @@ test('the seeker accepts an invitation and its badge changes', async ({ page, st
   await expect(pending).toHaveCount(1);
   await expect(list.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/resume3.png' });
+  await audit(page, 'Resume3');
   const card = list.getByTestId('recordcard').nth(await indexof(list, pending));
   await card.getByRole('button', { name: '接受' }).click();
   await expect(card.getByTestId('badge')).toHaveAttribute('src', 'assets/images/jieshou.png');
@@ -106,6 +112,7 @@ test('the seeker removes a favourite', async ({ page, standin }) => {
   const list = await openseeker(page, 'Resume4', '收藏管理');
   const cards = list.getByTestId('recordcard');
   await expect(cards).toHaveCount(3);
+  await audit(page, 'Resume4');
   await cards.nth(1).getByRole('button', { name: '删除' }).click();
   await expect(cards).toHaveCount(2);
   expect(await logged(standin, 'DELETE /collection/collection?ids=')).toHaveLength(1);
@@ -115,6 +122,7 @@ test('the seeker sees who viewed him and opens a company', async ({ page }) => {
   const list = await openseeker(page, 'Resume6', '谁看过我');
   const cards = list.getByTestId('recordcard');
   await expect(cards).toHaveCount(3);
+  await audit(page, 'Resume6');
   await cards.first().getByRole('link').click();
   await expect(route(page, 'Companyitem')).toBeVisible();
 });

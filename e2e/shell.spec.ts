@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, expect, type LoggedRequest, openApp, type Standin, service, signedIn, test } from './fixtures';
+import {
+  accounts,
+  audit,
+  expect,
+  type LoggedRequest,
+  openApp,
+  type Standin,
+  service,
+  signedIn,
+  test,
+} from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
@@ -84,6 +94,7 @@ test.describe('form sheets', () => {
 
     await fill(form, '手机号码', accounts.seeker.phone);
     await page.screenshot({ path: 'e2e/screenshots/passwordget.png' });
+    await audit(page, 'sheet passwordget');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(dialog(page)).toContainText('验证通过');
     await dialog(page).getByRole('button', { name: '确定' }).click();
@@ -101,6 +112,7 @@ test.describe('form sheets', () => {
     await fill(form, '电话', '13812345678');
     await fill(form, '投诉建议内容', '岗位信息与面试时说的不一样，\n希望核实。');
     await page.screenshot({ path: 'e2e/screenshots/complaint.png' });
+    await audit(page, 'sheet complaint (filled)');
     await form.getByRole('button', { name: '提交' }).click();
 
     await expect(dialog(page)).toContainText('感谢您的支持！我们将第一时间给您处理！');
@@ -133,9 +145,11 @@ test.describe('signed-in shell', () => {
     await expect(menu.getByText('limingxuan')).toBeVisible();
     await expect(menu.getByText(accounts.seeker.phone)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/sidemenu.png' });
+    await audit(page, 'side menu');
 
     await menu.getByRole('button', { name: '密码修改' }).click();
     const form = sheet(page, 'passwordset');
+    await audit(page, 'sheet passwordset', form);
     await fill(form, '新密码', 'abc123');
     await fill(form, '确认密码', 'abc124');
     await form.getByRole('button', { name: '提交' }).click();
@@ -232,6 +246,7 @@ test.describe('signed-in shell', () => {
     await expect(dialog(page)).toContainText('发现新版本(9.9.9)');
     await expect(dialog(page)).toContainText('提升稳定性');
     await page.screenshot({ path: 'e2e/screenshots/update-offer.png' });
+    await audit(page, 'dialog update');
     // The package is held back until the first toast has been seen.
     let release = () => {};
     const held = new Promise<void>((r) => {
@@ -269,6 +284,7 @@ test.describe('signed-in shell', () => {
     const menu = page.getByTestId('side-menu');
     await menu.getByRole('button', { name: '注销帐户信息' }).click();
     await expect(dialog(page)).toContainText('确认执行？');
+    await audit(page, 'dialog confirm');
     await dialog(page).getByRole('button', { name: '取消' }).click();
     expect((await paths(standin)).some((p) => p.includes('/user/userrm'))).toBe(false);
 

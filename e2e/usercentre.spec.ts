@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, service, signedIn, test } from './fixtures';
+import { audit, expect, openApp, service, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const mine = (page: Page) => page.getByRole('tab', { name: '我的', exact: true });
@@ -39,6 +39,7 @@ test('a seeker sees his profile and counters on "我的", uploads a photo and op
   }
   await expect(centre.getByTestId('contact')).toContainText('9:00-17:30');
   await page.screenshot({ path: 'e2e/screenshots/usercentre-seeker.png' });
+  await audit(page, 'Jelk 我的 (seeker centre)');
 
   // Upload: the notice, the gallery, then the new photo with a fresh random query.
   const chooser = page.waitForEvent('filechooser');
@@ -46,6 +47,7 @@ test('a seeker sees his profile and counters on "我的", uploads a photo and op
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
   const notice = page.getByRole('dialog').filter({ hasText: '本应用将使用到' });
   await expect(notice).toBeVisible();
+  await audit(page, 'dialog notice');
   await expect(centre.getByTestId('picture')).toHaveAttribute(
     'src',
     /\/static\/resume\/2000001\/photo\/2000001\.jpg\?random=\d+$/,
@@ -85,6 +87,7 @@ test('an employer sees the company view with its counters and service panels', a
   ];
   for (const [i, label] of labels.entries()) await expect(count(page, label)).toHaveText(String(counts[i]));
   await page.screenshot({ path: 'e2e/screenshots/usercentre-employer.png' });
+  await audit(page, 'Jelk 我的 (employer centre)');
 
   // "在线沟通" switches to the chat tab and opens no screen.
   await centre.getByRole('button', { name: '在线沟通' }).click();
@@ -118,6 +121,7 @@ test('a new job seeker registers with the SMS code and lands on "我的"', async
   await reg.getByLabel('设置登陆密码').fill('newpass88');
   await reg.getByLabel('已经阅读并同意').check();
   await page.screenshot({ path: 'e2e/screenshots/register.png' });
+  await audit(page, 'Reg');
   await reg.getByRole('button', { name: '注册' }).click();
 
   // The new seeker has no resume yet: the user centre opens the resume editor over "我的".
@@ -142,6 +146,7 @@ test('the company tab shows the captcha picture and reports its checks', async (
   await reg.getByRole('button', { name: '注册' }).click();
   await expect(reg.getByRole('alert')).toHaveText('手机号码不能为空！');
   await page.screenshot({ path: 'e2e/screenshots/register-company.png' });
+  await audit(page, 'Reg (company)');
 });
 
 test('sign-out from the user centre menu leads to the sign-in screen', async ({ page }) => {
@@ -155,6 +160,7 @@ test('sign-out from the user centre menu leads to the sign-in screen', async ({ 
   await expect(menu.getByText('13800138000')).toBeVisible();
   await expect(menu.getByRole('button', { name: '退出登陆' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/screenshots/usercentre-menu.png' });
+  await audit(page, 'side menu (user centre)');
   await menu.getByRole('button', { name: '退出登陆' }).dispatchEvent('pointerdown', { button: 0 });
   await expect(page.getByLabel('输入用户名')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('jelknet.token'))).toBeNull();

@@ -68,7 +68,7 @@ export default function Jelk(props: JelkProps) {
   }
   return (
     <TabControllerContext.Provider value={controller}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[index].label} {...swipe}>
           <ScreenErrorBoundary key={index}>
             <Suspense fallback={null}>{tabscreen(index)}</Suspense>

@@ -4,6 +4,13 @@ import { createTheme } from '@mui/material/styles';
 export const seed = '#E00303';
 export const background = '#F8F8F8';
 
+declare module '@mui/material/styles' {
+  interface TypeText {
+    /** Grey labels and small print: at least 4.5:1 on white and on the light grey background. */
+    muted: string;
+  }
+}
+
 /** Colours from the seed red, with the light grey page background. */
 export const theme = createTheme(
   {
@@ -13,7 +20,7 @@ export const theme = createTheme(
       secondary: { main: '#775652', contrastText: '#FFFFFF' },
       error: { main: '#BA1A1A' },
       background: { default: background, paper: '#FFFFFF' },
-      text: { primary: '#231918', secondary: '#534341' },
+      text: { primary: '#231918', secondary: '#534341', muted: '#6B6B6B' },
     },
     shape: { borderRadius: 12 },
     typography: {

@@ -56,7 +56,7 @@ function Row({ r, onTap }: { r: ChatRow; onTap: () => void }) {
         >
           {r.cname}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'grey.500', mt: '2px' }}>{r.ctime}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.muted', mt: '2px' }}>{r.ctime}</Typography>
         {r.ccount > 0 && (
           <Box
             data-testid="unread"
@@ -69,7 +69,7 @@ function Row({ r, onTap }: { r: ChatRow; onTap: () => void }) {
               px: r.ccount > 9 ? '4px' : 0,
               boxSizing: 'border-box',
               borderRadius: '8px',
-              bgcolor: '#E00303',
+              bgcolor: 'primary.main',
               color: '#fff',
               fontSize: 12,
               lineHeight: '16px',

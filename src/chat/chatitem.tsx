@@ -41,7 +41,14 @@ export default function Chatitem(props: ChatitemProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F2F2F2' }}>
       {bar}
-      <Box ref={s.controller.attach} data-testid="messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        component="main"
+        ref={s.controller.attach}
+        data-testid="messages"
+        tabIndex={0}
+        aria-label="消息记录"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <MessageList messages={s.messagelist} ondownload={ondownload} />
       </Box>
       <InputPanel s={s} />

@@ -12,7 +12,7 @@ const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeTe
 function PickerBody({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
   const close = useCloseRoute();
   return (
-    <AppDialog paperSx={{ m: 1.5, width: 'calc(100% - 24px)', borderRadius: '14px' }}>
+    <AppDialog label="选择日期" paperSx={{ m: 1.5, width: 'calc(100% - 24px)', borderRadius: '14px' }}>
       {/* The dialog is its own route, outside the screen's tree: it carries its own locale. */}
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-cn" localeText={localeText}>
         <StaticDatePicker

@@ -3,7 +3,7 @@ import { useScreenContext } from './context';
 import type { FrameProps } from './navigatorHost';
 
 /** A dialog route's frame: a tap outside closes it only when the route allows. */
-export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth = true }: FrameProps) {
+export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth = true, label }: FrameProps) {
   const ctx = useScreenContext();
   return (
     <Dialog
@@ -13,7 +13,10 @@ export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth =
       onClose={() => {
         if (ctx.route.barrierDismissible) ctx.navigator.removeRoute(ctx.route);
       }}
-      slotProps={{ paper: { sx: paperSx } }}
+      // Untitled dialogs are named by `label`; a DialogTitle names the others.
+      slotProps={{
+        paper: label ? { sx: paperSx, 'aria-label': label, 'aria-labelledby': undefined } : { sx: paperSx },
+      }}
       data-dialog={ctx.route.name}
     >
       {children}
@@ -22,7 +25,7 @@ export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth =
 }
 
 /** A bottom sheet route's frame. */
-export function AppSheetFrame({ children, paperSx }: FrameProps) {
+export function AppSheetFrame({ children, paperSx, label }: FrameProps) {
   const ctx = useScreenContext();
   return (
     <Drawer
@@ -35,6 +38,7 @@ export function AppSheetFrame({ children, paperSx }: FrameProps) {
       }}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: {
             height: ctx.route.height,
             maxHeight: '100%',

@@ -1,3 +1,4 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FallbackIcon, glyphIcon, glyphTable, type IconFont, JIcon } from './icons';
@@ -60,6 +61,17 @@ describe('JIcon', () => {
     expect(svg.getAttribute('data-glyph')).toBe('60504');
     expect(svg.getAttribute('color')).toBe('#FFFFFF');
     expect(getComputedStyle(svg).fontSize).toBe('26px');
+  });
+
+  it('takes a palette path from the theme', () => {
+    render(
+      <ThemeProvider theme={createTheme({ palette: { primary: { main: '#E00303' } } })}>
+        <JIcon font="jiconedit" glyph={60504} color="primary.main" />
+      </ThemeProvider>,
+    );
+    const svg = screen.getByTestId('NoticeIcon');
+    expect(svg.getAttribute('color')).toBeNull();
+    expect(getComputedStyle(svg).color).toBe('rgb(224, 3, 3)');
   });
 
   it.each([

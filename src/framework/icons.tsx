@@ -174,12 +174,24 @@ export interface JIconProps {
   glyph: number;
   /** Size in px, like a font icon's size; 24 by default. */
   size?: number;
+  /** A CSS colour, or a theme palette path such as "primary.main". */
   color?: string;
   className?: string;
 }
 
+const palettePath = /^[a-z]+\.[a-z]+$/i;
+
 /** One glyph of the app's icon fonts. */
 export function JIcon({ font, glyph, size = 24, color, className }: JIconProps) {
   const Glyph = glyphIcon(font, glyph);
-  return <Glyph className={className} htmlColor={color} sx={{ fontSize: size }} data-font={font} data-glyph={glyph} />;
+  const themed = color !== undefined && palettePath.test(color);
+  return (
+    <Glyph
+      className={className}
+      htmlColor={themed ? undefined : color}
+      sx={{ fontSize: size, color: themed ? color : undefined }}
+      data-font={font}
+      data-glyph={glyph}
+    />
+  );
 }

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useId } from 'react';
 import { settings } from '../utils/global';
 import { useScreenContext } from './context';
 import { JIcon } from './icons';
@@ -37,6 +37,8 @@ export function JAppBar({
   bottom?: ReactNode;
 }) {
   const ctx = useScreenContext();
+  const titleId = useContext(TitleIdContext);
+  const hasTitle = title !== undefined && title !== null && title !== false && title !== '';
   const onBack = typeof back === 'function' ? back : () => void ctx.navigator.handleBack();
   return (
     <AppBar
@@ -62,7 +64,9 @@ export function JAppBar({
             ) : null)}
         </Box>
         <Typography
-          component="h1"
+          // A bar without a title has no heading: an empty one is noise to a screen reader.
+          component={hasTitle ? 'h1' : 'div'}
+          id={hasTitle ? titleId : undefined}
           sx={{
             flex: 1,
             textAlign: 'center',
@@ -82,28 +86,42 @@ export function JAppBar({
   );
 }
 
-/** A screen: bar on top, a scrolling body filling the rest. */
+/** The id of the screen title, so the screen's main area can be named by it. */
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * A screen: bar on top, a scrolling body filling the rest. The body is the screen's main
+ * area, named by the bar's title (or `label`) and focusable, so keys and switches can scroll it.
+ */
 export function ScreenFrame({
   bar,
   children,
   bodyRef,
   onScroll,
   overlay,
+  label,
 }: {
   bar: ReactNode;
   children: ReactNode;
   bodyRef?: React.Ref<HTMLDivElement>;
   onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
   overlay?: ReactNode;
+  /** The body's name where the bar has no title. */
+  label?: string;
 }) {
+  const titleId = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      {bar}
+      <TitleIdContext.Provider value={titleId}>{bar}</TitleIdContext.Provider>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
+          component="main"
           ref={bodyRef}
           onScroll={onScroll}
           data-scroll-body
+          tabIndex={0}
+          aria-label={label}
+          aria-labelledby={label ? undefined : titleId}
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
           {children}
@@ -163,7 +181,7 @@ export function atScrollEnd(el: HTMLElement): boolean {
 function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {
   const close = useCloseRoute();
   return (
-    <AppDialog paperSx={{ bgcolor: '#000', color: '#fff', borderRadius: 3 }}>
+    <AppDialog label="提示" paperSx={{ bgcolor: '#000', color: '#fff', borderRadius: 3 }}>
       <DialogContent sx={{ textAlign: 'center', pt: 3 }}>
         <JIcon font="jiconedit" glyph={60504} size={26} color="#fff" />
         <Typography sx={{ color: '#fff', mt: 1.5, textAlign: 'center' }}>{text}</Typography>
@@ -213,7 +231,7 @@ function MessageDialogBody({
 }) {
   const close = useCloseRoute();
   return (
-    <AppDialog>
+    <AppDialog label={title ? undefined : '提示'}>
       {title && <DialogTitle>{title}</DialogTitle>}
       <DialogContent sx={{ pt: title ? 0 : 3 }}>
         <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text}</Typography>

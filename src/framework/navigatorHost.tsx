@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { type ReactNode, Suspense, use, useMemo, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
@@ -23,12 +24,13 @@ export function makeContext(navigator: Navigator, route: Route, platform: Platfo
 const loading = (
   <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
     <Box
-      aria-label="loading"
+      role="progressbar"
+      aria-label="加载中"
       sx={{
         width: 36,
         height: 36,
         borderRadius: '50%',
-        border: '3px solid rgba(224,3,3,0.2)',
+        border: (t) => `3px solid ${alpha(t.palette.primary.main, 0.2)}`,
         borderTopColor: 'primary.main',
         animation: 'jelk-spin 0.8s linear infinite',
         '@keyframes jelk-spin': { to: { transform: 'rotate(360deg)' } },
@@ -104,6 +106,8 @@ export function useCloseRoute(): (result?: unknown) => void {
 
 export interface FrameProps {
   children: ReactNode;
+  /** The accessible name of a dialog or sheet that has no DialogTitle. */
+  label?: string;
   /** Extra styles for the dialog's paper. */
   paperSx?: object;
   maxWidth?: 'xs' | 'sm' | false;

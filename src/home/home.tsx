@@ -90,7 +90,8 @@ export default function Home() {
         }}
       >
         <Toolbar disableGutters sx={{ minHeight: 100, pr: 0.5 }}>
-          <Box sx={{ width: 68, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+          {/* The logo is the tab's title. */}
+          <Box component="h1" sx={{ m: 0, width: 68, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
             <Box
               component="img"
               src={s.logourl}
@@ -101,7 +102,7 @@ export default function Home() {
               sx={{ width: 68, height: 'auto', display: 'block' }}
             />
           </Box>
-          <Typography component="h1" sx={{ flex: 1, color: 'primary.main', fontWeight: 700, fontSize: 18 }} />
+          <Box sx={{ flex: 1 }} />
           <IconButton aria-label="搜索" onClick={() => s.gosearchjoblist()} sx={{ color: 'text.primary' }}>
             <Icons.search />
           </IconButton>
@@ -113,9 +114,17 @@ export default function Home() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <AdBanner />
-        <Box data-testid="categories" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+        <Box
+          data-testid="categories"
+          tabIndex={0}
+          aria-label="职位类别"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}
+        >
           {s.rows.map((row) => (
             <Row
               key={row.kind === 'pair' ? `p${row.left.categoryid}` : `${row.kind[0]}${row.item.categoryid}`}

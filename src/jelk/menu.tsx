@@ -129,8 +129,8 @@ export function MenuBody({ users, photourl, logourl, onRow, onSignOut, headerpic
               '&:active': { bgcolor: 'rgba(0,0,0,0.04)' },
             }}
           >
-            <JIcon font={r.font} glyph={r.glyph} size={20} color="#E00303" />
-            <Typography sx={{ fontSize: 16, flex: 1, ml: 1.75, color: '#231918' }}>{r.label}</Typography>
+            <JIcon font={r.font} glyph={r.glyph} size={20} color="primary.main" />
+            <Typography sx={{ fontSize: 16, flex: 1, ml: 1.75, color: 'text.primary' }}>{r.label}</Typography>
             <Chevron sx={{ fontSize: 20, color: '#A9A9A9' }} />
           </Touch>
         ))}
@@ -143,21 +143,21 @@ export function MenuBody({ users, photourl, logourl, onRow, onSignOut, headerpic
           mt: '26px',
           height: 44,
           borderRadius: '8px',
-          bgcolor: '#E00303',
+          bgcolor: 'primary.main',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          '&:active': { bgcolor: '#C00000' },
+          '&:active': { bgcolor: 'primary.dark' },
         }}
       >
         <Typography sx={{ color: '#fff', fontSize: 16 }}>退出登陆</Typography>
       </Touch>
       <Box sx={{ mt: '18px', display: 'flex', justifyContent: 'center', gap: 2 }}>
         <Touch label="《用户协议》" onTouch={() => onRow('yonghuxieyi')}>
-          <Typography sx={{ color: '#E00303', fontSize: 14 }}>《用户协议》</Typography>
+          <Typography sx={{ color: 'primary.main', fontSize: 14 }}>《用户协议》</Typography>
         </Touch>
         <Touch label="《隐私策略》" onTouch={() => onRow('yinsicelue')}>
-          <Typography sx={{ color: '#E00303', fontSize: 14 }}>《隐私策略》</Typography>
+          <Typography sx={{ color: 'primary.main', fontSize: 14 }}>《隐私策略》</Typography>
         </Touch>
       </Box>
       <Box sx={{ mt: '18px', display: 'flex', justifyContent: 'center' }}>
@@ -196,7 +196,7 @@ export function JelkMenu(props: JelkMenuProps) {
       disableDiscovery
       ModalProps={{ disablePortal: true }}
       slotProps={{
-        paper: { sx: { width: 'min(82vw, 320px)', bgcolor: '#F8F8F8' } },
+        paper: { 'aria-label': '侧边菜单', sx: { width: 'min(82vw, 320px)', bgcolor: 'background.default' } },
         // A sideways pan from the edge is ours: the browser must not turn it into "back".
         swipeArea: { style: { touchAction: 'pan-y' } },
       }}

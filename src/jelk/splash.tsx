@@ -31,7 +31,7 @@ export function Splash({ seconds, footer, onDown }: { seconds: number; footer: s
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#E00303',
+        bgcolor: 'primary.main',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -8,7 +8,7 @@ export const tabs = [
   { label: '我的', glyph: 59010 },
 ] as const;
 
-const red = '#E00303';
+const red = 'primary.main';
 
 /** The unread count in full, on the chat icon's top right corner. */
 function Badge({ count }: { count: number }) {
@@ -43,38 +43,40 @@ function Badge({ count }: { count: number }) {
 export function TabBar({ index, unread, onTab }: { index: number; unread: number; onTab: (i: number) => void }) {
   return (
     <Box
-      role="tablist"
+      component="nav"
+      aria-label="主导航"
       sx={{
         height: 66,
         flexShrink: 0,
-        display: 'flex',
         bgcolor: '#fff',
         borderTop: '1px solid #CCCCCC',
         pb: 'env(safe-area-inset-bottom)',
         boxSizing: 'content-box',
       }}
     >
-      {tabs.map((t, i) => {
-        const on = i === index;
-        return (
-          <ButtonBase
-            key={t.label}
-            role="tab"
-            aria-selected={on}
-            aria-label={t.label}
-            onClick={() => onTab(i)}
-            sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
-          >
-            <Box sx={{ position: 'relative', lineHeight: 0 }}>
-              <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
-              {i === 2 && unread > 0 && <Badge count={unread} />}
-            </Box>
-            <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
-              {t.label}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
+      <Box role="tablist" sx={{ display: 'flex', height: '100%' }}>
+        {tabs.map((t, i) => {
+          const on = i === index;
+          return (
+            <ButtonBase
+              key={t.label}
+              role="tab"
+              aria-selected={on}
+              aria-label={t.label}
+              onClick={() => onTab(i)}
+              sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
+            >
+              <Box sx={{ position: 'relative', lineHeight: 0 }}>
+                <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
+                {i === 2 && unread > 0 && <Badge count={unread} />}
+              </Box>
+              <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
+                {t.label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -9,10 +9,10 @@ export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade
   // CR LF breaks the lines; the notes come from the service and stay plain text.
   const [head, ...rest] = message.split('\r\n');
   return (
-    <AppDialog paperSx={{ borderRadius: '20px' }}>
+    <AppDialog label="版本更新" paperSx={{ borderRadius: '20px' }}>
       <DialogContent sx={{ pt: 3, pb: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <JIcon font="jiconmanage" glyph={58994} size={22} color="#E00303" />
+          <JIcon font="jiconmanage" glyph={58994} size={22} color="primary.main" />
           <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{head}</Typography>
         </Box>
         <Typography

@@ -68,6 +68,8 @@ export default function Companyitem(props: CompanyitemProps) {
 
       <Box
         data-testid="jobspanel"
+        component="section"
+        aria-label="最新岗位"
         sx={{
           position: 'absolute',
           left: 0,
@@ -96,7 +98,11 @@ export default function Companyitem(props: CompanyitemProps) {
           </Typography>
           {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', pb: '10px' }}>
+        <Box
+          tabIndex={0}
+          aria-label="岗位列表"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', pb: '10px' }}
+        >
           {s.expanded &&
             s.jobs.map((job, i) => (
               <JobCard key={`${job.jobid}-${i}`} job={job} variant="company" onOpen={() => s.gojobitem(job.jobid)} />

@@ -1,8 +1,9 @@
 import { Box, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../framework/icons';
 
-export const labelGrey = '#8a8a8a';
+export const labelGrey = 'text.muted';
 
 /** Label–value pairs on one row; the label grey and right-aligned, the value wrapping. */
 export function LabelRow({ pairs, widths }: { pairs: [string, string][]; widths: number[] }) {
@@ -83,7 +84,7 @@ export function FloatingAction({
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        boxShadow: '0 4px 12px rgba(224,3,3,0.35)',
+        boxShadow: (t) => `0 4px 12px ${alpha(t.palette.primary.main, 0.35)}`,
         userSelect: 'none',
         zIndex: 2,
       }}

@@ -18,7 +18,7 @@ const MapOutlined = createSvgIcon(
   'MapOutlined',
 );
 
-const grey = '#8a8a8a';
+const grey = 'text.muted';
 const ink = '#333';
 const tagBg = '#F2F2F2';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -19,7 +19,7 @@ const ClockIcon = createSvgIcon(
   'AccessTime',
 );
 
-const grey = '#8a8a8a';
+const grey = 'text.muted';
 const ink = '#333';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

@@ -82,7 +82,7 @@ export function SubmitButton({ onClick, busy }: { onClick: () => void; busy: boo
       onClick={onClick}
       sx={{ ...buttonshape, height: 50, fontSize: 16, mt: 1, '&:active': buttonshape }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : '提交'}
+      {busy ? <CircularProgress size={22} aria-label="提交中" sx={{ color: '#fff' }} /> : '提交'}
     </Button>
   );
 }

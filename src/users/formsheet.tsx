@@ -12,6 +12,8 @@ const forms: Record<FormKind, ReturnType<typeof lazy>> = {
   passwordget: lazy(() => import('./passwordget')),
 };
 
+const formnames: Record<FormKind, string> = { complaint: '投诉建议', passwordset: '密码修改', passwordget: '找回密码' };
+
 /** Height of the box that holds a form. */
 export const formheight = 418;
 /** Inset of that box inside the white sheet. */
@@ -19,7 +21,7 @@ const inset = 16;
 
 const waiting = (
   <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <CircularProgress size={28} />
+    <CircularProgress size={28} aria-label="加载中" />
   </Box>
 );
 
@@ -30,7 +32,10 @@ const waiting = (
 export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> {
   const Form = forms[kind];
   return ctx.showModalBottomSheet(
-    <AppSheet paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${inset}px` }}>
+    <AppSheet
+      label={formnames[kind]}
+      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${inset}px` }}
+    >
       <Box sx={{ height: formheight, overflowY: 'auto' }} data-form={kind}>
         <Suspense fallback={waiting}>
           <Form />

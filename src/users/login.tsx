@@ -32,7 +32,7 @@ function Field({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <JIcon font="jiconedit" glyph={glyph} size={20} color="#9E9E9E" />
+              <JIcon font="jiconedit" glyph={glyph} size={20} color="text.muted" />
             </InputAdornment>
           ),
         },

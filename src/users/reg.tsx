@@ -46,7 +46,14 @@ export default function Reg(props: RegProps) {
           </Tabs>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-scroll-body {...swipe}>
+      <Box
+        component="main"
+        tabIndex={0}
+        aria-label={s.tabindex === 0 ? '简历注册' : '企业注册'}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-scroll-body
+        {...swipe}
+      >
         {s.tabindex === 0 ? <PersonalForm s={s} /> : <CompanyForm s={s} />}
       </Box>
     </Box>

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 const WarningIcon = createSvgIcon(<path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />, 'Warning');
 
-export const red = '#E00303';
+export const red = 'primary.main';
 
 /** A tab's message: yellow on red. */
 export function MessageBox({ text, mb = 2 }: { text: string; mb?: number }) {
@@ -25,8 +25,8 @@ export function MessageBox({ text, mb = 2 }: { text: string; mb?: number }) {
         mb,
       }}
     >
-      <WarningIcon sx={{ color: '#FFEB3B', fontSize: 22, flexShrink: 0 }} />
-      <Typography sx={{ color: '#FFEB3B', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>{text}</Typography>
+      <WarningIcon sx={{ color: '#FFFF00', fontSize: 22, flexShrink: 0 }} />
+      <Typography sx={{ color: '#FFFF00', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>{text}</Typography>
     </Box>
   );
 }

@@ -55,11 +55,14 @@ function PaneRow({
         {text}
       </Box>
     );
+  // The list item holds the button: a button cannot itself be a list item.
   return (
-    <ButtonBase role="listitem" onClick={onTap} sx={{ ...sx, '&:active': { bgcolor: '#FDECEC' } }}>
-      {text}
-      {adds && <AddCircle sx={{ fontSize: 18, color: 'primary.main' }} aria-label="添加" />}
-    </ButtonBase>
+    <Box role="listitem">
+      <ButtonBase onClick={onTap} sx={{ ...sx, '&:active': { bgcolor: '#FDECEC' } }}>
+        {text}
+        {adds && <AddCircle sx={{ fontSize: 18, color: 'primary.main' }} aria-label="添加" />}
+      </ButtonBase>
+    </Box>
   );
 }
 

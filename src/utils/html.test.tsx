@@ -1,9 +1,11 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
 import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { theme } from '../theme';
 import { settings } from './global';
 import Htmlshow, { openpage } from './html';
 
@@ -19,7 +21,12 @@ beforeEach(async () => {
 function renderTop(ctx: ScreenContext) {
   const route = ctx.navigator.top;
   if (!route) throw new Error('nothing on top');
-  return render(<ScreenContextReact.Provider value={{ ...ctx, route }}>{route.element}</ScreenContextReact.Provider>);
+  // In the app's theme, as the app draws it: the tab colours come from its palette.
+  return render(
+    <ThemeProvider theme={theme}>
+      <ScreenContextReact.Provider value={{ ...ctx, route }}>{route.element}</ScreenContextReact.Provider>
+    </ThemeProvider>,
+  );
 }
 
 describe('web-page dialog', () => {

@@ -72,7 +72,7 @@ export default function Htmlshow() {
   const s = useScreenState((ctx) => new HtmlshowState({}, ctx));
   const boxheight = pageheight(s.ctx.screen.height, 109);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <JAppBar />
       <Box role="tablist" sx={{ display: 'flex', borderBottom: '1px solid #EEEEEE', bgcolor: '#fff' }}>
         <TabLabel text="用户协议" color={s.pactcolor} active={s.pactshow} onDown={() => s.showinfo(1)} />
@@ -85,7 +85,10 @@ export default function Htmlshow() {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', height: 45, flexShrink: 0, borderTop: '1px solid #EEEEEE', bgcolor: '#fff' }}>
-        <ButtonBase onPointerDown={() => s.agree()} sx={{ flex: 1, fontSize: 18, color: '#E00303', fontWeight: 600 }}>
+        <ButtonBase
+          onPointerDown={() => s.agree()}
+          sx={{ flex: 1, fontSize: 18, color: 'primary.main', fontWeight: 600 }}
+        >
           同意
         </ButtonBase>
         <Box sx={{ width: '1px', my: 1.5, bgcolor: '#E5E5E5' }} />
@@ -101,12 +104,13 @@ function PageDialog({ url, height }: { url: string; height: number }) {
   const ctx = useScreenContext();
   return (
     <AppDialog
+      label="页面"
       maxWidth={false}
       paperSx={{
         m: 1,
         width: '100%',
         maxWidth: 'none',
-        bgcolor: '#E00303',
+        bgcolor: 'primary.main',
         borderRadius: '28px',
         p: 0,
         overflow: 'hidden',

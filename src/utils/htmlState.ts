@@ -3,7 +3,8 @@ import { goroot } from '../routes';
 import { Global } from './global';
 import { StorageHelper } from './storageHelper';
 
-export const pactcolorOn = '#E00303';
+/** Theme palette paths: the agreement tabs' colours come from the theme. */
+export const pactcolorOn = 'primary.main';
 export const pactcolorOff = '#000000';
 
 /** Only web addresses are shown in the embedded page; anything else shows nothing. */

@@ -92,7 +92,7 @@ function Row({ b, ondownload }: { b: Bubble; ondownload: (url: string) => void }
         alignItems: b.left ? 'flex-start' : 'flex-end',
       }}
     >
-      <Typography sx={{ fontSize: 12, color: 'grey.600', lineHeight: 1.3 }}>{b.name}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.muted', lineHeight: 1.3 }}>{b.name}</Typography>
       {hasbubble && (
         <Box
           data-testid="bubble"
@@ -109,7 +109,7 @@ function Row({ b, ondownload }: { b: Bubble; ondownload: (url: string) => void }
           <Content b={b} ondownload={ondownload} />
         </Box>
       )}
-      <Typography sx={{ fontSize: 12, color: 'grey.400', mt: '6px', lineHeight: 1.3 }}>{b.time}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.muted', mt: '6px', lineHeight: 1.3 }}>{b.time}</Typography>
     </Box>
   );
   const avatar = (

@@ -16,7 +16,7 @@ const paper = { bgcolor: '#000', color: amber, borderRadius: 3 };
 /** A black message in amber without buttons; a tap outside closes it. */
 export function showamber(ctx: ScreenContext, text: string): Promise<unknown> {
   return ctx.showDialog(
-    <AppDialog paperSx={paper}>
+    <AppDialog label="提示" paperSx={paper}>
       <DialogContent sx={{ textAlign: 'center', py: 3 }}>
         <JIcon font="jiconedit" glyph={60504} size={26} color={amber} />
         <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>
@@ -30,7 +30,7 @@ export function showamber(ctx: ScreenContext, text: string): Promise<unknown> {
 export function showuploading(ctx: ScreenContext, progress: string): Promise<unknown> {
   const text = `请稍等...图片上传中！${progress}`;
   return ctx.showDialog(
-    <AppDialog paperSx={paper}>
+    <AppDialog label="图片上传" paperSx={paper}>
       <DialogContent sx={{ textAlign: 'center', py: 3 }}>
         <CloudUpload sx={{ fontSize: 26, color: amber }} />
         <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>

@@ -28,7 +28,7 @@ function MessageField({ s }: { s: ChatitemState }) {
       />
       <Typography
         aria-hidden
-        sx={{ position: 'absolute', right: 10, bottom: -16, fontSize: 10, color: 'grey.500', lineHeight: 1 }}
+        sx={{ position: 'absolute', right: 10, bottom: -16, fontSize: 10, color: 'text.muted', lineHeight: 1 }}
       >
         {text.length}/{maxinput}
       </Typography>

@@ -17,7 +17,7 @@ const emoticons = Array.from({ length: 24 }, (_, i) => i + 1);
 
 function EmoticonSheet({ s }: { s: ChatitemState }) {
   return (
-    <AppSheet paperSx={sheetpaper}>
+    <AppSheet label="表情" paperSx={sheetpaper}>
       <Box sx={{ pt: '28px', px: 1.5 }}>
         {[0, 1, 2].map((row) => (
           <Box key={row} sx={{ display: 'flex', justifyContent: 'center', mb: 1.5 }}>
@@ -54,7 +54,7 @@ const sheetbutton = { minWidth: 180, borderRadius: 5, boxShadow: 'none' } as con
 
 function PictureSheet({ s, busy }: { s: ChatitemState; busy: boolean }) {
   return (
-    <AppSheet paperSx={sheetpaper}>
+    <AppSheet label="图片" paperSx={sheetpaper}>
       <Box
         sx={{
           height: '100%',
@@ -64,7 +64,7 @@ function PictureSheet({ s, busy }: { s: ChatitemState; busy: boolean }) {
           justifyContent: 'center',
         }}
       >
-        {busy && <CircularProgress size={28} data-testid="uploading" />}
+        {busy && <CircularProgress size={28} aria-label="上传中" data-testid="uploading" />}
         <Box sx={{ height: 12 }} />
         <Button variant="contained" sx={sheetbutton} onClick={() => void s.input.pickimage()}>
           选择图片
@@ -76,7 +76,7 @@ function PictureSheet({ s, busy }: { s: ChatitemState; busy: boolean }) {
 
 function FileSheet({ s }: { s: ChatitemState }) {
   return (
-    <AppSheet paperSx={sheetpaper}>
+    <AppSheet label="文件" paperSx={sheetpaper}>
       <Box
         sx={{
           height: '100%',
@@ -104,7 +104,7 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
   useLive(s);
   const edit = s.ismbedit;
   return (
-    <AppSheet paperSx={sheetpaper}>
+    <AppSheet label="常用语" paperSx={sheetpaper}>
       <Box sx={{ p: '20px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }} data-testid="phrases">
         {s.mblist.map((phrase, i) => {
           const key = `${i}`;

@@ -11,7 +11,7 @@ const amber = '#FFC107';
 /** The black rule message in amber, without buttons; a tap outside closes it. */
 export function showamberdialog(ctx: ScreenContext, text: string): Promise<unknown> {
   return ctx.showDialog(
-    <AppDialog paperSx={{ bgcolor: '#000', color: amber, borderRadius: 3 }}>
+    <AppDialog label="提示" paperSx={{ bgcolor: '#000', color: amber, borderRadius: 3 }}>
       <DialogContent sx={{ textAlign: 'center', py: 3 }}>
         <JIcon font="jiconedit" glyph={60504} size={26} color={amber} />
         <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>
@@ -25,7 +25,7 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
   const ctx = useScreenContext();
   const close = useCloseRoute();
   return (
-    <AppSheet paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: '#fff' }}>
+    <AppSheet label="邀请面试" paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: '#fff' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 40, px: 2.5, pt: 0.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>选择点击邀请面试的岗位</Typography>
         <Typography
@@ -36,7 +36,7 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
           返回
         </Typography>
       </Box>
-      <Box data-testid="jobchoices" sx={{ height: 268, overflowY: 'auto', px: 2.5 }}>
+      <Box data-testid="jobchoices" tabIndex={0} aria-label="岗位" sx={{ height: 268, overflowY: 'auto', px: 2.5 }}>
         {jobs.map((job) => (
           <Box
             key={job.jobid}

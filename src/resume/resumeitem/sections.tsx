@@ -1,11 +1,12 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../framework/icons';
 import { type Entry, entrytext } from '../decode';
 import { FacePhoto, GenderBadge } from '../resumecard';
 import type { ResumeitemState } from '../resumeitemState';
 
-const grey = '#8a8a8a';
+const grey = 'text.muted';
 const ink = '#2b2b2b';
 
 /** A bold heading with the wide gap above it and the smaller one below. */
@@ -127,7 +128,7 @@ export function ContactSection({ s }: { s: ResumeitemState }) {
         fontSize: 16,
         cursor: 'pointer',
         userSelect: 'none',
-        boxShadow: '0 2px 6px rgba(224,3,3,0.25)',
+        boxShadow: (t) => `0 2px 6px ${alpha(t.palette.primary.main, 0.25)}`,
       }}
     >
       查看联系方式
@@ -199,7 +200,7 @@ export function ActionSquares({ s }: { s: ResumeitemState }) {
         gap: 0.25,
         cursor: 'pointer',
         userSelect: 'none',
-        boxShadow: '0 3px 10px rgba(224,3,3,0.3)',
+        boxShadow: (t) => `0 3px 10px ${alpha(t.palette.primary.main, 0.3)}`,
         zIndex: 5,
       }}
     >

@@ -95,11 +95,15 @@ export function ActionChip({
 export function Section({ children, title }: { children: ReactNode; title?: string }) {
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '10px', mx: 1.25, mt: 1.25, px: 1.75, py: 1.5 }}>
-      {title && <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{title}</Typography>}
+      {title && (
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>
+          {title}
+        </Typography>
+      )}
       {children}
     </Box>
   );
 }
 
-export const greylabel = { color: '#8a8a8a', fontSize: 13, flexShrink: 0 } as const;
+export const greylabel = { color: 'text.muted', fontSize: 13, flexShrink: 0 } as const;
 export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -34,7 +34,7 @@ export function PersonalForm({ s }: { s: RegState }) {
               px: 1.5,
               borderRadius: '6px',
               bgcolor: '#EEEEEE',
-              color: idle ? '#E00303' : '#8A8A8A',
+              color: idle ? 'primary.main' : 'text.muted',
               fontSize: 14,
             }}
           >
@@ -78,7 +78,7 @@ function Captcha({ s }: { s: RegState }) {
       {src ? (
         <img src={src} alt="验证码" data-testid="captcha" style={{ height: 32, maxWidth: 96, display: 'block' }} />
       ) : (
-        <Typography sx={{ fontSize: 12, color: '#9E9E9E' }}>点击获取</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.muted' }}>点击获取</Typography>
       )}
     </ButtonBase>
   );

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 export { EditIcon, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
-export const greylabel = { color: '#8a8a8a', fontSize: 13, flexShrink: 0 } as const;
+export const greylabel = { color: 'text.muted', fontSize: 13, flexShrink: 0 } as const;
 /** A choice as the drop-downs compare it: every blank removed. */
 export const noblanks = (s: string) => s.replace(/\s/g, '');
 export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -65,7 +65,15 @@ export function Dropdown({
       displayEmpty
       onChange={(e) => onPick(String(e.target.value))}
       inputProps={{ 'aria-label': label }}
-      renderValue={(v) => (v === '' ? <span style={{ color: '#aaa' }}>请选择</span> : v)}
+      renderValue={(v) =>
+        v === '' ? (
+          <Box component="span" sx={{ color: 'text.muted' }}>
+            请选择
+          </Box>
+        ) : (
+          v
+        )
+      }
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
       sx={{ width: '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: 14 }}
     >

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { Icons } from '../../framework/icons';
 import { defaultlogo, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, Heading, type MenuCard, MenuGrid, ProfileRow, red } from './parts';
@@ -51,7 +52,7 @@ export function EmployerView({ s }: { s: UsersmainState }) {
           size={56}
           name={s.company.companyname}
           sub={
-            <Typography noWrap sx={{ fontSize: 13, color: '#8A8A8A', mt: 0.5 }}>
+            <Typography noWrap sx={{ fontSize: 13, color: 'text.muted', mt: 0.5 }}>
               {s.user.usersname}
             </Typography>
           }
@@ -91,7 +92,13 @@ export function EmployerView({ s }: { s: UsersmainState }) {
           <Heading>招聘情况</Heading>
         </Box>
         <Box
-          sx={{ mx: 2, bgcolor: red, borderRadius: '14px', display: 'flex', boxShadow: '0 2px 8px rgba(224,3,3,0.2)' }}
+          sx={{
+            mx: 2,
+            bgcolor: red,
+            borderRadius: '14px',
+            display: 'flex',
+            boxShadow: (t) => `0 2px 8px ${alpha(t.palette.primary.main, 0.2)}`,
+          }}
         >
           {(
             [
@@ -101,7 +108,7 @@ export function EmployerView({ s }: { s: UsersmainState }) {
               ['职位点击', 5],
             ] as const
           ).map(([label, i]) => (
-            <CountCell key={label} label={label} count={at(c, i)} color="#fff" sub="rgba(255,255,255,0.85)" />
+            <CountCell key={label} label={label} count={at(c, i)} color="#fff" sub="#fff" />
           ))}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, mt: 2, mb: 0.5 }}>

@@ -8,7 +8,7 @@ import type { MenuKey } from '../../jelk/menuActions';
 import { settings } from '../../utils/global';
 import type { UsersmainState } from '../usersmainState';
 
-export const red = '#E00303';
+export const red = 'primary.main';
 
 /** One menu card: its key, label and icon. */
 export interface MenuCard {
@@ -31,7 +31,9 @@ function SideMenu({ s, open, onClose }: { s: UsersmainState; open: boolean; onCl
       open={open && onTop}
       onClose={onClose}
       ModalProps={{ disablePortal: true, keepMounted: false }}
-      slotProps={{ paper: { sx: { width: 'min(82vw, 320px)', bgcolor: '#F8F8F8' } } }}
+      slotProps={{
+        paper: { 'aria-label': '侧边菜单', sx: { width: 'min(82vw, 320px)', bgcolor: 'background.default' } },
+      }}
     >
       <MenuBody
         users={s.user}
@@ -131,7 +133,7 @@ export function CountCell({
   count,
   label,
   color = '#1F1F1F',
-  sub = '#8A8A8A',
+  sub = 'text.muted',
 }: {
   count: number | undefined;
   label: string;
@@ -181,7 +183,9 @@ export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: str
 /** A section heading. */
 export function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre' }}>{children}</Typography>
+    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre' }}>
+      {children}
+    </Typography>
   );
 }
 
@@ -190,7 +194,7 @@ export function Footer() {
   return (
     <Box sx={{ px: 3, pt: 3, pb: 4 }} data-testid="contact">
       {settings.contacttext.split('\n').map((line, i) => (
-        <Typography key={i} sx={{ fontSize: 11, color: '#9E9E9E', textAlign: 'center', lineHeight: 1.8 }}>
+        <Typography key={i} sx={{ fontSize: 11, color: 'text.muted', textAlign: 'center', lineHeight: 1.8 }}>
           {line}
         </Typography>
       ))}

@@ -27,7 +27,7 @@ export function SeekerView({ s }: { s: UsersmainState }) {
           size={52}
           name={s.user.usersname}
           sub={
-            <Typography noWrap sx={{ fontSize: 13, color: '#8A8A8A', mt: 0.5 }}>
+            <Typography noWrap sx={{ fontSize: 13, color: 'text.muted', mt: 0.5 }}>
               {s.user.usersphone}
             </Typography>
           }
@@ -52,7 +52,7 @@ export function SeekerView({ s }: { s: UsersmainState }) {
             px: 2,
             py: 1.75,
             justifyContent: 'space-between',
-            background: 'linear-gradient(90deg, #E00303 0%, #FF6A3D 100%)',
+            background: (t) => `linear-gradient(90deg, ${t.palette.primary.main} 0%, ${t.palette.primary.dark} 100%)`,
           }}
         >
           <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 600, textAlign: 'left' }}>

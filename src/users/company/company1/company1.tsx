@@ -28,7 +28,15 @@ function Dropdown({
       onChange={(e) => onPick(String(e.target.value))}
       inputProps={{ 'aria-label': label }}
       SelectDisplayProps={{ 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>}
-      renderValue={(v) => (v === '' ? <span style={{ color: '#aaa' }}>请选择</span> : v)}
+      renderValue={(v) =>
+        v === '' ? (
+          <Box component="span" sx={{ color: 'text.muted' }}>
+            请选择
+          </Box>
+        ) : (
+          v
+        )
+      }
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
       sx={{ width: width ?? '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: 15 }}
     >

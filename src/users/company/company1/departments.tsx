@@ -7,7 +7,7 @@ import { type Company1State, departmentfields } from './company1State';
 function DepartmentSheet({ s }: { s: Company1State }) {
   useWatch(s);
   return (
-    <AppSheet paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18 }}>
+    <AppSheet label="部门编辑" paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>部门编辑</Typography>
         <Typography
@@ -90,7 +90,7 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
         />
         <ActionChip
           label="删除"
-          color="#E00303"
+          color="primary.main"
           icon={<MinusIcon />}
           onPointerDown={() => s.departmentedit(d, 3, () => {})}
         />

@@ -61,13 +61,13 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
             minWidth: 0,
             fontWeight: 700,
             fontSize: 20,
-            color: hidden ? '#E00303' : '#1f1f1f',
+            color: hidden ? 'primary.main' : '#1f1f1f',
             ...oneline,
           }}
         >
           {job.jobname}
         </Typography>
-        <Typography sx={{ flex: 2, minWidth: 0, fontSize: 12, color: '#E00303', ...oneline }}>
+        <Typography sx={{ flex: 2, minWidth: 0, fontSize: 12, color: 'primary.main', ...oneline }}>
           ¥ {job.jobsalary}
         </Typography>
       </Box>
@@ -96,20 +96,20 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
         {bin ? (
           <>
             <ActionChip label="恢复" color="#111" icon={<EditIcon />} onTap={() => s.editjob(6, job)} />
-            <ActionChip label="彻底删除" color="#E00303" icon={<MinusIcon />} onTap={() => s.editjob(7, job)} />
+            <ActionChip label="彻底删除" color="primary.main" icon={<MinusIcon />} onTap={() => s.editjob(7, job)} />
           </>
         ) : hidden ? (
           <>
-            <ActionChip label="显示" color="#E00303" icon={<ChartIcon />} onTap={() => s.editjob(4, job)} />
+            <ActionChip label="显示" color="primary.main" icon={<ChartIcon />} onTap={() => s.editjob(4, job)} />
             <ActionChip label="编辑" color="#111" icon={<EditIcon />} onTap={() => s.editjob(1, job)} />
-            <ActionChip label="删除" color="#E00303" icon={<MinusIcon />} onTap={() => s.editjob(2, job)} />
+            <ActionChip label="删除" color="primary.main" icon={<MinusIcon />} onTap={() => s.editjob(2, job)} />
           </>
         ) : (
           <>
             <ActionChip label="刷新" color="#111" icon={<RefreshIcon />} onTap={() => s.editjob(5, job)} />
             <ActionChip label="屏蔽" color="#111" icon={<HideIcon />} onTap={() => s.editjob(3, job)} />
             <ActionChip label="编辑" color="#111" icon={<EditIcon />} onTap={() => s.editjob(1, job)} />
-            <ActionChip label="删除" color="#E00303" icon={<MinusIcon />} onTap={() => s.editjob(2, job)} />
+            <ActionChip label="删除" color="primary.main" icon={<MinusIcon />} onTap={() => s.editjob(2, job)} />
           </>
         )}
       </Box>
@@ -122,6 +122,8 @@ function JobList({ s, t, shown }: { s: Company2State; t: 0 | 2; shown: boolean }
     <Box
       data-testid={t === 0 ? 'activelist' : 'binlist'}
       data-scroll-body={shown || undefined}
+      tabIndex={0}
+      aria-label={t === 0 ? '职位管理' : '职位回收站'}
       onScroll={(e) => {
         if (atScrollEnd(e.currentTarget)) s.atend(t);
       }}
@@ -145,7 +147,7 @@ export default function Company2(props: Company2Props) {
         back
         actions={
           <IconButton aria-label="发布岗位" onClick={() => s.editjob(0)}>
-            <PlusIcon sx={{ color: '#E00303' }} />
+            <PlusIcon sx={{ color: 'primary.main' }} />
           </IconButton>
         }
         bottom={
@@ -160,7 +162,7 @@ export default function Company2(props: Company2Props) {
           </Tabs>
         }
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <JobList s={s} t={0} shown={s.tabindex === 0} />
         <JobList s={s} t={2} shown={s.tabindex === 1} />
         <LoadingOverlay show={s.loading} />

@@ -51,7 +51,13 @@ function ChoiceRow({
       <Typography sx={{ ...greylabel, width: 76 }}>{label}</Typography>
       <Typography
         data-testid={`choice-${label}`}
-        sx={{ flex: 1, minWidth: 0, fontSize: 16, color: value === '' ? '#E00303' : '#222', wordBreak: 'break-all' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          color: value === '' ? 'primary.main' : '#222',
+          wordBreak: 'break-all',
+        }}
       >
         {value === '' ? missing : value}
       </Typography>

@@ -9,12 +9,15 @@ export function optionlabel(kind: number, name: string): string {
   return kind === 9 && name.length > 16 ? name.slice(0, 16) : name;
 }
 
+// Named after the editor row that opens each sheet.
+const sheetnames: Readonly<Record<number, string>> = { 9: '工作行业', 7: '学历要求', 3: '薪资待遇', 5: '工作经验' };
+
 function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
   useWatch(s);
   const current = s.jobs[sheetfield[kind]];
   const options = s.sheetoptions(kind);
   return (
-    <AppSheet paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <AppSheet label={sheetnames[kind]} paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5, pb: 1 }}>
         <Typography
           role="button"
@@ -34,6 +37,9 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
       </Box>
       <Box
         data-testid="optionlist"
+        role="listbox"
+        tabIndex={0}
+        aria-label={sheetnames[kind]}
         sx={{ height: 288, mx: 2, border: '1px solid #e3e3e3', borderRadius: '12px', overflowY: 'auto' }}
       >
         {options.map((name, i) => (

@@ -138,7 +138,7 @@ export function ResumeRecordCard({
 
 /** The small red "删除" at the right end of a card's name line. */
 export function DeleteChip({ onTap }: { onTap: () => void }) {
-  return <ActionChip label="删除" color="#E00303" icon={<MinusIcon />} onTap={onTap} />;
+  return <ActionChip label="删除" color="primary.main" icon={<MinusIcon />} onTap={onTap} />;
 }
 
 /** The frame of a record list: title, the cards, the next page at the very end, a failed page. */

@@ -8,9 +8,9 @@ import type { RecordListProps } from './listState';
 import { Company3State } from './states';
 
 const actions = [
-  { label: '接受', color: '#1E9E5A', t: 1 },
-  { label: '谢绝', color: '#E53935', t: 2 },
-  { label: '考虑', color: '#2F7CF6', t: 3 },
+  { label: '接受', color: '#2E7D32', t: 1 },
+  { label: '谢绝', color: '#C62828', t: 2 },
+  { label: '考虑', color: '#1565C0', t: 3 },
   { label: '删除', color: '#9B1010', t: 5 },
 ] as const;
 

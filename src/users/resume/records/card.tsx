@@ -163,13 +163,13 @@ export function JobRecordCard({
         >
           {job.jobcompanyname}
         </Typography>
-        <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', color: '#8a8a8a' }}>
-          <JIcon font="jiconedit" glyph={0xe632} size={15} color="#8a8a8a" />
+        <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', color: 'text.muted' }}>
+          <JIcon font="jiconedit" glyph={0xe632} size={15} color="text.muted" />
           <Typography sx={{ fontSize: 13, ml: 0.25, ...oneline }}>{cardarea(job.jobarea)}</Typography>
         </Box>
         {onRemove && (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-            <ActionButton label="删除" color="#E00303" icon={<MinusIcon />} onTouch={onRemove} />
+            <ActionButton label="删除" color="primary.main" icon={<MinusIcon />} onTouch={onRemove} />
           </Box>
         )}
       </Box>

@@ -4,8 +4,8 @@ import { RecordList } from './recordlist';
 import { Resume3State } from './states';
 
 const answers = [
-  { label: '接受', t: 1, color: '#2E9B4E' },
-  { label: '谢绝', t: 2, color: '#E0446A' },
+  { label: '接受', t: 1, color: '#2E7D32' },
+  { label: '谢绝', t: 2, color: '#C2185B' },
   { label: '考虑', t: 3, color: '#2F6FD6' },
   { label: '删除', t: 5, color: '#9B1B1B' },
 ] as const;

@@ -84,7 +84,7 @@ function EntryCard({ rows, onEdit, onDelete }: { rows: [string, string][]; onEdi
     >
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', mb: 0.5 }}>
-          <Typography sx={{ color: '#8a8a8a', fontSize: 14, flexShrink: 0 }}>{label}</Typography>
+          <Typography sx={{ color: 'text.muted', fontSize: 14, flexShrink: 0 }}>{label}</Typography>
           <Typography sx={{ color: '#222', fontSize: 14, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
             {value}
           </Typography>
@@ -92,14 +92,14 @@ function EntryCard({ rows, onEdit, onDelete }: { rows: [string, string][]; onEdi
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 0.75 }}>
         <Tag label="编辑" color="#111" icon={<EditIcon />} onTouch={onEdit} />
-        <Tag label="删除" color="#E00303" icon={<MinusIcon />} onTouch={onDelete} />
+        <Tag label="删除" color="primary.main" icon={<MinusIcon />} onTouch={onDelete} />
       </Box>
     </Box>
   );
 }
 
 function Empty({ text }: { text: string }) {
-  return <Typography sx={{ textAlign: 'center', color: '#aaa', fontSize: 14, mt: 5 }}>{text}</Typography>;
+  return <Typography sx={{ textAlign: 'center', color: 'text.muted', fontSize: 14, mt: 5 }}>{text}</Typography>;
 }
 
 /** "工作经历": the work entries. */

@@ -10,7 +10,10 @@ function EntrySheet({ s, kind }: { s: Resume1State; kind: EntryKind }) {
   const close = useCloseRoute();
   const work = kind === 'workedit';
   return (
-    <AppSheet paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff' }}>
+    <AppSheet
+      label={work ? '工作经历编辑' : '教育经历编辑'}
+      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700, flex: 1 }}>
           {work ? '工作经历编辑' : '教育经历编辑'}

@@ -6,7 +6,13 @@ function ChoiceRow({ label, text, onPick }: { label: string; text: string; onPic
   return (
     <LabelRow label={label} top>
       <Typography
-        sx={{ flex: 1, fontSize: 14, color: text ? '#222' : '#aaa', whiteSpace: 'pre-line', wordBreak: 'break-all' }}
+        sx={{
+          flex: 1,
+          fontSize: 14,
+          color: text ? '#222' : 'text.muted',
+          whiteSpace: 'pre-line',
+          wordBreak: 'break-all',
+        }}
       >
         {text || '未选择'}
       </Typography>

@@ -30,6 +30,9 @@ export function AdBanner() {
   return (
     <Box
       data-testid="adbanner"
+      role="region"
+      aria-roledescription="轮播"
+      aria-label="广告"
       data-noswipe
       data-page={current}
       sx={{ position: 'relative', height: bannerheight, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
@@ -40,8 +43,12 @@ export function AdBanner() {
             <Box
               key={i}
               role="button"
+              tabIndex={0}
               aria-label={`广告 ${i + 1}`}
               onClick={() => s.adclick(i)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') s.adclick(i);
+              }}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: 'pointer' }}
             >
               <Box

@@ -121,6 +121,7 @@ export default function Home() {
         <AdBanner />
         <Box
           data-testid="categories"
+          role="region"
           tabIndex={0}
           aria-label="职位类别"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}

@@ -99,6 +99,7 @@ export default function Companyitem(props: CompanyitemProps) {
           {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}
         </Box>
         <Box
+          role="region"
           tabIndex={0}
           aria-label="岗位列表"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', pb: '10px' }}

@@ -61,6 +61,7 @@ export function InputPanel({ s }: { s: ChatitemState }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 60 }}>
         <IconButton
           aria-label="更多"
+          aria-expanded={s.boxheight === boxopen}
           size="small"
           onPointerDown={() => s.input.togglebox()}
           sx={{ color: s.boxheight === boxopen ? 'primary.main' : 'grey.700' }}

@@ -36,7 +36,13 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
           返回
         </Typography>
       </Box>
-      <Box data-testid="jobchoices" tabIndex={0} aria-label="岗位" sx={{ height: 268, overflowY: 'auto', px: 2.5 }}>
+      <Box
+        data-testid="jobchoices"
+        role="region"
+        tabIndex={0}
+        aria-label="岗位"
+        sx={{ height: 268, overflowY: 'auto', px: 2.5 }}
+      >
         {jobs.map((job) => (
           <Box
             key={job.jobid}

@@ -122,6 +122,7 @@ function JobList({ s, t, shown }: { s: Company2State; t: 0 | 2; shown: boolean }
     <Box
       data-testid={t === 0 ? 'activelist' : 'binlist'}
       data-scroll-body={shown || undefined}
+      role="region"
       tabIndex={0}
       aria-label={t === 0 ? '职位管理' : '职位回收站'}
       onScroll={(e) => {

@@ -91,6 +91,7 @@ describe('Jelk view', () => {
     show();
     await settle();
     fireEvent.pointerDown(screen.getByTestId('splash'));
+    fireEvent.pointerUp(screen.getByRole('tab', { name: '我的' }));
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByRole('tab', { name: '找工作' })).toHaveAttribute('aria-selected', 'true');
     const talent = screen.getByRole('tab', { name: '找人才' });

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
+import { useSwipe } from './framework/swipe';
 import { useScreenState } from './framework/useScreenState';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
@@ -28,30 +29,6 @@ function tabscreen(index: number): ReactNode {
     default:
       return <Usersmain />;
   }
-}
-
-/** Sideways swipes switch tabs; areas marked data-noswipe (carousels) and the left edge keep theirs. */
-function useSwipe(onSwipe: (dir: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: React.TouchEvent) => {
-      const t = e.touches[0];
-      const el = e.target as Element;
-      start.current =
-        e.touches.length === 1 && t.clientX > 20 && !el.closest?.('[data-noswipe]')
-          ? { x: t.clientX, y: t.clientY }
-          : null;
-    },
-    onTouchEnd: (e: React.TouchEvent) => {
-      const s = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!s || !t) return;
-      const dx = t.clientX - s.x;
-      const dy = t.clientY - s.y;
-      if (Math.abs(dx) > 70 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
 }
 
 /** The root screen: the splash, then the four tabs. */

@@ -3,6 +3,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../framework/context';
 import { type IconFont, JIcon } from '../framework/icons';
+import { touchDown } from '../framework/touch';
 import type { Users } from '../models/users';
 import { settings } from '../utils/global';
 import type { MenuKey } from './menuActions';
@@ -43,17 +44,8 @@ function Touch({
   return (
     <Box
       role="button"
-      tabIndex={0}
       aria-label={label}
-      onPointerDown={(e) => {
-        if (e.button === 0) onTouch();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTouch();
-        }
-      }}
+      {...touchDown(onTouch)}
       sx={{ cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', ...sx }}
     >
       {children}

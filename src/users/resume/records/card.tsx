@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../../framework/icons';
+import { touchDown } from '../../../framework/touch';
 import type { Companys } from '../../../models/companys';
 import type { Jobs } from '../../../models/jobs';
 import { greylabel, MinusIcon, oneline } from '../parts';
@@ -41,7 +42,7 @@ export function ActionButton({
   return (
     <Box
       role="button"
-      onPointerDown={onTouch}
+      {...touchDown(onTouch)}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -158,7 +159,7 @@ export function JobRecordCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pt: 1, borderTop: '1px solid #F3F3F3' }}>
         <Typography
           role="link"
-          onPointerDown={onCompany}
+          {...touchDown(onCompany)}
           sx={{ flex: 3, minWidth: 0, fontSize: 15, color: '#444', cursor: 'pointer', ...oneline }}
         >
           {job.jobcompanyname}

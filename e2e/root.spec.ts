@@ -67,6 +67,23 @@ test.describe('first start', () => {
     expect(types).toEqual(['1', '2', '3', '5', '8', '9', '10']);
   });
 
+  test('"不同意" in a browser tab ends at the refusal, from where the agreement can be read and given', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('不同意', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '您未同意《用户协议》和《隐私策略》' })).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(tab(page, '找工作')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('jelknet.xieyick'))).toBeNull();
+    await page.screenshot({ path: 'e2e/screenshots/refused.png' });
+
+    await page.getByRole('button', { name: '重新阅读协议' }).tap();
+    await expect(page.locator('iframe[title="用户协议"]')).toBeVisible();
+    await page.getByText('同意', { exact: true }).tap();
+    await expect(page.getByText(/^稍等\d 秒后进入/)).toBeVisible();
+  });
+
   test('leaving the agreement with back and touching the splash shows the agreement again', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('不同意')).toBeVisible();

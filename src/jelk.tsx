@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
 import { useSwipe } from './framework/swipe';
 import { useScreenState } from './framework/useScreenState';
+import { Refused } from './jelk/refused';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
@@ -41,6 +42,7 @@ export default function Jelk(props: JelkProps) {
   const index = s.tabindex;
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
   if (s.splashing) {
+    if (s.consent === 'refused') return <Refused onRead={() => s.readagain()} />;
     return <Splash seconds={Math.max(s.seconds, 0)} footer={settings.footer} onDown={() => s.skipsplash()} />;
   }
   return (

@@ -250,6 +250,22 @@ test.describe('signed-in shell', () => {
     expect(await paths(standin)).toContain('GET /m/download/jelknet.apk');
   });
 
+  test("on a fast network the download toast is still seen, then the installer's answer", async ({ page }) => {
+    await fetch(`${service}/m/__test/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '9.9.9|修复已知问题|{origin}/m/download/jelknet.apk',
+    });
+    await openApp(page);
+    await dialog(page).getByRole('button', { name: '马上升级' }).tap();
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveText('请稍等,新版下载中！');
+    // It stays its full time before the next one takes its place.
+    await page.waitForTimeout(2500);
+    await expect(toast).toHaveText('请稍等,新版下载中！');
+    await expect(toast).toContainText('install apk fail:');
+  });
+
   test('"版本更新" in the side menu says the app is current', async ({ page, standin }) => {
     await signedIn(page, 'employer');
     await openApp(page);

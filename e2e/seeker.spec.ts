@@ -90,6 +90,38 @@ test('the seeker sees his applications and withdraws one', async ({ page, standi
   await expect(route(page, 'Jobitem')).toBeVisible();
 });
 
+test('the status stamps of his applications leave the chips and the welfare row uncovered', async ({ page }) => {
+  const list = await openseeker(page, 'Resume2', '应聘记录');
+  const cards = list.getByTestId('recordcard');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first().getByTestId('badge')).toBeVisible();
+  const overlaps = await cards.evaluateAll((all) =>
+    all.flatMap((card, i) => {
+      const stamp = card.querySelector('[data-testid="badge"]')?.getBoundingClientRect();
+      if (!stamp) return [];
+      // Every piece of text above the company row, by the boxes its characters take.
+      const companyrow = [...card.querySelectorAll('[role="link"]')].at(-1)?.getBoundingClientRect().top ?? 0;
+      const covered: string[] = [];
+      const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const hit = [...range.getClientRects()].some(
+          (r) =>
+            r.bottom <= companyrow &&
+            r.left < stamp.right &&
+            r.right > stamp.left &&
+            r.top < stamp.bottom &&
+            r.bottom > stamp.top,
+        );
+        if (hit) covered.push(`card ${i}: ${n.textContent}`);
+      }
+      return covered;
+    }),
+  );
+  expect(overlaps).toEqual([]);
+});
+
 test('the seeker accepts an invitation and its badge changes', async ({ page, standin }) => {
   const list = await openseeker(page, 'Resume3', '面试邀请');
   const pending = list.getByTestId('recordcard').filter({ has: page.locator('[data-badge$="daichuli.png"]') });

@@ -90,7 +90,11 @@ test('the seeker sees his applications and withdraws one', async ({ page, standi
   await expect(route(page, 'Jobitem')).toBeVisible();
 });
 
-test('the status stamps of his applications leave the chips and the welfare row uncovered', async ({ page }) => {
+test('the status stamps of his applications leave the chips and the welfare row uncovered', async ({
+  page,
+  standin,
+}) => {
+  expect(standin).toBeDefined();
   const list = await openseeker(page, 'Resume2', '应聘记录');
   const cards = list.getByTestId('recordcard');
   await expect(cards).toHaveCount(5);

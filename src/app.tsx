@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
-import { Navigator } from './framework/navigator';
+import type { Navigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigatorHost';
 import { ToastHost } from './framework/toastHost';
 import { listenBackButton } from './platform';
@@ -37,8 +37,4 @@ export function MyApp({ navigator, platform }: { navigator: Navigator; platform:
       <ToastHost />
     </ThemeProvider>
   );
-}
-
-export function createNavigator(): Navigator {
-  return new Navigator();
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from './framework/context';
-import { createTestContext } from './framework/testing';
 import Jelk from './jelk';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
 import { GlobalVariable } from './utils/global';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
 import { companyjson, settle, signin } from '../job/testfixtures';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { settings } from '../utils/global';
 import { ChatState, chatrow } from './chatState';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../framework/testing';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import Resumeitem from './resumeitem';
 import { host, resumejson, settle, signin } from './testkit';

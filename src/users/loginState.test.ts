@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { settings } from '../utils/global';
 import { LoginState, msgAgree, msgDone, msgEmpty, msgFailed, setagree, setpassword, setphone } from './loginState';

@@ -6,7 +6,7 @@ import { Global } from '../utils/global';
 import { openpage as showpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
-import { type LoginProps, regRoute } from './routes';
+import { regRoute } from './routes';
 
 export const msgAgree = '请仔细阅读并同意《用户协议》《隐私策略》';
 export const msgEmpty = '用户名密码不能为空！';
@@ -14,6 +14,14 @@ export const msgFailed = '登陆失败';
 export const msgDone = '成功登陆';
 
 export { buttonshape } from './buttonshape';
+
+/** The sign-in screen's values as it is opened. */
+export interface LoginProps {
+  agree: boolean;
+  username: string;
+  password: string;
+  message: string;
+}
 
 /** A form with an agreement box, a phone (or user name) and a password: sign-in and registration. */
 export interface AgreeForm {

@@ -8,9 +8,13 @@ import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
 import { type AgreeForm, msgAgree, msgDone, tokenOf } from './loginState';
 import { fetchcaptcha } from './reg/captcha';
-import { gologin, type RegProps } from './routes';
+import { gologin } from './routes';
 
-export type { RegProps };
+/** Registration's values: the agreement flag and five texts (phone, password, SMS code, personal and company message). */
+export interface RegProps {
+  agree: boolean;
+  texts: string[];
+}
 
 export const codeidle = '获取验证码';
 export const codewait = ' 后重新获取';

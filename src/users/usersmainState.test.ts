@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../framework/navigator';
-import { createTestContext } from '../framework/testing';
 import { Resumes } from '../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { UsersmainState } from './usersmainState';
 

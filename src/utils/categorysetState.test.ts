@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import type { CategoryItem } from './categorysetCatalogue';
 import { type CategoryEntry, chiplabel, chiprows, type SetCategoryResult, SetCategoryState } from './categorysetState';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { settings } from './global';
 import Htmlshow, { openpage } from './html';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../framework/kit';
-import { createTestContext, pushed } from '../../framework/testing';
 import { companyjson, settle, signin } from '../../job/testfixtures';
 import { resumejson } from '../../resume/testkit';
+import { createTestContext, pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
 import { settings } from '../../utils/global';
 import { ChatitemState } from '../chatitemState';

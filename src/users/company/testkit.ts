@@ -1,8 +1,8 @@
 // Fixtures of the employer centre's unit tests.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createTestContext } from '../../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
+import { createTestContext } from '../../test/context';
 import type { FakeService } from '../../test/fakeService';
 
 export const token = 'e'.repeat(40);

@@ -1,10 +1,10 @@
 // Fixtures of the job-seeker centre's unit tests.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createTestContext } from '../../framework/testing';
 import { Companys } from '../../models/companys';
 import { Jobs } from '../../models/jobs';
 import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
+import { createTestContext } from '../../test/context';
 import type { FakeService } from '../../test/fakeService';
 
 export const token = 's'.repeat(40);

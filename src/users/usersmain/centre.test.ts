@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushed } from '../../framework/testing';
+import { pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
 import { settings } from '../../utils/global';
 import { defaultlogo, defaultphoto } from '../usersmainState';

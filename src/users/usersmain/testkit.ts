@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { createTestContext } from '../../framework/testing';
 import { Companys } from '../../models/companys';
 import { Resumes } from '../../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
+import { createTestContext } from '../../test/context';
 import type { FakeService } from '../../test/fakeService';
 import { UsersmainState } from '../usersmainState';
 

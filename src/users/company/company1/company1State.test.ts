@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import { Companys } from '../../../models/companys';
+import { pushed } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
 import { bodyof, mounted, ok, refused, settle, signin } from '../testkit';
 import { Company1State } from './company1State';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import type { Jobs } from '../../../models/jobs';
+import { pushed } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
 import { bodyof, jobjson, mounted, ok, settle, signin } from '../testkit';
 import { Company2State } from './company2State';

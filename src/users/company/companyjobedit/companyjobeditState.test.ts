@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import { Jobs } from '../../../models/jobs';
+import { pushed } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
 import { newjob } from '../shared';
 import { bodyof, jobjson, mounted, settle, signin } from '../testkit';

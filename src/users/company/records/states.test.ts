@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
+import { pushed } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
 import { resumeof } from '../shared';
 import { mounted, ok, resumejson, settle, signin } from '../testkit';

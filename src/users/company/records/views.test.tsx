@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from '../../../framework/context';
-import { createTestContext } from '../../../framework/testing';
+import { createTestContext } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
 import { jobjson, ok, resumejson, settle, signin } from '../testkit';
 import Company3 from './company3';

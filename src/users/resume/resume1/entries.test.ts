@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import { Workex } from '../../../models/resumes';
+import { pushed } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
 import { ok, settle } from '../testkit';
 import type { Resume1State } from './resume1State';

@@ -107,7 +107,7 @@ export class Navigator {
   }
 
   push<N extends ScreenName>(target: ScreenRoute<N>): Promise<ScreenResult<N> | undefined>;
-  push<T = unknown>(target: RouteSpec): Promise<T | undefined>;
+  push<T = unknown>(target: RouteTarget): Promise<T | undefined>;
   push(target: RouteTarget): Promise<unknown> {
     const route = new Route(this.spec(target));
     const p = new Promise<unknown>((resolve) => {

@@ -1,10 +1,9 @@
 import { showRuleDialog } from '../framework/kit';
+import { to } from '../framework/screens';
 import type { Jobssimple } from '../models/jobs';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
 import { PagedListState } from '../utils/pagedList';
 import { keepjobs, nextpagewanted } from './paging';
-import { jobitemRoute, searchjoblistRoute } from './routes';
 
 export type JoblistProps = Record<string, never>;
 
@@ -22,7 +21,7 @@ export class JoblistState extends PagedListState<JoblistProps, Jobssimple> {
 
   showmsg(): void {
     void showRuleDialog(this.ctx, '个人用户登陆使用本功能！', () => {
-      void this.ctx.navigator.push(goroot(1));
+      void this.ctx.navigator.push(to('Jelk', { index: 1 }));
     });
   }
 
@@ -44,10 +43,10 @@ export class JoblistState extends PagedListState<JoblistProps, Jobssimple> {
   }
 
   gojobitem(jobid: number): void {
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 
   gosearch(): void {
-    void this.ctx.navigator.push(searchjoblistRoute());
+    void this.ctx.navigator.push(to('Searchjoblist'));
   }
 }

@@ -1,10 +1,9 @@
 import { showRuleDialog } from '../framework/kit';
+import { to } from '../framework/screens';
 import type { Resumessimple } from '../models/resumes';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
 import { PagedListState } from '../utils/pagedList';
 import { keepresumes, nextpagewanted } from './paging';
-import { resumeitemRoute, searchresumelistRoute } from './routes';
 
 export type ResumelistProps = Record<string, never>;
 
@@ -18,7 +17,7 @@ export class ResumelistState extends PagedListState<ResumelistProps, Resumessimp
   override initState(): void {
     // The back key on this tab opens a fresh root screen on the home tab instead of leaving.
     this.setBackHandler(() => {
-      void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(0));
+      void this.ctx.navigator.replaceRoute(this.ctx.route, to('Jelk', { index: 0 }));
       return false;
     });
     void this.cklogin();
@@ -27,7 +26,7 @@ export class ResumelistState extends PagedListState<ResumelistProps, Resumessimp
 
   showmsg(): void {
     void showRuleDialog(this.ctx, '企业用户登陆使用本功能！', () => {
-      void this.ctx.navigator.push(goroot(0));
+      void this.ctx.navigator.push(to('Jelk', { index: 0 }));
     });
   }
 
@@ -49,10 +48,10 @@ export class ResumelistState extends PagedListState<ResumelistProps, Resumessimp
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 
   gosearch(): void {
-    void this.ctx.navigator.push(searchresumelistRoute());
+    void this.ctx.navigator.push(to('Searchresumelist'));
   }
 }

@@ -1,12 +1,11 @@
 import { type ScreenContext, ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Users } from '../models/users';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
 import { Global } from '../utils/global';
 import { openpage as showpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
-import { regRoute } from './routes';
 
 export const msgAgree = '请仔细阅读并同意《用户协议》《隐私策略》';
 export const msgEmpty = '用户名密码不能为空！';
@@ -81,7 +80,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
 
   /** Back (key or arrow): the root screen on tab 0 goes on top; this screen stays below. */
   _onBackPressed(): boolean {
-    void this.ctx.navigator.push(goroot(0));
+    void this.ctx.navigator.push(to('Jelk', { index: 0 }));
     return true;
   }
 
@@ -117,7 +116,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
       if (status === 200 && token.length > 30) {
         void new TokenManager().saveToken(token).catch(() => console.warn('Login: token write failed'));
         this.setmessage(msgDone);
-        void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(3));
+        void this.ctx.navigator.replaceRoute(this.ctx.route, to('Jelk', { index: 3 }));
         return;
       }
       this.setmessage(msgFailed);
@@ -129,7 +128,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
   }
 
   goreg(): void {
-    void this.ctx.navigator.push(regRoute({ agree: false, texts: ['', '', '', '', ''] }));
+    void this.ctx.navigator.push(to('Reg', { agree: false, texts: ['', '', '', '', ''] }));
   }
 
   /** 2 the privacy policy, 3 the company qualification, anything else the user agreement. */

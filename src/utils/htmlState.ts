@@ -1,5 +1,5 @@
 import { ScreenState } from '../framework/screenState';
-import { goroot } from '../routes';
+import { to } from '../framework/screens';
 import { Global } from './global';
 import { StorageHelper } from './storageHelper';
 
@@ -46,7 +46,7 @@ export class HtmlshowState extends ScreenState {
     const nav = this.ctx.navigator;
     nav.removeRoute(this.ctx.route);
     this.tontyi(1);
-    void nav.pushReplacement(goroot(0));
+    void nav.pushReplacement(to('Jelk', { index: 0 }));
   }
 
   /** "不同意": the agreement screen goes and the app ends; nothing is stored. */

@@ -1,7 +1,7 @@
 import { showResultDialog, wantsNextPage } from '../../../framework/kit';
 import { keeprows } from '../../../framework/paging';
 import { ScreenState } from '../../../framework/screenState';
-import { resumeitemRoute } from '../../../resume/routes';
+import { to } from '../../../framework/screens';
 import type { ApiReply, Json } from '../../../utils/apiHelper';
 import { isok, replymessage, signincheck } from '../shared';
 
@@ -93,7 +93,7 @@ export abstract class RecordListState<R> extends ScreenState<RecordListProps> {
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 
   removefromlist(r: R): void {

@@ -1,9 +1,9 @@
 import { showResultDialog, wantsNextPage } from '../../../framework/kit';
 import { keeprows } from '../../../framework/paging';
 import { ScreenState } from '../../../framework/screenState';
-import { companyitemRoute, jobitemRoute } from '../../../job/routes';
+import { to } from '../../../framework/screens';
 import type { ApiReply } from '../../../utils/apiHelper';
-import { gologin } from '../../routes';
+import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, signincheck } from '../shared';
 
 export type RecordListProps = Record<string, never>;
@@ -47,7 +47,7 @@ export abstract class RecordListState<R extends object> extends ScreenState<Reco
   }
 
   gologin(): void {
-    replaceshown(this, gologin());
+    replaceshown(this, to('Login', freshlogin));
   }
 
   /**
@@ -117,12 +117,12 @@ export abstract class RecordListState<R extends object> extends ScreenState<Reco
   gojobitem(jobid: number): void {
     // An unreadable snapshot has no job to open.
     if (jobid < 1) return;
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 
   gocompanyitem(usersid: number): void {
     if (usersid < 1) return;
-    void this.ctx.navigator.push(companyitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Companyitem', { id: String(usersid) }));
   }
 
   /** Inside a state update: takes that very record out of the list. */

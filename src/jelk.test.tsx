@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariable } from './config';
 import { ScreenContextReact } from './framework/context';
 import Jelk from './jelk';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
-import { GlobalVariable } from './utils/global';
 
 // The other tabs belong to their own screens; here they only have to be told apart.
 vi.mock('./home/home', () => ({ default: () => <div>home tab</div> }));

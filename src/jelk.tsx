@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { settings } from './config';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
 import type { Navigator } from './framework/navigator';
 import { useScreenState } from './framework/useScreenState';
@@ -7,7 +8,6 @@ import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
 import { type JelkProps, JelkState } from './jelkState';
-import { settings } from './utils/global';
 
 const JelkMenu = lazy(() => import('./jelk/menu').then((m) => ({ default: m.JelkMenu })));
 

@@ -1,10 +1,10 @@
+import { GlobalVariable, settings } from './config';
 import { type ScreenContext, ScreenState } from './framework/screenState';
 import { to } from './framework/screens';
 import type { MenuKey } from './jelk/menuActions';
 import { pollerFor } from './jelk/poll';
 import { Users } from './models/users';
 import { Api } from './utils/apiHelper';
-import { GlobalVariable, settings } from './utils/global';
 import { StorageHelper } from './utils/storageHelper';
 import { TokenManager } from './utils/tokenHelper';
 

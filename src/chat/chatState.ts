@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { parseuserid } from '../job/detail';
@@ -5,7 +6,6 @@ import { Users } from '../models/users';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type Json } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { TokenManager } from '../utils/tokenHelper';
 import { logourl, photourl } from './chatitem/messages';
 

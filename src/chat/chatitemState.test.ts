@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { companyjson, settle, signin, token } from '../job/testfixtures';
 import { resumejson } from '../resume/testkit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
 import { FakeSocket } from './chatitem/fakesocket';
 import { setSocketFactory } from './chatitem/socket';
 import { ChatitemState } from './chatitemState';

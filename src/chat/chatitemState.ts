@@ -1,3 +1,4 @@
+import { Global } from '../config';
 import type { Route } from '../framework/navigator';
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
@@ -10,7 +11,6 @@ import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { qtext } from '../utils/apiClient';
 import { Api, type Json } from '../utils/apiHelper';
-import { Global } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
 import { TokenManager } from '../utils/tokenHelper';
 import { ScrollController, TextController } from './chatitem/controllers';

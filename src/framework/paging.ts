@@ -1,3 +1,8 @@
+/** The next-page rule: the list holds exactly (or at least) page × size rows. */
+export function wantsNextPage(count: number, page: number, size: number, rule: 'exact' | 'atleast'): boolean {
+  return rule === 'exact' ? count === page * size : count >= page * size;
+}
+
 /**
  * Reads a page list into records in order, handing each kept one to `add`; rows whose id
  * is not above 0 are dropped. A bad element throws after the rows before it were handed

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
-import { settings } from '../utils/global';
 import { gridrows, HomeState } from './homeState';
 
 let fake: FakeService;

@@ -1,8 +1,8 @@
+import { settings } from '../config';
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { formsheet } from '../users/formsheet';
 import { type CategoryItem, isroot, loadcatalogue } from '../utils/categorysetCatalogue';
-import { settings } from '../utils/global';
 import { confirmexit } from './exitdialog';
 
 export type HomeProps = Record<string, never>;

@@ -1,10 +1,10 @@
+import { settings } from '../config';
 import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { type ScreenContext, safeError } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { Users } from '../models/users';
 import { formsheet } from '../users/formsheet';
 import { Api } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { openpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { _showConfirmationDialog } from './menuConfirm';

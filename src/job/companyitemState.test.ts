@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
 import { CompanyitemState } from './companyitemState';
 import { companyjson, page, settle, signin, type Who } from './testfixtures';
 

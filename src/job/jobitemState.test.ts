@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
 import { JobitemState } from './jobitemState';
 import { companyjson, jobfull, pressInDialog, settle, signin, token, type Who } from './testfixtures';
 

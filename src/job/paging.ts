@@ -1,5 +1,4 @@
-import { wantsNextPage } from '../framework/kit';
-import { keeprows } from '../framework/paging';
+import { keeprows, wantsNextPage } from '../framework/paging';
 import { Jobssimple } from '../models/jobs';
 
 /** Rows per page of the public job list and the job search. */

@@ -1,5 +1,4 @@
-import { wantsNextPage } from '../framework/kit';
-import { keeprows } from '../framework/paging';
+import { keeprows, wantsNextPage } from '../framework/paging';
 import { Resumessimple } from '../models/resumes';
 
 /** Rows per page of the resume list and the resume search. */

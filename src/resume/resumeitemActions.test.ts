@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
 import { callrefusal, contactrefusal, ResumeitemState } from './resumeitemState';
 import { host, jobjson, press, resumejson, settle, signin, type Who } from './testkit';
 

@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import { showNoticeDialog, showResultDialog, showRuleDialog } from '../framework/kit';
 import type { Route } from '../framework/navigator';
 import { ScreenState } from '../framework/screenState';
@@ -8,7 +9,6 @@ import { Users } from '../models/users';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
 import { TokenManager } from '../utils/tokenHelper';
 import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
-import { settings } from '../utils/global';
 import { LoginState, msgAgree, msgDone, msgEmpty, msgFailed, setagree, setpassword, setphone } from './loginState';
 
 const t31 = 'a'.repeat(31);

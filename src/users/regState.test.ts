@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
-import { settings } from '../utils/global';
 import { setagree, setpassword, setphone } from './loginState';
 import { captchapart, captchasrc } from './reg/captcha';
 import { type CompanyField, companychecks, RegState } from './regState';

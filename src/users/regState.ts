@@ -1,8 +1,8 @@
+import { Global, settings } from '../config';
 import { type ScreenContext, ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { Companysreg, Regusers } from '../models/users';
 import { Api } from '../utils/apiHelper';
-import { Global, settings } from '../utils/global';
 import { openpage as showpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';

@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import type { RouteTarget } from '../framework/navigator';
 import { ScreenState, safeError } from '../framework/screenState';
 import { to } from '../framework/screens';
@@ -10,7 +11,6 @@ import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import type { PickedFile } from '../platform/types';
 import { Api } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
 import { freshlogin } from './signin';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../config';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
-import { settings } from './global';
 import Htmlshow, { openpage } from './html';
 
 let backend: MemoryBackend;

@@ -1,6 +1,6 @@
+import { Global } from '../config';
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
-import { Global } from './global';
 import { StorageHelper } from './storageHelper';
 
 export const pactcolorOn = '#E00303';

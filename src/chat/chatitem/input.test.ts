@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config';
 import { topDialogText } from '../../framework/kit';
 import { companyjson, settle, signin } from '../../job/testfixtures';
 import { resumejson } from '../../resume/testkit';
 import { createTestContext, pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
-import { settings } from '../../utils/global';
 import { ChatitemState } from '../chatitemState';
 import { FakeSocket } from './fakesocket';
 import { phrasetext, progresstext } from './input';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config';
 import { pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
-import { settings } from '../../utils/global';
 import { defaultlogo, defaultphoto } from '../usersmainState';
 import {
   companyjson,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config';
 import { FakeService, raw } from '../../test/fakeService';
-import { settings } from '../../utils/global';
 import { employerservice, open, seekerservice, settle, token, withStore } from './testkit';
 import { failtext, noticetext, randomquery } from './upload';
 

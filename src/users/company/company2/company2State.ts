@@ -1,5 +1,5 @@
-import { showResultDialog, wantsNextPage } from '../../../framework/kit';
-import { keeprows } from '../../../framework/paging';
+import { showResultDialog } from '../../../framework/kit';
+import { keeprows, wantsNextPage } from '../../../framework/paging';
 import { ScreenState } from '../../../framework/screenState';
 import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { companyjson, settle, signin } from '../job/testfixtures';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { companyjson, signin } from '../test/jobFixtures';
+import { settle } from '../test/settle';
 import { ChatState, chatrow } from './chatState';
 
 let fake: FakeService;

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../framework/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { settle } from '../test/settle';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { gridrows, HomeState } from './homeState';
 
@@ -23,10 +24,6 @@ async function withStore(data: Record<string, string> = {}) {
   store = new MirroredStore(new MemoryBackend(data));
   await store.load();
   useStore(store);
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 async function open() {

@@ -4,8 +4,9 @@ import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { host, jobjson, press, resumejson, signin, type Who } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { callrefusal, contactrefusal, ResumeitemState } from './resumeitemState';
-import { host, jobjson, press, resumejson, settle, signin, type Who } from './testkit';
 
 let fake: FakeService;
 

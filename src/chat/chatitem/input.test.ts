@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { topDialogText } from '../../framework/kit';
-import { companyjson, settle, signin } from '../../job/testfixtures';
-import { resumejson } from '../../resume/testkit';
 import { createTestContext, pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
+import { FakeSocket } from '../../test/fakeSocket';
+import { companyjson, signin } from '../../test/jobFixtures';
+import { resumejson } from '../../test/resumeFixtures';
+import { settle } from '../../test/settle';
 import { ChatitemState } from '../chatitemState';
-import { FakeSocket } from './fakesocket';
 import { phrasetext, progresstext } from './input';
 import { setSocketFactory } from './socket';
 import { fileurl } from './upload';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
-import { defaultlogo, defaultphoto } from '../usersmainState';
+import { settle } from '../../test/settle';
 import {
   companyjson,
   employer,
@@ -11,10 +11,10 @@ import {
   resumejson,
   seeker,
   seekerservice,
-  settle,
   token,
   withStore,
-} from './testkit';
+} from '../../test/usercentreFixtures';
+import { defaultlogo, defaultphoto } from '../usersmainState';
 
 const api = settings.apibase;
 let fake: FakeService;

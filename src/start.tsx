@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Navigator } from './framework/navigator';
@@ -18,7 +18,9 @@ export async function start(): Promise<Navigator> {
   const navigator = new Navigator(screens);
   void navigator.push(to('Jelk', { index: 0 }));
   const el = document.getElementById('root');
-  if (el) createRoot(el).render(createElement(MyApp, { navigator, platform }));
+  const app = createElement(MyApp, { navigator, platform });
+  // The development build runs under StrictMode, so effect faults show up while working.
+  if (el) createRoot(el).render(import.meta.env.DEV ? createElement(StrictMode, null, app) : app);
   // Dialogs are ready before anyone opens one.
   setTimeout(() => void loadFrames(), 1500);
   return navigator;

@@ -12,6 +12,8 @@ interface Shown {
   text: string;
 }
 
+let nextid = 0;
+
 /**
  * The browser's toast: centred, long, grey with white text, size 16. A toast shown while
  * another is up waits its turn, as the device's toasts do; the same text queued twice in
@@ -19,16 +21,17 @@ interface Shown {
  */
 export function ToastHost() {
   const [queue, setQueue] = useState<Shown[]>([]);
-  useEffect(() => {
-    let next = 0;
-    return onToast((text) =>
-      setQueue((q) => {
-        if (q.at(-1)?.text === text || q.length > maxwaiting) return q;
-        next += 1;
-        return [...q, { id: next, text }];
-      }),
-    );
-  }, []);
+  useEffect(
+    () =>
+      onToast((text) =>
+        setQueue((q) => {
+          if (q.at(-1)?.text === text || q.length > maxwaiting) return q;
+          nextid += 1;
+          return [...q, { id: nextid, text }];
+        }),
+      ),
+    [],
+  );
   const current = queue[0];
   const id = current?.id;
   useEffect(() => {

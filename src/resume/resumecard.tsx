@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState } from 'react';
+import { settings } from '../config';
 import { touchDown } from '../framework/touch';
 import type { Resumessimple } from '../models/resumes';
-import { settings } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
 import { categorynames } from './decode';
 

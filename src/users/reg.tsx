@@ -3,8 +3,8 @@ import { JAppBar } from '../framework/kit';
 import { useSwipe } from '../framework/swipe';
 import { useScreenState } from '../framework/useScreenState';
 import { CompanyForm, PersonalForm } from './reg/forms';
+import type { RegProps } from './regState';
 import { RegState } from './regState';
-import type { RegProps } from './routes';
 
 /** Registration: "简历注册" for a job seeker, "企业注册" for a company. */
 export default function Reg(props: RegProps) {

@@ -1,6 +1,6 @@
+import { Global } from '../config';
 import { ScreenState } from '../framework/screenState';
-import { goroot } from '../routes';
-import { Global } from './global';
+import { to } from '../framework/screens';
 import { StorageHelper } from './storageHelper';
 
 /** What the agreement screen hands back when "不同意" closes it. */
@@ -49,7 +49,7 @@ export class HtmlshowState extends ScreenState {
     const nav = this.ctx.navigator;
     nav.removeRoute(this.ctx.route);
     this.tontyi(1);
-    void nav.pushReplacement(goroot(0));
+    void nav.pushReplacement(to('Jelk', { index: 0 }));
   }
 
   /**

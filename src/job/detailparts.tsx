@@ -2,6 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../framework/icons';
+import { touchDown } from '../framework/touch';
 
 export const labelGrey = 'text.muted';
 
@@ -68,8 +69,7 @@ export function FloatingAction({
     <Box
       role="button"
       aria-label={label}
-      onPointerDown={press === 'down' ? onPress : undefined}
-      onClick={press === 'tap' ? onPress : undefined}
+      {...(press === 'down' ? touchDown(onPress) : { onClick: onPress })}
       sx={{
         position: 'absolute',
         right: 16,

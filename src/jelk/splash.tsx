@@ -8,6 +8,7 @@ import { touchDown } from '../framework/touch';
 export function Splash({ seconds, footer, onDown }: { seconds: number; footer: string; onDown: () => void }) {
   return (
     <Box
+      component="main"
       data-testid="splash"
       {...touchDown(onDown)}
       sx={{

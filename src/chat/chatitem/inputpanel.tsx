@@ -48,6 +48,8 @@ const tools: { glyph: number; size: number; label: string; act: (s: ChatitemStat
 export function InputPanel({ s }: { s: ChatitemState }) {
   return (
     <Box
+      role="region"
+      aria-label="发送消息"
       sx={{
         height: s.boxheight,
         flexShrink: 0,

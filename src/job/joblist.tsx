@@ -1,9 +1,13 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
+import { VirtualList } from '../framework/virtuallist';
+import type { Jobssimple } from '../models/jobs';
 import { JobCard } from './jobcard';
 import { type JoblistProps, JoblistState } from './joblistState';
+
+const jobkey = (job: Jobssimple) => job.jobid;
 
 /** The public job list. */
 export default function Joblist(props: JoblistProps) {
@@ -21,16 +25,15 @@ export default function Joblist(props: JoblistProps) {
           }
         />
       }
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
+      list
       overlay={<LoadingOverlay show={s.loading} />}
     >
-      <Box sx={{ pb: '10px' }}>
-        {s.items.map((job, i) => (
-          <JobCard key={`${job.jobid}-${i}`} job={job} variant="list" onOpen={() => s.gojobitem(job.jobid)} />
-        ))}
-      </Box>
+      <VirtualList
+        items={s.items}
+        keyOf={jobkey}
+        row={(job) => <JobCard job={job} variant="list" onOpen={() => s.gojobitem(job.jobid)} />}
+        onEnd={() => s.atend()}
+      />
     </ScreenFrame>
   );
 }

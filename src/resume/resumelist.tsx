@@ -1,9 +1,13 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
+import { VirtualList } from '../framework/virtuallist';
+import type { Resumessimple } from '../models/resumes';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';
+
+const resumekey = (r: Resumessimple) => r.resumeid;
 
 /** The talent tab (tab 1): the public resume list. */
 export default function Resumelist(props: ResumelistProps) {
@@ -20,16 +24,15 @@ export default function Resumelist(props: ResumelistProps) {
           }
         />
       }
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
+      list
       overlay={<LoadingOverlay show={s.loading} />}
     >
-      <Box sx={{ pb: '10px' }}>
-        {s.items.map((r, i) => (
-          <ResumeCard key={`${r.resumeid}-${i}`} resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />
-        ))}
-      </Box>
+      <VirtualList
+        items={s.items}
+        keyOf={resumekey}
+        row={(r) => <ResumeCard resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />}
+        onEnd={() => s.atend()}
+      />
     </ScreenFrame>
   );
 }

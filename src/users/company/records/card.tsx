@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { VirtualList } from '../../../framework/virtuallist';
 import type { Resumes } from '../../../models/resumes';
 import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
 import { Jutils } from '../../../utils/jelk_utils';
@@ -121,16 +122,23 @@ export function DeleteChip({ onTap }: { onTap: () => void }) {
 }
 
 /** The frame of a record list: title, the cards, the next page at the very end. */
-export function RecordFrame<R>({ s, title, children }: { s: RecordListState<R>; title: string; children: ReactNode }) {
+export function RecordFrame<R>({
+  s,
+  title,
+  keyOf,
+  card,
+  sig,
+}: {
+  s: RecordListState<R>;
+  title: string;
+  keyOf: (r: R) => number;
+  card: (r: R) => ReactNode;
+  /** What a card shows that may change in place or lives outside the record. */
+  sig?: (r: R) => unknown;
+}) {
   return (
-    <ScreenFrame
-      bar={<JAppBar title={title} back />}
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
-      overlay={<LoadingOverlay show={s.loading} />}
-    >
-      <Box sx={{ pb: 2 }}>{children}</Box>
+    <ScreenFrame bar={<JAppBar title={title} back />} list overlay={<LoadingOverlay show={s.loading} />}>
+      <VirtualList items={s.records} keyOf={keyOf} row={card} sig={sig} pad={16} onEnd={() => s.atend()} />
     </ScreenFrame>
   );
 }

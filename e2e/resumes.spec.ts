@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
+import { lastShown, scrollToEnd } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const cards = (scope: Locator) => scope.getByTestId('resumecard');
@@ -11,17 +12,6 @@ async function openTalent(page: Page): Promise<Locator> {
   const tab = route(page, 'Jelk').locator('[data-tab="找人才"]');
   await expect(tab).toBeVisible();
   return tab;
-}
-
-/** Scrolls a list body to its very end, as a finger would. */
-async function scrollToEnd(scope: Locator) {
-  const body = scope.locator('[data-scroll-body]').first();
-  await body.hover();
-  for (let i = 0; i < 40; i++) {
-    const atEnd = await body.evaluate((el) => Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 1);
-    if (atEnd) break;
-    await scope.page().mouse.wheel(0, 1500);
-  }
 }
 
 /** The stand-in's request log (a bare list or inside the reply envelope). */
@@ -51,6 +41,14 @@ async function listedCount(): Promise<number> {
   return env.resultbody.resultlist.length;
 }
 
+/** The owner of the last resume the service lists publicly. */
+async function lastListed(): Promise<number> {
+  const env = (await (await fetch(`${service}/resume/resumes?pagesize=500&page=1`)).json()) as {
+    resultbody: { resultlist: { resumeusersid: number }[] };
+  };
+  return env.resultbody.resultlist[env.resultbody.resultlist.length - 1]?.resumeusersid ?? 0;
+}
+
 // Every test starts from the seed data with animations off.
 test.beforeEach(async ({ standin }) => {
   expect(standin).toBeDefined();
@@ -69,22 +67,29 @@ async function openResume(page: Page): Promise<Locator> {
 }
 
 test('a visitor pages through the resume list on the talent tab', async ({ page }) => {
+  const last = await lastListed();
   const total = await listedCount();
   expect(total).toBeGreaterThan(20);
   expect(total).toBeLessThan(40);
   const tab = await openTalent(page);
-  await expect(cards(tab)).toHaveCount(20);
+  await expect(cards(tab).first()).toBeVisible();
   await expect(tab.getByText('找人才').first()).toBeVisible();
   await expect(cards(tab).first()).toContainText('岁');
   await expect(cards(tab).first().getByText('期望岗位：')).toBeVisible();
   await expect(tab.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/resumelist.png' });
+  expect(await cards(tab).count()).toBeLessThan(20);
 
-  await scrollToEnd(tab);
-  // The second page is not full, so paging ends there.
-  await expect(cards(tab)).toHaveCount(total);
+  // Cards stand one below the other at their measured heights, none cut or covered.
+  const boxes = await cards(tab).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+
+  await scrollToEnd(tab, resumePages);
+  await expect.poll(resumePages).toEqual(['1', '2']);
   await expect(tab.getByTestId('loading')).toBeHidden();
+  // The second page is not full, so paging ends there.
   await scrollToEnd(tab);
+  expect(await lastShown(tab, 'resumecard', 'data-usersid')).toBe(last);
   await page.waitForTimeout(300);
   expect(await resumePages()).toEqual(['1', '2']);
   expect((await requests()).find((r) => r.url.startsWith('/resume/resumes?'))?.token ?? null).toBeNull();

@@ -32,6 +32,8 @@ export interface StandinOptions {
   distDir?: string;
   /** the code every SMS "sends" (default "123456") */
   smsCode?: string;
+  /** adds the large benchmark data set to the default seed */
+  bench?: boolean;
 }
 
 declare module 'fastify' {
@@ -54,7 +56,7 @@ const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
 /** The stand-in of the REST service and the chat WebSocket (not listening yet). */
 export async function buildStandin(opts: StandinOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const store = new Store();
+  const store = new Store(opts.bench ?? false);
   const ctx: StandinContext = { store, test: opts.test, smsCode: opts.smsCode ?? '123456', hub: new ChatHub() };
   app.decorate('standin', ctx);
   app.addHook('onClose', async () => ctx.hub.closeAll());

@@ -7,7 +7,8 @@
  *
  * Environment: STANDIN_PORT (8090), STANDIN_HOST (127.0.0.1), APP_PORT (8080),
  * DIST_DIR (./dist), STANDIN_TEST=1 (registers the /__test/* hooks),
- * STANDIN_SMS_CODE (123456, the code every SMS "sends").
+ * STANDIN_SMS_CODE (123456, the code every SMS "sends"), STANDIN_BENCH=1 (adds 1,000
+ * public jobs and a conversation of 1,000 messages to the default seed).
  *
  * Browser tests may start it in-process instead:
  *
@@ -33,6 +34,7 @@ export interface StartOptions {
   appPort?: number;
   distDir?: string;
   smsCode?: string;
+  bench?: boolean;
 }
 
 export interface RunningStandin {
@@ -51,7 +53,7 @@ function urlOf(server: FastifyInstance, host: string): string {
 
 export async function startStandin(opts: StartOptions): Promise<RunningStandin> {
   const host = opts.host ?? '127.0.0.1';
-  const service = await buildStandin({ test: opts.test, smsCode: opts.smsCode });
+  const service = await buildStandin({ test: opts.test, smsCode: opts.smsCode, bench: opts.bench });
   await service.listen({ port: opts.port ?? 8090, host });
   const serviceUrl = urlOf(service, host);
   let app: FastifyInstance | undefined;
@@ -85,10 +87,14 @@ if (runAsScript) {
     appPort: Number(env.APP_PORT ?? 8080),
     distDir: env.DIST_DIR ?? 'dist',
     smsCode: env.STANDIN_SMS_CODE,
+    bench: env.STANDIN_BENCH === '1',
   });
   if (s.appUrl) console.log(`JelkNet app: ${s.appUrl}`);
   else console.log('JelkNet app: not served (no dist folder; run the build first)');
-  console.log(`stand-in service: ${s.serviceUrl}${env.STANDIN_TEST === '1' ? ' (test hooks on)' : ''}`);
+  const notes = [env.STANDIN_TEST === '1' ? 'test hooks on' : '', env.STANDIN_BENCH === '1' ? 'bench data' : '']
+    .filter(Boolean)
+    .join(', ');
+  console.log(`stand-in service: ${s.serviceUrl}${notes ? ` (${notes})` : ''}`);
   const stop = () => {
     s.close().then(
       () => process.exit(0),

@@ -3,6 +3,7 @@ import { Faults } from '../faults.ts';
 import { dateTime, daysAgo } from '../time.ts';
 import { seedCategories } from './categories.ts';
 import { seedActivity } from './seed-activity.ts';
+import { seedBenchChat, seedBenchJobs } from './seed-bench.ts';
 import { buildCompany, buildDepartments, COMPANY_SEEDS } from './seed-companies.ts';
 import { seedJobs } from './seed-jobs.ts';
 import { buildResume, SEEKER_SEEDS, seekerPhone, seekerUsername } from './seed-resumes.ts';
@@ -71,7 +72,8 @@ export class Store {
   scenario: Scenario = 'default';
   private counters = new Map<string, number>();
 
-  constructor() {
+  /** `bench`: the default seed also gets the large benchmark set (seed-bench.ts), on every reset too. */
+  constructor(readonly bench = false) {
     this.reset('default');
   }
 
@@ -85,6 +87,10 @@ export class Store {
     if (a.jobdates !== b.jobdates) return a.jobdates < b.jobdates ? 1 : -1;
     return (this.jobSeq.get(b.jobid) ?? 0) - (this.jobSeq.get(a.jobid) ?? 0) || b.jobid - a.jobid;
   };
+
+  setCounter(kind: string, value: number): void {
+    this.counters.set(kind, value);
+  }
 
   nextId(kind: string, start = 1): number {
     const n = (this.counters.get(kind) ?? start - 1) + 1;
@@ -237,5 +243,9 @@ export class Store {
     if (!full) return;
     for (const job of seedJobs([...this.companies.values()], now)) this.jobs.set(job.jobid, job);
     seedActivity(this, now);
+    if (this.bench) {
+      seedBenchJobs(this, now);
+      seedBenchChat(this, now);
+    }
   }
 }

@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import { type RouteModule, type StandinContext, signedIn } from '../context.ts';
 import { addMessage, conversationId, ensureConversation, phrasesOf, unreadFor } from '../data/actions.ts';
+import { OWN_ORIGIN } from '../data/seed-bench.ts';
 import { chatMessageJson, resumeOpenTo } from '../data/shapes.ts';
 import type { Account } from '../data/types.ts';
 import { badInput, bodyJson, bodyPlain, notFound, notYours, ok, qid, qstr, send } from '../envelope.ts';
@@ -120,7 +121,12 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     if (!mine) notYours();
     const cmid = conversationId(seekerId, companyId);
     const list = store.messages.filter((x) => x.cmid === cmid).sort((a, b) => a.chatid - b.chatid);
-    const out = list.map(chatMessageJson);
+    const origin = `${req.protocol}://${req.host}`;
+    const out = list.map((x) =>
+      chatMessageJson(
+        x.ccontent.startsWith(OWN_ORIGIN) ? { ...x, ccontent: origin + x.ccontent.slice(OWN_ORIGIN.length) } : x,
+      ),
+    );
     for (const x of list) if (x.receiverId === me.usersid) x.cstatus = 1;
     return send(reply, ok(out));
   });

@@ -70,7 +70,7 @@ test('a page that fails to load can be asked for again from the end of the list'
   const ids = await publicJobs();
   const list = await openJoblist(page);
   await expect(cards(list).first()).toBeVisible();
-  await standin.post('/__test/fault', { path: '/job/jobss', httpStatus: 500 });
+  await standin.fault('/job/jobss', 'http500', { method: 'GET', times: 1 });
   await scrollToEnd(list, jobPages);
   await expect.poll(jobPages).toEqual(['1', '2']);
   await expect(list.getByTestId('loading')).toBeHidden();

@@ -62,14 +62,25 @@ export async function lastShown(scope: Locator, testid: string, attr: string): P
   return Number(await rows.last().getAttribute(attr));
 }
 
-/** The first row wholly in view and its distance from the list's top edge. */
-export function topRow(scope: Locator, testid: string, attr: string): Promise<{ id: string; y: number } | null> {
+/**
+ * The first row wholly in view: its id (an attribute, or its text), its distance from the
+ * list's top edge and its place among the rows in the page.
+ */
+export function topRow(
+  scope: Locator,
+  testid: string,
+  attr?: string,
+): Promise<{ id: string; y: number; n: number } | null> {
   return listBody(scope).evaluate(
     (el, [tid, a]) => {
       const box = el.getBoundingClientRect();
-      for (const r of el.querySelectorAll(`[data-testid="${tid}"]`)) {
+      const rows = [...el.querySelectorAll(`[data-testid="${tid}"]`)];
+      for (const [n, r] of rows.entries()) {
         const rect = r.getBoundingClientRect();
-        if (rect.top >= box.top) return { id: r.getAttribute(a) ?? '', y: Math.round(rect.top - box.top) };
+        if (rect.top >= box.top) {
+          const id = a ? (r.getAttribute(a) ?? '') : (r.textContent ?? '');
+          return { id, y: Math.round(rect.top - box.top), n };
+        }
       }
       return null;
     },

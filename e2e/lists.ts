@@ -87,3 +87,14 @@ export function topRow(
     [testid, attr] as const,
   );
 }
+
+/** Waits until the list stops moving (a swipe's scrolling has ended). */
+export async function scrollSettled(scope: Locator) {
+  let last = -1;
+  for (let i = 0; i < 50; i++) {
+    const { top } = await scrollState(scope);
+    if (top === last) return;
+    last = top;
+    await scope.page().waitForTimeout(100);
+  }
+}

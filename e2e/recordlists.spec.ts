@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, service, signedIn, test } from './fixtures';
-import { lastShown, listBody, scrollState, scrollToEnd, topRow } from './lists';
+import { lastShown, listBody, scrollSettled, scrollState, scrollToEnd, topRow } from './lists';
 
 // The seeker's and the employer's record lists page through the shared virtual list; the seed
 // holds less than a page of each, so the tests add records through the service first.
@@ -59,16 +59,17 @@ test('the seeker pages through his favourites, asks a failed page again and come
   await expect(list.getByTestId('loading')).toBeHidden();
   expect(await cards(list).count()).toBeLessThan(12);
 
-  // The second page fails: the footer says so and a tap asks for it again.
+  // The second page fails: the footer says so, and the end of the list asks for it again.
   await standin.fault('/collection/collections', 'http500', { method: 'GET', times: 1 });
   const asked = () => pagesOf(standin, '/collection/collections');
   await scrollToEnd(list, asked);
-  const retry = list.getByText('加载失败，点击重试');
-  await expect(retry).toBeVisible();
+  const failed = list.getByText('加载失败，点击重试');
+  await expect(failed).toBeVisible();
+  await scrollSettled(list);
   expect(await asked()).toEqual(['1', '2']);
-  await retry.tap();
-  await expect(retry).toHaveCount(0);
+  await scrollToEnd(list, asked);
   await expect.poll(asked).toEqual(['1', '2', '2']);
+  await expect(failed).toHaveCount(0);
 
   // The second page is the last: the end asks for nothing more.
   await scrollToEnd(list);

@@ -17,7 +17,7 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
   /** Space under the footer, in px. */
   pad?: number;
-  /** Called on each scroll that shows the last row whole. */
+  /** Called on each scroll that shows the last row whole (and the footer, when there is one). */
   onEnd?: () => void;
   /** Keeps the list laid out but unseen (another tab is shown over it). */
   hidden?: boolean;
@@ -60,6 +60,7 @@ export function VirtualList<T>({
   count.current = items.length;
   const end = useRef(onEnd);
   end.current = onEnd;
+  const below = useRef<HTMLDivElement>(null);
 
   const keys = rowkeys(items, keyOf);
 
@@ -67,8 +68,10 @@ export function VirtualList<T>({
     const h = handle.current;
     const last = count.current - 1;
     if (!h || last < 0 || !end.current) return;
-    // The last row's bottom edge is inside the viewport.
-    if (h.getItemOffset(last) + h.getItemSize(last) <= offset + h.viewportSize + 1) end.current();
+    // The last row's bottom edge is inside the viewport; a footer below it counts as the list's
+    // last row, so a failure footer that just appeared is not taken for a second arrival.
+    const bottom = h.getItemOffset(last) + h.getItemSize(last) + (below.current?.offsetHeight ?? 0);
+    if (bottom <= offset + h.viewportSize + 1) end.current();
   }, []);
 
   return (
@@ -88,7 +91,7 @@ export function VirtualList<T>({
       <Virtualizer ref={handle} data={items} scrollRef={scroller} onScroll={onScroll}>
         {(item: T, i: number) => <Row key={keys[i]} item={item} sig={sig?.(item)} render={row} />}
       </Virtualizer>
-      {footer}
+      <div ref={below}>{footer}</div>
       <Box sx={{ height: pad }} />
     </Box>
   );

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { Faults } from '../faults.ts';
+import { FailureCounter } from '../limits.ts';
+import { DEFAULT_SETTINGS, type StandinSettings } from '../settings.ts';
 import { dateTime, daysAgo } from '../time.ts';
 import { seedCategories } from './categories.ts';
 import { seedActivity } from './seed-activity.ts';
@@ -46,7 +48,10 @@ export class Store {
   readonly salt = randomBytes(16).toString('hex');
   categories: Category[] = [];
   accounts = new Map<number, Account>();
-  tokens = new Map<string, number>();
+  /** token → its account and when it stops being accepted (ms) */
+  tokens = new Map<string, { userId: number; expires: number }>();
+  /** wrong passwords by "account:<id>" and "address:<ip>" */
+  readonly loginFailures = new FailureCounter();
   resumes = new Map<number, Resume>();
   companies = new Map<number, Company>();
   departments: Department[] = [];
@@ -73,7 +78,10 @@ export class Store {
   private counters = new Map<string, number>();
 
   /** `bench`: the default seed also gets the large benchmark set (seed-bench.ts), on every reset too. */
-  constructor(readonly bench = false) {
+  constructor(
+    readonly bench = false,
+    readonly settings: StandinSettings = DEFAULT_SETTINGS,
+  ) {
     this.reset('default');
   }
 
@@ -110,18 +118,28 @@ export class Store {
     const bytes = randomBytes(40);
     let token = '';
     for (const b of bytes) token += TOKEN_CHARS[b % TOKEN_CHARS.length];
-    this.tokens.set(token, userId);
+    const now = this.settings.now();
+    if (this.tokens.size > 10_000) {
+      for (const [t, v] of this.tokens) if (now >= v.expires) this.tokens.delete(t);
+    }
+    this.tokens.set(token, { userId, expires: now + this.settings.tokenDays * 24 * 3_600_000 });
     return token;
   }
 
+  /** The account of a token still in force; an expired token is as unknown as a made-up one. */
   accountOfToken(token: string | undefined): Account | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.accounts.get(id);
+    const t = this.tokens.get(token);
+    if (!t) return undefined;
+    if (this.settings.now() >= t.expires) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.accounts.get(t.userId);
   }
 
   dropTokens(userId: number): void {
-    for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
+    for (const [token, t] of this.tokens) if (t.userId === userId) this.tokens.delete(token);
   }
 
   /** Sign-in accepts the phone number or the user name in the one field. */
@@ -183,6 +201,7 @@ export class Store {
     }
     this.unlocked.clear();
     this.faults.clear();
+    this.loginFailures.clear();
     this.categories = seedCategories();
     this.seed(scenario, new Date());
   }

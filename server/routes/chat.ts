@@ -58,7 +58,8 @@ export const chatRoutes: RouteModule = (app, ctx) => {
 
   // "/chat/chats?id=<partner>&tk=<token>": the token rides in the query, as WebSocket clients send no headers.
   app.get('/chat/chats', { websocket: true }, (socket, req) => {
-    const me = store.accountOfToken(qstr(req, 'tk'));
+    const token = qstr(req, 'tk');
+    const me = store.accountOfToken(token);
     const partner = /^\d{1,15}$/.test(qstr(req, 'id') ?? '') ? Number(qstr(req, 'id')) : 0;
     const pair = me ? pairWith(ctx, me, partner) : undefined;
     if (!me || !pair) {
@@ -69,8 +70,8 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     ctx.hub.add(socket, me.usersid, pair.seekerId, pair.companyId);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
-      // A token revoked while the socket is open ends it.
-      if (!store.accounts.has(me.usersid)) {
+      // A token revoked or expired while the socket is open ends it.
+      if (store.accountOfToken(token)?.usersid !== me.usersid) {
         socket.close(1008, 'unauthorized');
         return;
       }

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { settings } from '../utils/global';
+import { settings } from '../config';
 import { useScreenContext } from './context';
 import { JIcon } from './icons';
 import { AppDialog, useCloseRoute } from './navigatorHost';
@@ -154,11 +154,6 @@ export function LoadingOverlay({ show }: { show: boolean }) {
       </Box>
     </Box>
   );
-}
-
-/** The next-page rule: the list holds exactly (or at least) page × size rows. */
-export function wantsNextPage(count: number, page: number, size: number, rule: 'exact' | 'atleast'): boolean {
-  return rule === 'exact' ? count === page * size : count >= page * size;
 }
 
 function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {

@@ -1,6 +1,7 @@
 import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
 import type { Jobssimple } from '../models/jobs';
@@ -33,6 +34,7 @@ export default function Joblist(props: JoblistProps) {
         keyOf={jobkey}
         row={(job) => <JobCard job={job} variant="list" onOpen={() => s.gojobitem(job.jobid)} />}
         onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,5 @@
 import { LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { SearchBar } from '../framework/searchbar';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
@@ -22,6 +23,7 @@ export default function Searchjoblist(props: SearchjoblistProps) {
         keyOf={jobkey}
         row={(job) => <JobCard job={job} variant="search" onOpen={() => s.gojobitem(job.jobid)} />}
         onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
       />
     </ScreenFrame>
   );

@@ -1,6 +1,7 @@
 import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
 import type { Resumessimple } from '../models/resumes';
@@ -32,6 +33,7 @@ export default function Resumelist(props: ResumelistProps) {
         keyOf={resumekey}
         row={(r) => <ResumeCard resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />}
         onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
       />
     </ScreenFrame>
   );

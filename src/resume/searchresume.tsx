@@ -1,4 +1,5 @@
 import { ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { SearchBar } from '../framework/searchbar';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
@@ -18,6 +19,7 @@ export default function Searchresumelist(props: SearchresumelistProps) {
         keyOf={resumekey}
         row={(r) => <ResumeCard resume={r} openOnTouch onOpen={() => s.gotopage(r.resumeusersid)} />}
         onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
       />
     </ScreenFrame>
   );

@@ -1,5 +1,6 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { JAppBar, LoadingOverlay } from '../../../framework/kit';
+import { ListFailure } from '../../../framework/listfailure';
 import { useScreenState } from '../../../framework/useScreenState';
 import { VirtualList } from '../../../framework/virtuallist';
 import type { Jobs } from '../../../models/jobs';
@@ -132,6 +133,7 @@ function JobList({ s, t, shown }: { s: Company2State; t: 0 | 2; shown: boolean }
       pad={0}
       row={(job) => <JobItem s={s} job={job} bin={t === 2} />}
       onEnd={() => s.atend(t)}
+      footer={<ListFailure failure={s.failure(t)} onRetry={() => void s.retry(t)} />}
     />
   );
 }

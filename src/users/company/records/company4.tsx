@@ -1,6 +1,6 @@
 import { useScreenState } from '../../../framework/useScreenState';
 import { statuspicture } from '../../../models/invites';
-import { dayof, resumeof } from '../shared';
+import { dayof } from '../shared';
 import { CardLine, DeleteChip, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';
 import { Company4State } from './states';
@@ -15,11 +15,11 @@ export default function Company4(props: RecordListProps) {
       keyOf={(v) => v.inviteid}
       sig={(v) => v.invitestatus}
       card={(v) => {
-        const r = resumeof(v.inviteresumecontent);
+        const r = s.resume(v);
         return (
           <ResumeRecordCard
             resume={r}
-            onOpen={() => s.gotopage(r.resumeusersid)}
+            onOpen={() => s.open(v)}
             status={statuspicture(v.invitestatus)}
             nameaction={<DeleteChip onTap={() => void s.removeitem(v)} />}
             lines={

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { ListFailure } from '../../../framework/listfailure';
 import { VirtualList } from '../../../framework/virtuallist';
 import type { RecordListState } from './listState';
 
-/** The frame of every seeker list: bar, the cards, the overlay while a page loads. */
+/** The frame of every seeker list: bar, the cards, the overlay while a page loads, a failed page. */
 export function RecordList<R extends object>({
   s,
   keyOf,
@@ -26,7 +26,7 @@ export function RecordList<R extends object>({
         sig={sig}
         pad={16}
         onEnd={() => s.atend()}
-        footer={s.failedpage !== undefined && <LoadFailure inline onRetry={() => s.retry()} />}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
       />
     </ScreenFrame>
   );

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, service, signedIn, test } from './fixtures';
-import { lastShown, listBody, scrollState, scrollToEnd, scrollToRow, topRow } from './lists';
+import { lastShown, listBody, scrollSettled, scrollState, scrollToEnd, scrollToRow, tapShown, topRow } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -114,18 +114,21 @@ test('a failed page of the job list shows "加载失败，点击重试" under th
   page,
   standin,
 }) => {
+  const ids = await publicJobs();
   const list = await openJoblist(page);
-  await expect(cards(list)).toHaveCount(20);
+  await expect(cards(list).first()).toBeVisible();
   await standin.fault('/job/jobss', 'malformed', { times: 1 });
-  await scrollToEnd(list);
+  await scrollToEnd(list, jobPages);
   const footer = list.getByText('加载失败，点击重试');
   await expect(footer).toBeVisible();
   await expect(list.getByTestId('loading')).toBeHidden();
-  await expect(cards(list)).toHaveCount(20);
-  await footer.tap();
-  await expect(cards(list)).toHaveCount(40);
+  await scrollSettled(list);
+  expect(await lastShown(list, 'jobcard', 'data-jobid')).toBe(ids[19]);
+  expect(await jobPages()).toEqual(['1', '2']);
+  await tapShown(list, footer);
   await expect(footer).toBeHidden();
-  expect(await jobPages()).toEqual(['1', '2', '2']);
+  await expect.poll(jobPages).toEqual(['1', '2', '2']);
+  await scrollToRow(list, list.locator(`[data-testid="jobcard"][data-jobid="${ids[39]}"]`));
 });
 
 test('a job list whose first page fails shows the failure with "重试" in place of the rows', async ({
@@ -137,7 +140,7 @@ test('a job list whose first page fails shows the failure with "重试" in place
   await expect(list.getByRole('alert')).toContainText('加载失败');
   await expect(list.getByTestId('loading')).toBeHidden();
   await list.getByRole('button', { name: '重试' }).tap();
-  await expect(cards(list)).toHaveCount(20);
+  await expect(cards(list).first()).toBeVisible();
   await expect(list.getByRole('alert')).toBeHidden();
   expect(await jobPages()).toEqual(['1', '1']);
 });

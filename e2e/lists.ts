@@ -98,3 +98,17 @@ export async function scrollSettled(scope: Locator) {
     await scope.page().waitForTimeout(100);
   }
 }
+
+/**
+ * A finger on the part of `el` that the list shows, without scrolling first: scrolling a
+ * failure footer wholly into view is itself the end of the list, which asks again.
+ */
+export async function tapShown(scope: Locator, el: Locator) {
+  const list = await listBody(scope).boundingBox();
+  const box = await el.boundingBox();
+  if (!list || !box) throw new Error('nothing to tap');
+  const top = Math.max(box.y, list.y);
+  const bottom = Math.min(box.y + box.height, list.y + list.height);
+  if (bottom - top < 2) throw new Error('the element is not in view');
+  await scope.page().touchscreen.tap(box.x + box.width / 2, (top + bottom) / 2);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
-import { lastShown, scrollToEnd } from './lists';
+import { lastShown, listBody, scrollSettled, scrollToEnd, topRow } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const cards = (scope: Locator) => scope.getByTestId('resumecard');
@@ -93,6 +93,42 @@ test('a visitor pages through the resume list on the talent tab', async ({ page 
   await page.waitForTimeout(300);
   expect(await resumePages()).toEqual(['1', '2']);
   expect((await requests()).find((r) => r.url.startsWith('/resume/resumes?'))?.token ?? null).toBeNull();
+});
+
+test('rows measured while the list is scrolled back up do not move the rows in view', async ({ page }) => {
+  const tab = await openTalent(page);
+  // Some resumes say more than others: their cards stand taller than the first ones measured.
+  await page.addStyleTag({
+    content:
+      '[data-testid="resumecard"][data-usersid$="3"],[data-testid="resumecard"][data-usersid$="7"]{padding-bottom:140px}',
+  });
+  await expect(cards(tab).first()).toBeVisible();
+  // Jumps to the end, no swipe through: the rows between are never drawn, so never measured.
+  const body = listBody(tab);
+  const jump = () => body.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await jump();
+  await expect.poll(resumePages).toEqual(['1', '2']);
+  await expect(tab.getByTestId('loading')).toBeHidden();
+  await scrollSettled(tab);
+  await jump();
+  await scrollSettled(tab);
+  const heights = new Set<number>();
+  for (let i = 0; i < 12; i++) {
+    for (const h of await cards(tab).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height))))
+      heights.add(h);
+    const ref = await topRow(tab, 'resumecard', 'data-usersid');
+    expect(ref).not.toBeNull();
+    await body.evaluate((el) => el.scrollBy({ top: -150, behavior: 'instant' }));
+    await scrollSettled(tab);
+    const y = await tab
+      .locator(`[data-testid="resumecard"][data-usersid="${ref?.id}"]`)
+      .evaluate(
+        (el, box) => Math.round(el.getBoundingClientRect().top - box),
+        await body.evaluate((el) => el.getBoundingClientRect().top),
+      );
+    expect(Math.abs(y - ((ref?.y ?? 0) + 150))).toBeLessThanOrEqual(1);
+  }
+  expect(heights.size).toBeGreaterThan(1);
 });
 
 test('a visitor who opens a resume lands on the sign-in screen', async ({ page }) => {

@@ -50,7 +50,7 @@ test('a dialog opened from the keyboard keeps the focus inside and gives it back
 test('the list bodies take the focus, so keys can scroll them', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('categories').getByText('会计', { exact: true }).first().click();
-  const body = page.locator('[data-route="Joblist"]').getByRole('main', { name: '找工作' });
+  const body = page.locator('[data-route="Joblist"]').getByRole('region', { name: '职位列表' });
   await expect(body.getByTestId('jobcard').first()).toBeVisible();
   await body.focus();
   await page.keyboard.press('PageDown');

@@ -91,20 +91,22 @@ const TitleIdContext = createContext<string | undefined>(undefined);
 
 /**
  * A screen: bar on top, a scrolling body filling the rest. The body is the screen's main
- * area, named by the bar's title (or `label`) and focusable, so keys and switches can scroll it.
+ * area, named by the bar's title (or `label`); it takes the focus, so keys and switches can
+ * scroll it. With `list` the body does not scroll itself: it holds a list that is its own
+ * scroll container (and takes the focus in its place).
  */
 export function ScreenFrame({
   bar,
   children,
   bodyRef,
-  onScroll,
+  list,
   overlay,
   label,
 }: {
   bar: ReactNode;
   children: ReactNode;
   bodyRef?: React.Ref<HTMLDivElement>;
-  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+  list?: boolean;
   overlay?: ReactNode;
   /** The body's name where the bar has no title. */
   label?: string;
@@ -117,12 +119,11 @@ export function ScreenFrame({
         <Box
           component="main"
           ref={bodyRef}
-          onScroll={onScroll}
-          data-scroll-body
-          tabIndex={0}
+          data-scroll-body={list ? undefined : true}
+          tabIndex={list ? undefined : 0}
           aria-label={label}
           aria-labelledby={label ? undefined : titleId}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          sx={{ position: 'absolute', inset: 0, overflowY: list ? 'hidden' : 'auto' }}
         >
           {children}
         </Box>
@@ -170,12 +171,6 @@ export function LoadingOverlay({ show }: { show: boolean }) {
       </Box>
     </Box>
   );
-}
-
-/** True when a scroll box sits at its very end. */
-export function atScrollEnd(el: HTMLElement): boolean {
-  const max = el.scrollHeight - el.clientHeight;
-  return max >= 0 && Math.abs(el.scrollTop - max) < 1;
 }
 
 function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {

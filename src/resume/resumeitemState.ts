@@ -10,11 +10,12 @@ import { gologin } from '../users/routes';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { settings } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
+import { statusnumber, statusok } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';
 import { photoaddress } from './resumecard';
 import { showamberdialog, showjobsheet } from './resumeitem/dialogs';
-import { notestext, statusnumber, statusok, telurl, withheld } from './resumeitem/rules';
+import { notestext, telurl, withheld } from './resumeitem/rules';
 
 export interface ResumeitemProps {
   /** The resume owner's user id as text; sent unchanged. */

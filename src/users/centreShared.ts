@@ -2,20 +2,10 @@
 import type { RouteSpec } from '../framework/navigator';
 import type { ScreenState } from '../framework/screenState';
 import type { Users } from '../models/users';
-import type { Json } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
 import { gologin } from './routes';
 
-/** A reply's envelope says success: the number 200 or the text "200". */
-export function isok(data: Json): boolean {
-  return data !== null && typeof data === 'object' && String(data.status) === '200';
-}
-
-/** The service's own text for a refusal, or a fixed one when it sent none. */
-export function replymessage(data: Json, fallback = '操作失败，请稍后重试'): string {
-  const m = data !== null && typeof data === 'object' ? data.message : undefined;
-  return typeof m === 'string' && m !== '' ? m : fallback;
-}
+export { isok, replymessage } from '../utils/reply';
 
 /** Replaces the route a screen is shown in, unless that route is already gone. */
 export function replaceshown(state: ScreenState<unknown>, spec: RouteSpec): void {

@@ -1,19 +1,15 @@
 import { ScreenState } from '../framework/screenState';
 import { goroot } from '../routes';
+import { webaddress } from './address';
 import { Global } from './global';
 import { StorageHelper } from './storageHelper';
 
 export const pactcolorOn = '#E00303';
 export const pactcolorOff = '#000000';
 
-/** Only web addresses are shown in the embedded page; anything else shows nothing. */
+/** Only web addresses without credentials are shown in the embedded page; anything else shows nothing. */
 export function safepageurl(url: string): string {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : 'about:blank';
-  } catch {
-    return 'about:blank';
-  }
+  return webaddress(url)?.href ?? 'about:blank';
 }
 
 /** Height of a page box: 0.9 × the screen height less the fixed margin and `less`. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Users } from '../models/users';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { FakeService } from '../test/fakeService';
+import { faulty, recordfaults } from '../test/faults';
 import { Api } from './apiHelper';
 import { StorageHelper } from './storageHelper';
 import { TokenManager } from './tokenHelper';
@@ -73,6 +74,13 @@ describe('TokenManager.getusers', () => {
       throw new Error('network down');
     });
     await expect(new TokenManager().getusers()).rejects.toThrow('network down');
+  });
+
+  it.each(recordfaults)('a %s reply is a failure, not a sign-out: it throws and keeps the token', async (kind) => {
+    await withStore({ token: t31 });
+    fake.on('GET', '/user/userme', faulty(kind, user));
+    await expect(new TokenManager().getusers()).rejects.toThrow();
+    expect(await new TokenManager().getToken()).toBe(t31);
   });
 
   it('after removeToken nothing is sent', async () => {

@@ -1,6 +1,7 @@
 import { Users } from '../models/users';
 import { appStore } from '../platform/store';
 import { Api } from './apiHelper';
+import { envelopeof } from './reply';
 
 const tokenKey = 'token';
 
@@ -18,14 +19,19 @@ export class TokenManager {
     await appStore().remove(tokenKey);
   }
 
-  /** The signed-in user, or the empty user. A refused token is not removed here. */
+  /**
+   * The signed-in user, or the empty user when the service says nobody is. A refused token
+   * is not removed here. Only a readable answer counts: a lost connection, an HTTP error,
+   * a body that is no envelope or a server error (status 5xx) throws, so no caller takes a
+   * passing failure for a sign-out.
+   */
   async getusers(): Promise<Users> {
     const token = await this.getToken();
     if (token === undefined || token.length <= 30) return Users.empty();
     const reply = await new Api().getuserprofile();
-    const data = reply.data;
+    const data = envelopeof(reply);
     // Numeric comparison on purpose: a text "200" does not count here.
-    if (data?.status !== 200) return Users.empty();
+    if (data.status !== 200) return Users.empty();
     if (data.resultbody === undefined || data.resultbody === null) return Users.empty();
     const user = Users.fromJson(data.resultbody);
     if (user.userstype === 0) return Users.empty();

@@ -2,6 +2,7 @@ import { ScreenState } from '../framework/screenState';
 import { parseuserid } from '../job/detail';
 import { Users } from '../models/users';
 import { goroot } from '../routes';
+import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { gologin } from '../users/routes';
 import { Api, type Json } from '../utils/apiHelper';
@@ -66,12 +67,8 @@ export class ChatState extends ScreenState<ChatProps> {
 
   cklogin(): Promise<void> {
     return this.run(async () => {
-      const user = await new TokenManager().getusers();
-      if (this.isDisposed) return;
-      if (user.usersid < 1) {
-        this.gologin();
-        return;
-      }
+      const user = await signincheck(this);
+      if (!user) return;
       this.setState(() => {
         this.users = user;
       });

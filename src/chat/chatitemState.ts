@@ -7,6 +7,7 @@ import { Messageitem } from '../models/messageitem';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import { resumeitemRoute } from '../resume/routes';
+import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { gologin } from '../users/routes';
 import { qtext } from '../utils/apiClient';
@@ -81,12 +82,8 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   /** The start-up chain: sign-in, resume, company, 100 ms, parties and socket. A failed step ends it. */
   cklogin(): Promise<void> {
     return this.run(async () => {
-      const user = await new TokenManager().getusers();
-      if (this.isDisposed) return;
-      if (user.usersid < 1) {
-        this.gologin();
-        return;
-      }
+      const user = await signincheck(this);
+      if (!user) return;
       this.setState(() => {
         this.users = user;
       });

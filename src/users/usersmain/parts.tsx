@@ -1,6 +1,7 @@
 import { Avatar, Box, ButtonBase, Drawer, IconButton, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../framework/context';
+import { LoadFailure } from '../../framework/failure';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
 import { MenuBody } from '../../jelk/menu';
@@ -76,7 +77,7 @@ export function CentrePage({ s, children }: { s: UsersmainState; children: React
         </>
       }
     >
-      {children}
+      {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : children}
       <SideMenu s={s} open={menu} onClose={() => setMenu(false)} />
     </ScreenFrame>
   );

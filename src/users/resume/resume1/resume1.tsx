@@ -1,5 +1,6 @@
 import { Box, Snackbar, Tab, Tabs } from '@mui/material';
 import { useRef } from 'react';
+import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { useScreenState } from '../../../framework/useScreenState';
 import { EducatePage, WorkPage } from './entrylist';
@@ -52,7 +53,7 @@ export default function Resume1(props: Resume1Props) {
               s.settab(s.tab + (dx < 0 ? 1 : -1));
           }}
         >
-          <Page s={s} />
+          {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : <Page s={s} />}
         </Box>
       </ScreenFrame>
       <Snackbar

@@ -7,6 +7,9 @@ import { gologin } from './routes';
 
 export { isok, replymessage } from '../utils/reply';
 
+/** What an editor says when a save did not reach the service or got no readable answer. */
+export const savefailed = '保存失败，请检查网络后重试';
+
 /** Replaces the route a screen is shown in, unless that route is already gone. */
 export function replaceshown(state: ScreenState<unknown>, spec: RouteSpec): void {
   const nav = state.ctx.navigator;

@@ -9,7 +9,7 @@ import { type CategoryItem, iscategoryitem, loadcatalogue } from '../../../utils
 import { opensetcategory } from '../../../utils/categorysetRoute';
 import { loadrecord } from '../../../utils/reply';
 import { gologin } from '../../routes';
-import { isok, replaceshown, replymessage, signincheck } from '../shared';
+import { isok, replaceshown, replymessage, savefailed, signincheck } from '../shared';
 import { decodecategories, decodeeducateex, decodeworkex, displaytext } from './decode';
 import {
   checkfields,
@@ -280,7 +280,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
       try {
         reply = await new Api().rresumeput(r);
       } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, '保存失败，请检查网络后重试');
+        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
         throw e;
       } finally {
         this.setState(() => {

@@ -3,6 +3,7 @@ import { createTestContext } from './framework/testing';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { FakeService } from './test/fakeService';
+import { faulty, replyfaults } from './test/faults';
 import { GlobalVariable, settings } from './utils/global';
 import { StorageHelper } from './utils/storageHelper';
 
@@ -257,6 +258,21 @@ describe('JelkState sign-in check', () => {
     expect(signedIn).not.toHaveBeenCalled();
     expect(backend.data.token).toBe((stored as { token?: string }).token);
     expect(s.splashing).toBe(false);
+  });
+
+  it.each(replyfaults)('a sign-in check that fails (%s) keeps the token and is tried again later', async (kind) => {
+    await withStore({ ...agreed, token });
+    fake.on('GET', '/user/userme', faulty(kind));
+    const { s, signedIn } = open();
+    await settle();
+    expect(s.islogin).toBe(false);
+    expect(backend.data.token).toBe(token);
+    fake.envelope('GET', '/user/userme', userjson(25, 1));
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(s.islogin).toBe(true);
+    expect(signedIn).toHaveBeenCalledTimes(1);
+    expect(fake.requests.filter((r) => r.path === '/user/userme')).toHaveLength(2);
   });
 
   it('a sign-in reply that arrives after the screen has gone changes nothing', async () => {

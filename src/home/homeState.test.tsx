@@ -5,6 +5,7 @@ import type { ScreenContext } from '../framework/screenState';
 import { createTestContext, pushed } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { FakeService } from '../test/fakeService';
+import { faulty, recordfaults } from '../test/faults';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { settings } from '../utils/global';
 import { gridrows, HomeState } from './homeState';
@@ -92,6 +93,19 @@ describe('HomeState.getcategory', () => {
     const { s } = await open();
     expect(s.loading).toBe(false);
     expect(s.categorylist).toEqual([]);
+  });
+
+  it.each(recordfaults)('a list that does not arrive (%s) shows the failure; "重试" brings the tiles', async (kind) => {
+    fake.on('GET', '/category/categorys', faulty(kind, { resultlist: catalogue }));
+    const { s } = await open();
+    expect([s.loading, s.loadfailed]).toEqual([false, true]);
+    // A list that could not be read is never cached.
+    expect(store.get('category_1_0')).toBeUndefined();
+    fake.envelope('GET', '/category/categorys', { resultlist: catalogue });
+    s.retry();
+    await settle();
+    expect([s.loading, s.loadfailed]).toEqual([false, false]);
+    expect(s.categorylist).toHaveLength(3);
   });
 
   it('a damaged cache entry is fetched again', async () => {

@@ -77,7 +77,9 @@ export function CentrePage({ s, children }: { s: UsersmainState; children: React
         </>
       }
     >
-      {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : children}
+      {/* The account and its menus stay usable; what did not arrive is offered again above them. */}
+      {s.loadfailed && <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />}
+      {children}
       <SideMenu s={s} open={menu} onClose={() => setMenu(false)} />
     </ScreenFrame>
   );

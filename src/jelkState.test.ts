@@ -125,7 +125,12 @@ describe('JelkState category prefetch', () => {
     });
     fake.on('GET', '/category/categorys', (req) => {
       if (typeOf(req.url) === 2) return second;
-      return { status: 200, message: '', resultbody: { resultlist: [{ categoryid: typeOf(req.url) }] } };
+      const t = typeOf(req.url);
+      return {
+        status: 200,
+        message: '',
+        resultbody: { resultlist: [{ categoryid: t, categoryname: `类${t}`, categoryroot: 0 }] },
+      };
     });
     open();
     await settle();
@@ -134,7 +139,7 @@ describe('JelkState category prefetch', () => {
     await settle();
     expect(categoryTypes()).toEqual([1, 2, 3, 5, 8, 9, 10]);
     expect(fake.paths()).toContain('GET /category/categorys?pagesize=500&t=1&rt=0');
-    expect(backend.data.category_10_0).toBe('[{"categoryid":10}]');
+    expect(backend.data.category_10_0).toBe('[{"categoryid":10,"categoryname":"类10","categoryroot":0}]');
   });
 
   it.each([

@@ -20,7 +20,8 @@ export default function Resume1(props: Resume1Props) {
         bar={
           <JAppBar
             title="简历信息"
-            back={s.exists}
+            // A load that failed may be left, as a stored resume may.
+            back={s.exists || s.loadfailed}
             bottom={
               <Tabs
                 value={s.tab}

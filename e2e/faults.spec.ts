@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FaultMode, openApp, type Standin, service, signedIn, test } from './fixtures';
 
@@ -287,6 +287,14 @@ interface Outcome {
 }
 
 const outcomes: Outcome[] = [];
+// A failed test restarts its worker: every outcome goes to one file so the totals cover the run.
+const record = 'test-results/fault-matrix.jsonl';
+
+function keep(o: Outcome): void {
+  outcomes.push(o);
+  mkdirSync('test-results', { recursive: true });
+  appendFileSync(record, `${JSON.stringify(o)}\n`);
+}
 
 async function nothingsaved(standin: Standin): Promise<void> {
   const list = await saves(standin);
@@ -357,13 +365,13 @@ test.describe('fault matrix', () => {
         await test.step(mode, async () => {
           try {
             await scenario(page, standin, s, mode);
-            outcomes.push({ screen: s.name, mode, held: true });
+            keep({ screen: s.name, mode, held: true });
           } catch (e) {
             const why = String((e as Error).message ?? e)
               .split('\n')
               .slice(0, 3)
               .join(' ');
-            outcomes.push({ screen: s.name, mode, held: false, why: s.gap ?? why });
+            keep({ screen: s.name, mode, held: false, why: s.gap ?? why });
             if (!(e instanceof NotHeld)) {
               // The screen could not even be left: start it again from scratch.
               await standin.clearFaults();
@@ -380,11 +388,14 @@ test.describe('fault matrix', () => {
   }
 
   test.afterAll(() => {
-    const held = outcomes.filter((o) => o.held).length;
-    const lines = [`fault matrix: ${outcomes.length} scenarios, ${held} held`];
-    for (const o of outcomes.filter((x) => !x.held)) lines.push(`  not held: ${o.screen} / ${o.mode}: ${o.why}`);
+    if (!existsSync(record)) return;
+    const all = readFileSync(record, 'utf8')
+      .split('\n')
+      .filter((l) => l !== '')
+      .map((l) => JSON.parse(l) as Outcome);
+    const held = all.filter((o) => o.held).length;
+    const lines = [`fault matrix so far: ${all.length} scenarios, ${held} held`];
+    for (const o of all.filter((x) => !x.held)) lines.push(`  not held: ${o.screen} / ${o.mode}: ${o.why}`);
     console.log(lines.join('\n'));
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync('test-results/fault-matrix.json', JSON.stringify(outcomes, null, 2));
   });
 });

@@ -1,69 +1,38 @@
 import { Box } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { settings } from './config';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
+import type { Navigator } from './framework/navigator';
+import { useSwipe } from './framework/swipe';
 import { useScreenState } from './framework/useScreenState';
+import { Refused } from './jelk/refused';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
 import { type JelkProps, JelkState } from './jelkState';
-import { settings } from './utils/global';
 
-// The tabs load when first shown; the home tab's code is fetched while the splash counts.
-const loadHome = () => import('./home/home');
-const Home = lazy(loadHome);
-const Resumelist = lazy(() => import('./resume/resumelist'));
-const Chat = lazy(() => import('./chat/chat'));
-const Usersmain = lazy(() => import('./users/usersmain'));
 const JelkMenu = lazy(() => import('./jelk/menu').then((m) => ({ default: m.JelkMenu })));
 
-/** Each visit creates the tab's screen anew; leaving it disposes it. */
-function tabscreen(index: number): ReactNode {
-  switch (index) {
-    case 0:
-      return <Home />;
-    case 1:
-      return <Resumelist />;
-    case 2:
-      return <Chat />;
-    default:
-      return <Usersmain />;
-  }
-}
+// The tabs load when first shown; the home tab's code is fetched while the splash counts.
+const tabscreens = ['Home', 'Resumelist', 'Chat', 'Usersmain'] as const;
 
-/** Sideways swipes switch tabs; areas marked data-noswipe (carousels) and the left edge keep theirs. */
-function useSwipe(onSwipe: (dir: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: React.TouchEvent) => {
-      const t = e.touches[0];
-      const el = e.target as Element;
-      start.current =
-        e.touches.length === 1 && t.clientX > 20 && !el.closest?.('[data-noswipe]')
-          ? { x: t.clientX, y: t.clientY }
-          : null;
-    },
-    onTouchEnd: (e: React.TouchEvent) => {
-      const s = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!s || !t) return;
-      const dx = t.clientX - s.x;
-      const dy = t.clientY - s.y;
-      if (Math.abs(dx) > 70 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
+/** Each visit creates the tab's screen anew; leaving it disposes it. */
+function tabscreen(navigator: Navigator, index: number): ReactNode {
+  const Tab = navigator.component(tabscreens[index] ?? 'Usersmain');
+  return <Tab />;
 }
 
 /** The root screen: the splash, then the four tabs. */
 export default function Jelk(props: JelkProps) {
   const s = useScreenState((ctx) => {
-    void loadHome();
+    void ctx.navigator.preload('Home');
     return new JelkState(props, ctx);
   });
   const swipe = useSwipe((dir) => s.settab(s.tabindex + dir));
   const index = s.tabindex;
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
   if (s.splashing) {
+    if (s.consent === 'refused') return <Refused onRead={() => s.readagain()} />;
     return <Splash seconds={Math.max(s.seconds, 0)} footer={settings.footer} onDown={() => s.skipsplash()} />;
   }
   return (
@@ -71,7 +40,7 @@ export default function Jelk(props: JelkProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[index].label} {...swipe}>
           <ScreenErrorBoundary key={index}>
-            <Suspense fallback={null}>{tabscreen(index)}</Suspense>
+            <Suspense fallback={null}>{tabscreen(s.ctx.navigator, index)}</Suspense>
           </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />

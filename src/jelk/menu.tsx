@@ -1,10 +1,11 @@
 import { Avatar, Box, SwipeableDrawer, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { settings } from '../config';
 import { useScreenContext } from '../framework/context';
 import { type IconFont, JIcon } from '../framework/icons';
+import { touchDown } from '../framework/touch';
 import type { Users } from '../models/users';
-import { settings } from '../utils/global';
 import type { MenuKey } from './menuActions';
 
 const Chevron = createSvgIcon(<path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />, 'Chevron');
@@ -43,17 +44,8 @@ function Touch({
   return (
     <Box
       role="button"
-      tabIndex={0}
       aria-label={label}
-      onPointerDown={(e) => {
-        if (e.button === 0) onTouch();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTouch();
-        }
-      }}
+      {...touchDown(onTouch)}
       sx={{ cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', ...sx }}
     >
       {children}

@@ -1,15 +1,14 @@
-import { chatitemRoute } from '../chat/routes';
 import { showResultDialog, showRuleDialog } from '../framework/kit';
 import { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
 import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { answerof, BadReply, loadrecord, statusok } from '../utils/reply';
 import { dial, jobsharetext, parseuserid, phonerule } from './detail';
-import { companyitemRoute } from './routes';
 
 export interface JobitemProps {
   /** The job id as text; never parsed, sent percent-encoded. */
@@ -65,7 +64,7 @@ export class JobitemState extends ScreenState<JobitemProps> {
   }
 
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the job detail. */
@@ -158,10 +157,10 @@ export class JobitemState extends ScreenState<JobitemProps> {
   gochatitem(id: string): void {
     const uid = parseuserid(id);
     if (uid === undefined) return;
-    void this.ctx.navigator.push(chatitemRoute({ id: uid }));
+    void this.ctx.navigator.push(to('Chatitem', { id: uid }));
   }
 
   gocompanyitem(id: string): void {
-    void this.ctx.navigator.push(companyitemRoute({ id }));
+    void this.ctx.navigator.push(to('Companyitem', { id }));
   }
 }

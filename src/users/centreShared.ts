@@ -1,9 +1,10 @@
 // What the seeker and employer centres' screens share: the sign-in gate and reply reading.
-import type { RouteSpec } from '../framework/navigator';
+import type { RouteTarget } from '../framework/navigator';
 import type { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import type { Users } from '../models/users';
 import { TokenManager } from '../utils/tokenHelper';
-import { gologin } from './routes';
+import { freshlogin } from './signin';
 
 export { isok, replymessage } from '../utils/reply';
 
@@ -11,7 +12,7 @@ export { isok, replymessage } from '../utils/reply';
 export const savefailed = '保存失败，请检查网络后重试';
 
 /** Replaces the route a screen is shown in, unless that route is already gone. */
-export function replaceshown(state: ScreenState<unknown>, spec: RouteSpec): void {
+export function replaceshown(state: ScreenState<unknown>, spec: RouteTarget): void {
   const nav = state.ctx.navigator;
   if (!nav.routes.includes(state.ctx.route)) return;
   void nav.replaceRoute(state.ctx.route, spec);
@@ -26,7 +27,7 @@ export async function signincheck(state: ScreenState<unknown>): Promise<Users | 
   if (state.isDisposed) return undefined;
   if (user.usersid < 1) {
     void new TokenManager().removeToken().catch(() => console.warn('token removal failed'));
-    replaceshown(state, gologin());
+    replaceshown(state, to('Login', freshlogin));
     return undefined;
   }
   return user;

@@ -2,8 +2,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { freshclient, send, setTransport, sharedclient } from './apiClient';
-import { settings } from './global';
 
 // A real server on loopback, so the client's own transport, status check and decoding run.
 

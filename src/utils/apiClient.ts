@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from '../config';
 import { redact } from '../framework/redact';
-import { settings } from './global';
 
 export { redact } from '../framework/redact';
 

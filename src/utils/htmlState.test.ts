@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../framework/testing';
+import { GlobalVariable, settings } from '../config';
 import { JelkState } from '../jelkState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { GlobalVariable, settings } from './global';
 import { HtmlshowState, pactcolorOff, pactcolorOn, pageheight, safepageurl } from './htmlState';
 
 let backend: MemoryBackend;
@@ -82,6 +82,22 @@ describe('HtmlshowState', () => {
     expect(ctx.fake.calls.map((c) => c.adapter)).toEqual(['exit']);
     expect(backend.data).toEqual({});
     expect(ctx.navigator.names).toEqual(['Jelk']);
+  });
+
+  it('"不同意" where the app cannot end leaves the root screen refused; reading again offers the agreement anew', async () => {
+    const { ctx, root, s } = await firststart();
+    s.disagree();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.consent).toBe('refused');
+    expect(root._timer).toBeUndefined();
+    root.readagain();
+    expect(root.consent).toBe('missing');
+    expect(ctx.navigator.names).toEqual(['Jelk', 'Htmlshow']);
+    // Leaving the agreement by the back key is no refusal: the gate waits as before.
+    ctx.navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.consent).toBe('missing');
+    expect(fake.requests).toEqual([]);
   });
 });
 

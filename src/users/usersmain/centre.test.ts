@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushed } from '../../framework/testing';
+import { settings } from '../../config';
+import { pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../../test/faults';
-import { settings } from '../../utils/global';
-import { defaultlogo, defaultphoto } from '../usersmainState';
+import { settle } from '../../test/settle';
 import {
   companyjson,
   employer,
@@ -12,10 +12,10 @@ import {
   resumejson,
   seeker,
   seekerservice,
-  settle,
   token,
   withStore,
-} from './testkit';
+} from '../../test/usercentreFixtures';
+import { defaultlogo, defaultphoto } from '../usersmainState';
 
 const api = settings.apibase;
 let fake: FakeService;

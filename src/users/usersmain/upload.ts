@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
+import { settings } from '../../config';
 import { showRuleDialog } from '../../framework/kit';
 import type { ScreenContext } from '../../framework/screenState';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient } from '../../utils/apiClient';
-import { settings } from '../../utils/global';
 import { isenvelope, statusok } from '../../utils/reply';
 
 export const noticetext =

@@ -4,8 +4,6 @@ import { topDialogText } from '../../../framework/kit';
 import { Resumes } from '../../../models/resumes';
 import { FakeService, raw } from '../../../test/fakeService';
 import { faulty, recordfaults } from '../../../test/faults';
-import { mounted, ok, settle, signin } from '../testkit';
-import { personalfields, Resume1State, wishfields } from './resume1State';
 import {
   caches,
   closetop,
@@ -19,7 +17,10 @@ import {
   stored,
   topdata,
   work,
-} from './testfixtures';
+} from '../../../test/resumeEditorFixtures';
+import { mounted, ok, signin } from '../../../test/seekerFixtures';
+import { settle } from '../../../test/settle';
+import { personalfields, Resume1State, wishfields } from './resume1State';
 
 let fake: FakeService;
 

@@ -1,10 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, type Standin, service, signedIn, test } from './fixtures';
+import { scrollToRow } from './lists';
 
 // Failed loads and saves as a person meets them: shown, survived, and nothing lost.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const mine = (page: Page) => page.getByRole('tab', { name: '我的', exact: true });
+
+/** From the job list, the job "中餐厨师" (scrolled into view first: the list draws what shows). */
+async function openchef(page: Page) {
+  const list = route(page, 'Joblist');
+  const chef = list.getByRole('link', { name: '中餐厨师' });
+  await scrollToRow(list, chef);
+  await chef.tap();
+}
 
 /** The stored record as the service holds it (its own reading, not the app's). */
 async function stored(path: string, token: string): Promise<unknown> {
@@ -184,7 +193,7 @@ test('a double tap on "申请岗位" applies once and opens one dialog', async (
   await signedIn(page, 'seeker');
   await openApp(page);
   await page.getByText('会计', { exact: true }).first().tap();
-  await route(page, 'Joblist').getByRole('link', { name: '中餐厨师' }).tap();
+  await openchef(page);
   const item = route(page, 'Jobitem');
   await expect(item.getByRole('heading', { name: '中餐厨师' })).toBeVisible();
   await standin.fault('/apply/applysq', 'delay', { ms: 1500, times: 1 });
@@ -202,7 +211,7 @@ test('"在线沟通" on a job detail does nothing until the job has arrived', as
   await openApp(page);
   await page.getByText('会计', { exact: true }).first().tap();
   await standin.fault('/job/jobitem', 'delay', { ms: 2500, times: 1 });
-  await route(page, 'Joblist').getByRole('link', { name: '中餐厨师' }).tap();
+  await openchef(page);
   const item = route(page, 'Jobitem');
   await expect(item).toBeVisible();
   await item.getByRole('button', { name: '在线沟通' }).tap();

@@ -1,6 +1,7 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FaultMode, openApp, type Standin, service, signedIn, test } from './fixtures';
+import { scrollToRow } from './lists';
 
 // The fault matrix: each main screen's load fails in each of the stand-in's fault modes.
 // Every scenario must show the failure (or the normal screen where the mode is harmless),
@@ -116,10 +117,13 @@ const screens: Screen[] = [
       await signedIn(page, 'seeker');
       await openApp(page);
       await jelktab(page, '找工作').getByText('会计', { exact: true }).first().tap();
-      await expect(route(page, 'Joblist').getByRole('link', { name: '中餐厨师' })).toBeVisible();
+      await expect(route(page, 'Joblist').getByTestId('jobcard').first()).toBeVisible();
     },
     async enter(page) {
-      await route(page, 'Joblist').getByRole('link', { name: '中餐厨师' }).tap();
+      // The list draws only the rows in view: bring the job there first.
+      const chef = route(page, 'Joblist').getByRole('link', { name: '中餐厨师' });
+      await scrollToRow(route(page, 'Joblist'), chef);
+      await chef.tap();
       const screen = route(page, 'Jobitem');
       await expect(screen).toBeVisible();
       return screen;
@@ -222,7 +226,9 @@ const screens: Screen[] = [
       await tab(page, '我的').tap();
       const screen = jelktab(page, '我的');
       // "No resume yet" covers the centre with the editor at once.
-      await expect(screen.getByTestId('account').or(route(page, 'Resume1')).first()).toBeVisible();
+      await expect(
+        screen.getByTestId('account').or(route(page, 'Resume1')).filter({ visible: true }).first(),
+      ).toBeVisible();
       return screen;
     },
     async leave(page) {

@@ -8,6 +8,7 @@ import { ChatHub } from './chat-hub.ts';
 import { type StandinContext, tokenOf } from './context.ts';
 import { Store } from './data/store.ts';
 import { Refusal, send } from './envelope.ts';
+import { registerFaults } from './faults.ts';
 import { applyRoutes } from './routes/apply.ts';
 import { categoryRoutes } from './routes/category.ts';
 import { chatRoutes } from './routes/chat.ts';
@@ -57,6 +58,8 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   const ctx: StandinContext = { store, test: opts.test, smsCode: opts.smsCode ?? '123456', hub: new ChatHub() };
   app.decorate('standin', ctx);
   app.addHook('onClose', async () => ctx.hub.closeAll());
+  // Requests held by a "hung" fault would keep the server from closing.
+  app.addHook('preClose', async () => store.faults.clear());
 
   // The client labels every body JSON, plain texts included: each route decides how to read it.
   app.removeAllContentTypeParsers();
@@ -64,24 +67,13 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', async (req) => {
     const path = pathOf(req);
     if (path.startsWith('/__test/')) return;
     if (req.method !== 'OPTIONS') {
       const entry = { method: req.method, url: req.url, token: tokenOf(req) ?? null, body: '' };
       store.requestLog.push(entry);
       (req as FastifyRequest & { logEntry?: typeof entry }).logEntry = entry;
-    }
-    const i = store.faults.findIndex((f) => f.path === path);
-    if (i < 0) return;
-    const fault = store.faults[i];
-    if (--fault.times <= 0) store.faults.splice(i, 1);
-    if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.httpStatus >= 400) {
-      return reply
-        .code(fault.httpStatus)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify({ status: fault.httpStatus, message: '服务暂时不可用', resultbody: null }));
     }
   });
   app.addHook('preHandler', async (req) => {
@@ -94,6 +86,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
   });
+  registerFaults(app, store.faults);
   serveUploads(app, ctx);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { Faults } from '../faults.ts';
 import { dateTime, daysAgo } from '../time.ts';
 import { seedCategories } from './categories.ts';
 import { seedActivity } from './seed-activity.ts';
@@ -37,13 +38,6 @@ export interface LogEntry {
   body: string;
 }
 
-export interface Fault {
-  path: string;
-  delayMs: number;
-  httpStatus: number;
-  times: number;
-}
-
 const TOKEN_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** The whole state of the stand-in, in memory. One store per app instance. */
@@ -73,7 +67,7 @@ export class Store {
   smsCodes = new Map<string, { code: string; at: number }>();
   captchas: { code: string; at: number }[] = [];
   requestLog: LogEntry[] = [];
-  faults: Fault[] = [];
+  readonly faults = new Faults();
   scenario: Scenario = 'default';
   private counters = new Map<string, number>();
 
@@ -164,7 +158,6 @@ export class Store {
       this.messages,
       this.captchas,
       this.requestLog,
-      this.faults,
     ]) {
       list.length = 0;
     }
@@ -183,6 +176,7 @@ export class Store {
       map.clear();
     }
     this.unlocked.clear();
+    this.faults.clear();
     this.categories = seedCategories();
     this.seed(scenario, new Date());
   }

@@ -328,11 +328,28 @@ test('a long conversation opens at the newest message and stays there as message
   // Each reload keeps the newest message in view: a text, then a picture that loads late.
   await partner.send(1, '又来一条');
   await expect(messages.getByText('又来一条')).toBeInViewport();
-  await partner.send(3, `${service}/static/chat/em/em5.gif`);
-  const pic = messages.locator(`img[src="${service}/static/chat/em/em5.gif"]`);
+  // The picture arrives well after the list has scrolled, and grows its bubble from the bottom.
+  const tall = `${service}/static/chat/tall.png`;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(tall, async (r) => {
+    await held;
+    await r.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="400"><rect width="120" height="400" fill="#396"/></svg>',
+    });
+  });
+  await partner.send(3, tall);
+  const pic = messages.locator(`img[src="${tall}"]`);
   await expect(pic).toBeInViewport();
-  await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect.poll(() => atEnd(conv)).toBe(true);
+  await page.waitForTimeout(1000);
+  release();
+  await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(400);
+  await expect.poll(() => atEnd(conv)).toBe(true);
+  await expect(pic).toBeInViewport({ ratio: 1 });
 
   // Scrolled back to read, then the oldest message is reached.
   await messages.evaluate((el) => {

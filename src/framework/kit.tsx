@@ -160,11 +160,6 @@ export function atScrollEnd(el: HTMLElement): boolean {
   return max >= 0 && Math.abs(el.scrollTop - max) < 1;
 }
 
-/** The next-page rule: the list holds exactly (or at least) page × size rows. */
-export function wantsNextPage(count: number, page: number, size: number, rule: 'exact' | 'atleast'): boolean {
-  return rule === 'exact' ? count === page * size : count >= page * size;
-}
-
 function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {
   const close = useCloseRoute();
   return (

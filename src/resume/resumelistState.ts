@@ -1,19 +1,32 @@
 import { showRuleDialog } from '../framework/kit';
+import type { PageSource } from '../framework/paging';
 import type { Resumessimple } from '../models/resumes';
 import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
-import { PagedListState } from '../utils/pagedList';
-import { keepresumes, nextpagewanted } from './paging';
+import { PublicListState } from '../utils/pagedList';
+import { pagesize, readresume, resumeidof } from './paging';
 import { resumeitemRoute, searchresumelistRoute } from './routes';
 
 export type ResumelistProps = Record<string, never>;
 
 /** The talent tab: page 1 on open, the next page at the very end of a full list. */
-export class ResumelistState extends PagedListState<ResumelistProps, Resumessimple> {
+export class ResumelistState extends PublicListState<ResumelistProps, Resumessimple> {
   protected readonly tag = 'Resumelist';
   /** Visitors and employers use the list freely; a job seeker is told it is for company users. */
   protected readonly usertype = 2;
-  override loading = false;
+
+  protected source(): PageSource<Resumessimple> {
+    return {
+      tag: this.tag,
+      size: pagesize,
+      rule: 'atleast',
+      fetch: (page) => new Api().resumes(page),
+      where: 'resultlist',
+      read: readresume,
+      idOf: resumeidof,
+      overlay: true,
+    };
+  }
 
   override initState(): void {
     // The back key on this tab opens a fresh root screen on the home tab instead of leaving.
@@ -31,21 +44,9 @@ export class ResumelistState extends PagedListState<ResumelistProps, Resumessimp
     });
   }
 
-  /** Fetches the page the counter names and appends its rows; a failed page takes the overlay away. */
+  /** Fetches the page the counter names and appends its rows. */
   getresumelist(): Promise<void> {
-    return this.loadpage(
-      (page) => new Api().resumes(page),
-      (reply, add) => keepresumes(reply.data.resultbody.resultlist, add),
-      'getresumelist',
-    );
-  }
-
-  protected wantsnext(count: number, page: number): boolean {
-    return nextpagewanted(count, page);
-  }
-
-  protected loadnext(): Promise<void> {
-    return this.getresumelist();
+    return this.list.getpage();
   }
 
   gotopage(usersid: number): void {

@@ -1,9 +1,10 @@
 import { showRuleDialog } from '../framework/kit';
+import type { PageSource } from '../framework/paging';
 import type { Resumessimple } from '../models/resumes';
 import { gologin } from '../users/routes';
 import { Api } from '../utils/apiHelper';
 import { SearchListState } from '../utils/pagedList';
-import { keepresumes, nextpagewanted } from './paging';
+import { pagesize, readresume, resumeidof } from './paging';
 import { resumeitemRoute } from './routes';
 
 export type SearchresumelistProps = Record<string, never>;
@@ -12,6 +13,18 @@ export type SearchresumelistProps = Record<string, never>;
 export class SearchresumelistState extends SearchListState<SearchresumelistProps, Resumessimple> {
   protected readonly tag = 'Searchresumelist';
   protected readonly usertype = 2;
+
+  protected source(): PageSource<Resumessimple> {
+    return {
+      tag: this.tag,
+      size: pagesize,
+      rule: 'atleast',
+      fetch: (page) => new Api().resumesearchs(page, this.keyword),
+      where: 'resultbody',
+      read: readresume,
+      idOf: resumeidof,
+    };
+  }
 
   gologin(): void {
     void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
@@ -32,21 +45,7 @@ export class SearchresumelistState extends SearchListState<SearchresumelistProps
 
   /** Fetches the counter's page for the keyword. */
   getSearchresumelist(): Promise<void> {
-    const keyword = this.keyword;
-    return this.searchpage(
-      (page) => new Api().resumesearchs(page, keyword),
-      (reply, add) => keepresumes(reply.data.resultbody, add),
-      'getSearchresumelist',
-      { overlay: false },
-    );
-  }
-
-  protected wantsnext(count: number, page: number): boolean {
-    return nextpagewanted(count, page);
-  }
-
-  protected loadnext(): Promise<void> {
-    return this.getSearchresumelist();
+    return this.list.getpage();
   }
 
   gotopage(usersid: number): void {

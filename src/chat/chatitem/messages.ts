@@ -68,7 +68,8 @@ export function messagekeys(list: readonly Json[]): string[] {
   const seen = new Map<string, number>();
   return list.map((m) => {
     const o = objectof(m);
-    const id = JSON.stringify([txt(o.csendtype), txt(o.csendid), txt(o.ctime), txt(o.ctype), txt(o.ccontent)]);
+    // Two different messages giving one text (a separator inside a value) only count as duplicates.
+    const id = `${txt(o.csendtype)}\u0001${txt(o.csendid)}\u0001${txt(o.ctime)}\u0001${txt(o.ctype)}\u0001${txt(o.ccontent)}`;
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return n === 0 ? id : `${id}#${n}`;

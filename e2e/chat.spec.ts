@@ -351,11 +351,12 @@ test('a long conversation opens at the newest message and stays there as message
   await expect.poll(() => atEnd(conv)).toBe(true);
   await expect(pic).toBeInViewport({ ratio: 1 });
 
-  // Scrolled back to read, then the oldest message is reached.
-  await messages.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await expect(messages.getByText('第1条：', { exact: false })).toBeVisible();
+  // Scrolled back by hand, the oldest message is reached.
+  await messages.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(messages.getByText('第1条：', { exact: false })).toBeVisible({ timeout: 300 });
+  }).toPass();
   partner.close();
 });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../framework/testing';
-import { host, settle, signin } from '../resume/testkit';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { host, signin } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { stubViewport } from '../test/viewport';
 import Chat from './chat';
 
@@ -33,7 +34,7 @@ const partner = (cid: number, ccount = 0, ctime = '2026-05-01 10:00:00') => ({
 async function show(rows: unknown[]) {
   await signin(fake, 'seeker');
   fake.envelope('GET', '/chat/list', rows);
-  const ctx = createTestContext({ name: 'Jelk' });
+  const ctx = createTestContext({ name: 'Jelk', stub: ['Chatitem'] });
   void ctx.navigator.push({ name: 'Chat', element: <Chat /> });
   host(ctx);
   await screen.findAllByTestId('chatrow', {}, { timeout: 2000 });
@@ -55,7 +56,11 @@ describe('Chat view', () => {
     const ctx = await show([partner(1000001), partner(1000002), partner(1000003)]);
     const before = ['企业1000001', '企业1000002', '企业1000003'].map(byname);
     // Meanwhile a new message moved the third partner to the top with an unread count.
-    fake.envelope('GET', '/chat/list', [partner(1000003, 1, '2026-05-01 11:00:00'), partner(1000001), partner(1000002)]);
+    fake.envelope('GET', '/chat/list', [
+      partner(1000003, 1, '2026-05-01 11:00:00'),
+      partner(1000001),
+      partner(1000002),
+    ]);
     // Opening a conversation and coming back reloads the list.
     fireEvent.click(byname('企业1000001') as HTMLElement);
     await settle();

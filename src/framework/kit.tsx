@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { settings } from '../utils/global';
+import { settings } from '../config';
 import { useScreenContext } from './context';
 import { JIcon } from './icons';
 import { AppDialog, useCloseRoute } from './navigatorHost';

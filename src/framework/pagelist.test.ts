@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle as quiet } from '../test/settle';
 import { type NextRule, PagedList, type PageHost, pagelist } from './paging';
 
 // The one paging and failure rule of every list, on a fake host and a fake service.
@@ -100,7 +101,7 @@ function setup(c: Config) {
   });
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(c.delay ?? 0);
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    await quiet();
   };
   const ids = () => list.items.map((r) => r.id);
   return { host, list, asked, answers, held, settle, ids };

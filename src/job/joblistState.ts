@@ -1,11 +1,10 @@
 import { showRuleDialog } from '../framework/kit';
 import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Jobssimple } from '../models/jobs';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
 import { PublicListState } from '../utils/pagedList';
 import { jobidof, pagesize, readjob } from './paging';
-import { jobitemRoute, searchjoblistRoute } from './routes';
 
 export type JoblistProps = Record<string, never>;
 
@@ -35,7 +34,7 @@ export class JoblistState extends PublicListState<JoblistProps, Jobssimple> {
 
   showmsg(): void {
     void showRuleDialog(this.ctx, '个人用户登陆使用本功能！', () => {
-      void this.ctx.navigator.push(goroot(1));
+      void this.ctx.navigator.push(to('Jelk', { index: 1 }));
     });
   }
 
@@ -45,10 +44,10 @@ export class JoblistState extends PublicListState<JoblistProps, Jobssimple> {
   }
 
   gojobitem(jobid: number): void {
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 
   gosearch(): void {
-    void this.ctx.navigator.push(searchjoblistRoute());
+    void this.ctx.navigator.push(to('Searchjoblist'));
   }
 }

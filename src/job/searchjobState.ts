@@ -1,11 +1,11 @@
 import { showRuleDialog } from '../framework/kit';
 import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Jobssimple } from '../models/jobs';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
 import { SearchListState } from '../utils/pagedList';
 import { jobidof, pagesize, readjob } from './paging';
-import { jobitemRoute } from './routes';
 
 export type SearchjoblistProps = Record<string, never>;
 
@@ -33,7 +33,7 @@ export class SearchjoblistState extends SearchListState<SearchjoblistProps, Jobs
   }
 
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the search. */
@@ -55,6 +55,6 @@ export class SearchjoblistState extends SearchListState<SearchjoblistProps, Jobs
   }
 
   gojobitem(jobid: number): void {
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 }

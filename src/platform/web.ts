@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { settings } from '../utils/global';
+import { settings } from '../config';
 import { emitToast } from './toastBus';
 import type { PickedFile, Platform } from './types';
 

@@ -1,11 +1,10 @@
 import { showRuleDialog } from '../framework/kit';
 import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Resumessimple } from '../models/resumes';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
 import { PublicListState } from '../utils/pagedList';
 import { pagesize, readresume, resumeidof } from './paging';
-import { resumeitemRoute, searchresumelistRoute } from './routes';
 
 export type ResumelistProps = Record<string, never>;
 
@@ -31,7 +30,7 @@ export class ResumelistState extends PublicListState<ResumelistProps, Resumessim
   override initState(): void {
     // The back key on this tab opens a fresh root screen on the home tab instead of leaving.
     this.setBackHandler(() => {
-      void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(0));
+      void this.ctx.navigator.replaceRoute(this.ctx.route, to('Jelk', { index: 0 }));
       return false;
     });
     void this.cklogin();
@@ -40,7 +39,7 @@ export class ResumelistState extends PublicListState<ResumelistProps, Resumessim
 
   showmsg(): void {
     void showRuleDialog(this.ctx, '企业用户登陆使用本功能！', () => {
-      void this.ctx.navigator.push(goroot(0));
+      void this.ctx.navigator.push(to('Jelk', { index: 0 }));
     });
   }
 
@@ -50,10 +49,10 @@ export class ResumelistState extends PublicListState<ResumelistProps, Resumessim
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 
   gosearch(): void {
-    void this.ctx.navigator.push(searchresumelistRoute());
+    void this.ctx.navigator.push(to('Searchresumelist'));
   }
 }

@@ -1,11 +1,11 @@
 import { showRuleDialog } from '../framework/kit';
 import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Resumessimple } from '../models/resumes';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
 import { SearchListState } from '../utils/pagedList';
 import { pagesize, readresume, resumeidof } from './paging';
-import { resumeitemRoute } from './routes';
 
 export type SearchresumelistProps = Record<string, never>;
 
@@ -27,7 +27,7 @@ export class SearchresumelistState extends SearchListState<SearchresumelistProps
   }
 
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the search. */
@@ -49,6 +49,6 @@ export class SearchresumelistState extends SearchListState<SearchresumelistProps
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 }

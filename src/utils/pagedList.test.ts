@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListFailureKind } from '../framework/paging';
 import type { ScreenContext } from '../framework/screenState';
-import { createTestContext } from '../framework/testing';
 import { JoblistState } from '../job/joblistState';
 import { SearchjoblistState } from '../job/searchjobState';
 import { Applys } from '../models/applys';
@@ -13,7 +12,9 @@ import { Resumessimple } from '../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { ResumelistState } from '../resume/resumelistState';
 import { SearchresumelistState } from '../resume/searchresumeState';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { settle as quiet } from '../test/settle';
 import { Company2State } from '../users/company/company2/company2State';
 import {
   Company3State,
@@ -202,7 +203,8 @@ async function signin(who: 0 | 1 | 2) {
 
 /** Lets the waits (the search's second), the replies and the steps after them run. */
 async function settle() {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(i === 0 ? 1000 : 0);
+  await vi.advanceTimersByTimeAsync(1000);
+  await quiet();
 }
 
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config';
 import { stubViewport } from '../../test/viewport';
-import { settings } from '../../utils/global';
 import { MessageList } from './bubbles';
 import { bubbleof, messagekeys, pictureurl, serviceorigins } from './messages';
 

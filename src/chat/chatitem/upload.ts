@@ -1,6 +1,6 @@
+import { settings } from '../../config';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient, type Json } from '../../utils/apiClient';
-import { settings } from '../../utils/global';
 import { TokenManager } from '../../utils/tokenHelper';
 
 /**

@@ -1,10 +1,9 @@
 import { showResultDialog } from '../../../framework/kit';
 import { type ListFailureKind, PagedList, type PageSource } from '../../../framework/paging';
 import { ScreenState } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
-import { goroot } from '../../../routes';
 import { Api } from '../../../utils/apiHelper';
-import { companyjobeditRoute } from '../routes';
 import { isok, newjob, replymessage, signincheck } from '../shared';
 
 export type Company2Props = Record<string, never>;
@@ -72,7 +71,7 @@ export class Company2State extends ScreenState<Company2Props> {
   override initState(): void {
     // The back action opens the user centre over this screen, which stays beneath it.
     this.setBackHandler(() => {
-      void this.ctx.navigator.push(goroot(3));
+      void this.ctx.navigator.push(to('Jelk', { index: 3 }));
       return true;
     });
     void this.cklogin();
@@ -150,13 +149,13 @@ export class Company2State extends ScreenState<Company2Props> {
   /** 0 add, 1 edit, 2 to the recycle bin, 3 hide, 4 show, 5 refresh, 6 restore, 7 delete for good. */
   editjob(mode: number, job?: Jobs): void {
     if (mode === 0) {
-      void this.ctx.navigator.push(companyjobeditRoute({ jobs: newjob() }));
+      void this.ctx.navigator.push(to('Companyjobedit', { jobs: newjob() }));
       return;
     }
     if (!job) return;
     switch (mode) {
       case 1:
-        void this.ctx.navigator.push(companyjobeditRoute({ jobs: job }));
+        void this.ctx.navigator.push(to('Companyjobedit', { jobs: job }));
         return;
       case 2: {
         const at = this.joblist.indexOf(job);

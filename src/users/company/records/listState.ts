@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
 import type { Resumes } from '../../../models/resumes';
-import { resumeitemRoute } from '../../../resume/routes';
 import { type RecordKind, type RecordListProps, RecordListState } from '../../resume/records/listState';
 import { resumeof } from '../shared';
 
@@ -43,6 +43,6 @@ export class EmployerRecordState<R extends object> extends RecordListState<R> {
 
   gotopage(usersid: number): void {
     if (usersid < 1) return;
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 }

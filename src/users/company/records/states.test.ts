@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
+import { pushed } from '../../../test/context';
+import { mounted, ok, resumejson, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
+import { settle } from '../../../test/settle';
 import { resumeof } from '../shared';
-import { mounted, ok, resumejson, settle, signin } from '../testkit';
 import { cardage } from './card';
 import { Company3State, Company4State, Company5State, Company6State, Company7State } from './states';
 

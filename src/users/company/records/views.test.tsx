@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from '../../../framework/context';
-import { createTestContext, pushed } from '../../../framework/testing';
+import { createTestContext, pushed } from '../../../test/context';
+import { jobjson, ok, resumejson, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
-import { jobjson, ok, resumejson, settle, signin } from '../testkit';
+import { settle } from '../../../test/settle';
 import Company3 from './company3';
 import Company4 from './company4';
 import Company5 from './company5';

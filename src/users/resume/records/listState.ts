@@ -1,10 +1,11 @@
 import { showResultDialog } from '../../../framework/kit';
 import type { NextRule, PageSource } from '../../../framework/paging';
 import type { ScreenContext } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
 import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
 import { PagedListState } from '../../../utils/pagedList';
-import { gologin } from '../../routes';
+import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, signincheck } from '../shared';
 
 export type RecordListProps = Record<string, never>;
@@ -98,7 +99,7 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
   }
 
   gologin(): void {
-    replaceshown(this, gologin());
+    replaceshown(this, to('Login', freshlogin));
   }
 
   /** Fetches the page the counter names and appends its records. */

@@ -1,7 +1,7 @@
 // The five lists of the job-seeker centre: each names its request, record and snapshot.
 
 import type { ScreenContext } from '../../../framework/screenState';
-import { companyitemRoute, jobitemRoute } from '../../../job/routes';
+import { to } from '../../../framework/screens';
 import { Applys, statuspicture } from '../../../models/applys';
 import { Collections } from '../../../models/collections';
 import type { Companys } from '../../../models/companys';
@@ -47,12 +47,12 @@ export class SeekerRecordState<R extends object> extends RecordListState<R> {
   gojobitem(jobid: number): void {
     // An unreadable snapshot has no job to open.
     if (jobid < 1) return;
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 
   gocompanyitem(usersid: number): void {
     if (usersid < 1) return;
-    void this.ctx.navigator.push(companyitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Companyitem', { id: String(usersid) }));
   }
 }
 

@@ -3,6 +3,7 @@ import { useScreenContext } from '../framework/context';
 import { JAppBar } from '../framework/kit';
 import { AppDialog } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
+import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { HtmlshowState, pageheight, safepageurl } from './htmlState';
 
@@ -45,7 +46,7 @@ function TabLabel({
     <ButtonBase
       role="tab"
       aria-selected={active}
-      onPointerDown={onDown}
+      {...touchDown(onDown)}
       sx={{ flex: 1, height: 48, position: 'relative', fontSize: 16, color, fontWeight: active ? 600 : 400 }}
     >
       {text}
@@ -85,11 +86,11 @@ export default function Htmlshow() {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', height: 45, flexShrink: 0, borderTop: '1px solid #EEEEEE', bgcolor: '#fff' }}>
-        <ButtonBase onPointerDown={() => s.agree()} sx={{ flex: 1, fontSize: 18, color: '#E00303', fontWeight: 600 }}>
+        <ButtonBase {...touchDown(() => s.agree())} sx={{ flex: 1, fontSize: 18, color: '#E00303', fontWeight: 600 }}>
           同意
         </ButtonBase>
         <Box sx={{ width: '1px', my: 1.5, bgcolor: '#E5E5E5' }} />
-        <ButtonBase onPointerDown={() => s.disagree()} sx={{ flex: 1, fontSize: 18, color: '#777777' }}>
+        <ButtonBase {...touchDown(() => s.disagree())} sx={{ flex: 1, fontSize: 18, color: '#777777' }}>
           不同意
         </ButtonBase>
       </Box>
@@ -121,7 +122,7 @@ function PageDialog({ url, height }: { url: string; height: number }) {
       <Typography
         component="div"
         role="button"
-        onPointerDown={() => closeonpointerdown(ctx)}
+        {...touchDown(() => closeonpointerdown(ctx))}
         sx={{ color: '#fff', textAlign: 'center', fontSize: 16, pb: 1.5, cursor: 'pointer', userSelect: 'none' }}
       >
         关闭

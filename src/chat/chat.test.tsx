@@ -4,20 +4,20 @@ import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { host, signin } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
-import { stubViewport } from '../test/viewport';
+import { stubScrolling } from '../test/scrolling';
 import Chat from './chat';
 
 let fake: FakeService;
-let viewport: { restore: () => void };
+let scrolling: { restore: () => void };
 
 beforeEach(() => {
   fake = new FakeService();
-  viewport = stubViewport();
+  scrolling = stubScrolling();
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  viewport.restore();
+  scrolling.restore();
   fake.close();
   vi.restoreAllMocks();
 });

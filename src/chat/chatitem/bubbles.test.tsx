@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
-import { stubViewport } from '../../test/viewport';
+import { stubScrolling } from '../../test/scrolling';
 import { MessageList } from './bubbles';
 import { bubbleof, messagekeys, pictureurl, serviceorigins } from './messages';
 
@@ -11,12 +11,12 @@ vi.mock('./messages', async (importOriginal) => {
   return { ...actual, bubbleof: vi.fn(actual.bubbleof) };
 });
 
-let viewport: { restore: () => void };
+let scrolling: { restore: () => void };
 beforeEach(() => {
-  viewport = stubViewport();
+  scrolling = stubScrolling();
   vi.mocked(bubbleof).mockClear();
 });
-afterEach(() => viewport.restore());
+afterEach(() => scrolling.restore());
 
 const m = (csendtype: unknown, ctype: unknown, ccontent: string, csendid: unknown = 57) => ({
   csendid,

@@ -269,7 +269,6 @@ const screens: Screen[] = [
       await expect(screen.getByTestId('chatrow').first()).toBeVisible();
     },
     onNull: 'failure',
-    gap: 'the conversation list has no failure state yet: a failed load shows an empty list (the overlay lifts)',
   },
 ];
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { host, signin } from '../test/resumeFixtures';
-import { settle } from '../test/settle';
 import { stubScrolling } from '../test/scrolling';
+import { settle } from '../test/settle';
 import Chat from './chat';
 
 let fake: FakeService;

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { JIcon } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
 import { type ChatRow, ChatState } from './chatState';
 
@@ -125,6 +126,7 @@ export default function Chat() {
         <Virtualizer scrollRef={body} data={rows}>
           {(r, i) => <Row key={keys[i]} r={r} onopen={onopen} />}
         </Virtualizer>
+        <ListFailure failure={s.failure} onRetry={() => s.retry()} />
       </Box>
     </ScreenFrame>
   );

@@ -47,9 +47,9 @@ export default function Chatitem(props: ChatitemProps) {
         data-testid="messages"
         tabIndex={0}
         aria-label="消息记录"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
       >
-        <MessageList messages={s.messagelist} ondownload={ondownload} />
+        <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
       </Box>
       <InputPanel s={s} />
     </Box>

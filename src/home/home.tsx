@@ -1,4 +1,5 @@
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
 import { appbarBackground, LoadingOverlay } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
@@ -126,13 +127,17 @@ export default function Home() {
           aria-label="职位类别"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}
         >
-          {s.rows.map((row) => (
-            <Row
-              key={row.kind === 'pair' ? `p${row.left.categoryid}` : `${row.kind[0]}${row.item.categoryid}`}
-              row={row}
-              open={open}
-            />
-          ))}
+          {s.loadfailed ? (
+            <LoadFailure onRetry={() => s.retry()} />
+          ) : (
+            s.rows.map((row) => (
+              <Row
+                key={row.kind === 'pair' ? `p${row.left.categoryid}` : `${row.kind[0]}${row.item.categoryid}`}
+                row={row}
+                open={open}
+              />
+            ))
+          )}
         </Box>
         <LoadingOverlay show={s.loading} />
       </Box>

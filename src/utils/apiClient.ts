@@ -1,4 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from '../config';
+import { redact } from '../framework/redact';
+
+export { redact } from '../framework/redact';
 
 // Replies are parsed by the caller's indexing, as the service always answers JSON objects.
 // biome-ignore lint/suspicious/noExplicitAny: decoded JSON of any shape
@@ -20,9 +24,9 @@ export type Body =
 
 const identity = <T>(v: T) => v;
 
-function createClient(): AxiosInstance {
+function createClient(timeout: number): AxiosInstance {
   return axios.create({
-    timeout: 0,
+    timeout,
     responseType: 'arraybuffer',
     transformRequest: [identity],
     transformResponse: [identity],
@@ -30,12 +34,18 @@ function createClient(): AxiosInstance {
   });
 }
 
-/** The one process-wide client of every service operation. */
-export const sharedclient: AxiosInstance = createClient();
+/**
+ * The one process-wide client of every service operation. A request that has not been
+ * answered within the time-out fails like a lost connection, so nothing waits for good.
+ */
+export const sharedclient: AxiosInstance = createClient(settings.httptimeout);
 
-/** A fresh client for uploads and downloads. */
-export function freshclient(): AxiosInstance {
-  const c = createClient();
+/**
+ * A fresh client for uploads and downloads; without a time-out by default, as a large
+ * file may take long. Small fetches pass the shared one.
+ */
+export function freshclient(timeout = 0): AxiosInstance {
+  const c = createClient(timeout);
   c.defaults.adapter = sharedclient.defaults.adapter;
   return c;
 }
@@ -85,11 +95,6 @@ export function qint(n: number): string {
 /** Any text in a query value is percent-encoded; digits, "," and "-" stay as they are. */
 export function qtext(v: string): string {
   return encodeURIComponent(v).replace(/%2C/gi, ',');
-}
-
-/** Console lines never carry a token, even when one sits in a query. */
-export function redact(url: string): string {
-  return url.replace(/([?&](?:tk|token)=)[^&#]*/gi, '$1***');
 }
 
 export async function send(

@@ -1,3 +1,4 @@
+import { splashseconds } from './firstScreen';
 import { type ScreenContext, ScreenState } from './framework/screenState';
 import type { MenuKey } from './jelk/menuActions';
 import { pollerFor } from './jelk/poll';
@@ -39,7 +40,7 @@ export class JelkState extends ScreenState<JelkProps> {
   /** A signed-in user was found; never set back to false. */
   islogin = false;
   /** The splash countdown. */
-  seconds = 3;
+  seconds = splashseconds;
   _timer: Timer | undefined = undefined;
   users: Users = Users.empty();
   photourl = `${settings.apibase}/static/images/avatar1.png`;

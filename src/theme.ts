@@ -1,8 +1,8 @@
 import { zhCN } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
+import { background, fontFamily, seed } from './firstScreen';
 
-export const seed = '#E00303';
-export const background = '#F8F8F8';
+export { background, seed };
 
 /** Colours from the seed red, with the light grey page background. */
 export const theme = createTheme(
@@ -17,7 +17,7 @@ export const theme = createTheme(
     },
     shape: { borderRadius: 12 },
     typography: {
-      fontFamily: '"Noto Sans CJK SC","PingFang SC","Microsoft YaHei","Roboto","Helvetica","Arial",sans-serif',
+      fontFamily,
       button: { textTransform: 'none' },
     },
     transitions: { duration: { standard: 200 } },

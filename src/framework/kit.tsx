@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import { appbarpicture } from '../firstScreen';
 import { settings } from '../utils/global';
 import { useScreenContext } from './context';
 import { JIcon } from './icons';
@@ -19,7 +20,7 @@ import type { ScreenContext } from './screenState';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'BackArrow');
 
-export const appbarBackground = `${settings.sitebase}/images/appbgaa.png`;
+export const appbarBackground = appbarpicture(settings.sitebase);
 
 /** The app's bar: the site's background picture over the light grey, no shadow. */
 export function JAppBar({

@@ -1,10 +1,11 @@
+import { agreement } from '../firstScreen';
 import { ScreenState } from '../framework/screenState';
 import { goroot } from '../routes';
 import { Global } from './global';
 import { StorageHelper } from './storageHelper';
 
-export const pactcolorOn = '#E00303';
-export const pactcolorOff = '#000000';
+export const pactcolorOn: string = agreement.on;
+export const pactcolorOff: string = agreement.off;
 
 /** Only web addresses are shown in the embedded page; anything else shows nothing. */
 export function safepageurl(url: string): string {

@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite-csp.ts';
-import { firstScreenShell } from './scripts/vite-shell.ts';
+import { firstScreenShell, startAfterFirstPaint } from './scripts/vite-shell.ts';
 
 export default defineConfig({
-  plugins: [react(), firstScreenShell(), contentSecurityPolicy()],
+  plugins: [react(), firstScreenShell(), startAfterFirstPaint(), contentSecurityPolicy()],
   base: './',
   build: {
     target: 'es2020',

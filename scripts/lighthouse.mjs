@@ -215,7 +215,7 @@ try {
       performance: median(all.map((f) => f.performance)),
     };
     console.log(`  median: ${line(med)}`);
-    console.log(`  largest paint: ${mid.lcpElement}`);
+    if (mid.lcpElement) console.log(`  largest paint: ${mid.lcpElement}`);
     if (mid.failed.length) console.log(`  audits not passed: ${mid.failed.join(', ')}`);
   }
   await cleanup();

@@ -6,7 +6,7 @@
 // Without --all only the files the first screen loads count (the entry and its preloads,
 // as `npm run size` counts them); --modules lists modules instead of packages.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,6 +30,8 @@ try {
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) first.add(m[1].replace(/^\.?\//, ''));
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
     first.add(m[1].replace(/^\.?\//, ''));
+  for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
+    for (const f of m[1].matchAll(/"(\.\/assets\/[^"]+\.js)"/g)) first.add(f[1].slice(2));
   const files = all
     ? readdirSync(join(outDir, 'assets'))
         .filter((f) => f.endsWith('.js'))
@@ -51,7 +53,9 @@ try {
   const perFile = [];
   for (const file of files) {
     const code = readFileSync(join(outDir, file), 'utf8');
-    const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), 'utf8'));
+    const mapFile = join(outDir, `${file}.map`);
+    // The bundler's own runtime comes without a map.
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : { mappings: '', sources: [] };
     const lines = code.split('\n');
     const mappings = decode(map.mappings);
     const dir = join(outDir, dirname(file), map.sourceRoot ?? '');

@@ -5,6 +5,7 @@
 //
 // The shell is a picture, not the screen: it is hidden from assistive technology and its words
 // are drawn by CSS, so nothing can be found, read out or touched before the app is there.
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/buildSettings.ts';
 import {
@@ -102,6 +103,72 @@ export function firstScreenShell(): Plugin {
           { tag: 'script', children: startScript, injectTo: 'head' },
         ],
       };
+    },
+  };
+}
+
+/**
+ * The page's own loader of the app's code: the entry, and beside it the parts the entry itself
+ * imports (React's renderer, the app, the agreement screen), fetched once the first screen's
+ * pictures are in and painted, so they never compete with them for the network or the thread.
+ */
+export function loaderScript(entry: string, parts: string[]): string {
+  return [
+    '(function(entry,parts){var started=0;function go(){if(started)return;started=1;',
+    'parts.forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;document.head.appendChild(l)});',
+    'var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry;document.head.appendChild(s)}',
+    // A task after the load event, and at the latest after 1.5 s should a picture hang.
+    'function soon(){var c=new MessageChannel();c.port1.onmessage=go;c.port2.postMessage(0)}',
+    'if(document.readyState==="complete")soon();else{addEventListener("load",soon);setTimeout(go,1500)}',
+    `})(${JSON.stringify(entry)},${JSON.stringify(parts)})`,
+  ].join('');
+}
+
+/** The Vite plugin (build only): the entry's script tag and preloads become the loader above. */
+export function startAfterFirstPaint(): Plugin {
+  let root = process.cwd();
+  let parts: string[] = [];
+  return {
+    name: 'jelknet:start-after-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd() {
+      // What the entry module imports with import(): the code of the first frame.
+      const html = this.getModuleInfo(resolve(root, 'index.html'));
+      const entry = html?.importedIds
+        .map((id) => this.getModuleInfo(id))
+        .find((m) => m !== null && !m.id.includes('?') && !m.id.startsWith('\0'));
+      parts = [...(entry?.dynamicallyImportedIds ?? [])];
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        const chunk = ctx.chunk;
+        if (!bundle || !chunk) return html;
+        const base = (f: string) => `./${f}`;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const c = bundle[file];
+          if (c?.type === 'chunk') for (const i of c.imports) add(i);
+        };
+        for (const i of chunk.imports) add(i);
+        for (const id of parts) {
+          // A module imported elsewhere too sits in a shared chunk rather than one of its own.
+          const chunks = Object.values(bundle).filter((b) => b.type === 'chunk');
+          const c = chunks.find((b) => b.facadeModuleId === id) ?? chunks.find((b) => b.moduleIds.includes(id));
+          if (c) add(c.fileName);
+        }
+        files.delete(chunk.fileName);
+        let out = html.replace(/\s*<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/, '');
+        out = out.replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+        const loader = `<script>${loaderScript(base(chunk.fileName), [...files].map(base))}</script>`;
+        return out.replace('</body>', `  ${loader}\n  </body>`);
+      },
     },
   };
 }

@@ -1,22 +1,14 @@
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createNavigator, MyApp } from './app';
-import type { Navigator } from './framework/navigator';
-import { loadFrames } from './framework/navigatorHost';
-import Jelk from './jelk';
-import { createPlatform, isNative } from './platform';
+import { isNative } from './platform/detect';
 import { createStore, useStore } from './platform/store';
 import { StorageHelper } from './utils/storageHelper';
 
-/**
- * On a first start the root screen opens the agreement screen over its splash. Opened here
- * with its code already loaded, it is in the app's first frame, which is then the one the
- * page's static shell shows; the root screen finds it on top and opens no second one.
- */
-async function openAgreementFirst(navigator: Navigator): Promise<void> {
-  if ((await new StorageHelper().loadData('xieyick')) !== undefined) return;
-  const { default: Htmlshow } = await import('./utils/html');
-  void navigator.push({ name: 'Htmlshow', data: {}, element: createElement(Htmlshow) });
+/** One step per task: the page may paint and answer a touch in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 }
 
 async function main() {
@@ -24,14 +16,16 @@ async function main() {
   const store = createStore(isNative());
   await store.load();
   useStore(store);
-  const platform = await createPlatform();
-  const navigator = createNavigator();
-  void navigator.push({ name: 'Jelk', data: { index: 0 }, element: createElement(Jelk, { index: 0 }) });
-  await openAgreementFirst(navigator);
-  const el = document.getElementById('root');
-  if (el) createRoot(el).render(createElement(MyApp, { navigator, platform }));
-  // Dialogs are ready before anyone opens one.
-  setTimeout(() => void loadFrames(), 1500);
+  // The app's code comes in parts fetched side by side, each run in a task of its own. On a
+  // first start (no agreement stored) the agreement screen's code is one of them.
+  const dom = import('react-dom/client');
+  const app = import('./boot');
+  const agreement = (await new StorageHelper().loadData('xieyick')) === undefined ? import('./utils/html') : undefined;
+  const { createRoot } = await dom;
+  await nextTask();
+  const { boot } = await app;
+  await nextTask();
+  await boot(createRoot, agreement && (await agreement).default);
 }
 
 void main();

@@ -2,9 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadFrames } from '../framework/navigatorHost';
+import { sharedclient } from '../utils/apiClient';
 
-// Production loads the dialog frames on first use; tests render dialogs at once.
+// Production loads the dialog frames and the HTTP client on first use; tests use them at once.
 await loadFrames();
+await sharedclient();
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 
 // Replies are parsed by the caller's indexing, as the service always answers JSON objects.
 // biome-ignore lint/suspicious/noExplicitAny: decoded JSON of any shape
@@ -20,7 +20,18 @@ export type Body =
 
 const identity = <T>(v: T) => v;
 
-function createClient(): AxiosInstance {
+// axios comes with the first request, not with the first screen's code.
+let axiosLoading: Promise<AxiosStatic> | undefined;
+const loadAxios = () => {
+  axiosLoading ??= import('axios').then((m) => m.default);
+  return axiosLoading;
+};
+
+/** The fake transport tests put in place of the network; undefined is the real one. */
+let transport: AxiosAdapter | undefined;
+
+async function createClient(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   return axios.create({
     timeout: 0,
     responseType: 'arraybuffer',
@@ -30,19 +41,28 @@ function createClient(): AxiosInstance {
   });
 }
 
+let shared: Promise<AxiosInstance> | undefined;
+let ready: AxiosInstance | undefined;
+
 /** The one process-wide client of every service operation. */
-export const sharedclient: AxiosInstance = createClient();
+export function sharedclient(): Promise<AxiosInstance> {
+  shared ??= createClient().then((c) => {
+    ready = c;
+    return c;
+  });
+  return shared;
+}
 
 /** A fresh client for uploads and downloads. */
-export function freshclient(): AxiosInstance {
-  const c = createClient();
-  c.defaults.adapter = sharedclient.defaults.adapter;
+export async function freshclient(): Promise<AxiosInstance> {
+  const c = await createClient();
+  if (transport) c.defaults.adapter = transport;
   return c;
 }
 
 /** Tests swap the transport for a recording fake. */
 export function setTransport(adapter: AxiosAdapter | undefined): void {
-  sharedclient.defaults.adapter = adapter ?? axios.defaults.adapter;
+  transport = adapter;
 }
 
 export function isJsonContentType(ct: string | undefined): boolean {
@@ -108,6 +128,7 @@ export async function send(
     headers['content-type'] = false;
   }
   console.info(`${method} ${redact(url)}`);
-  const res = await sharedclient.request({ method, url, data, headers });
+  const client = ready ?? (await sharedclient());
+  const res = await client.request({ method, url, data, headers, ...(transport ? { adapter: transport } : {}) });
   return decodeReply(res);
 }

@@ -41,7 +41,7 @@ export async function uploadchat(
 ): Promise<UploadResult> {
   const form = new FormData();
   form.append('file', await blobof(file), filename);
-  const res = await freshclient().post(`${apibase}/chat/upload?t=${t}&id=1`, form, {
+  const res = await (await freshclient()).post(`${apibase}/chat/upload?t=${t}&id=1`, form, {
     validateStatus: () => true,
     onUploadProgress: (e) => onProgress(e.loaded, e.total ?? e.loaded),
   });

@@ -66,3 +66,24 @@ for (const start of ['first', 'later'] as const) {
     expect(rendered.equals(shell)).toBe(true);
   });
 }
+
+test('the content security policy lets the app run: agreement, splash, jobs tab with adverts', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  await page.goto('/');
+  const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(csp).toMatch(/script-src 'self'( 'sha256-[\w+/=]+')+;/);
+  await page.getByText('同意', { exact: true }).tap();
+  await page.getByText('直接进入', { exact: false }).tap();
+  await expect(page.getByRole('tab', { name: '找工作', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^广告/ }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(refused).toEqual([]);
+});

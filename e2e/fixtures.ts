@@ -9,6 +9,29 @@ export interface LoggedRequest {
   body: string;
 }
 
+export type FaultMode =
+  | 'refused'
+  | 'dropped'
+  | 'hung'
+  | 'delay'
+  | 'malformed'
+  | 'html502'
+  | 'http500'
+  | 'status500'
+  | 'html200'
+  | 'wrongtypes'
+  | 'missingkeys'
+  | 'null';
+
+export interface FaultOptions {
+  /** only this verb; any when absent */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** the next n requests; all until cleared when absent */
+  times?: number;
+  /** "delay": how long (default 7000) */
+  ms?: number;
+}
+
 /** The stand-in's test hooks. */
 export class Standin {
   async post(path: string, body?: unknown): Promise<unknown> {
@@ -31,6 +54,18 @@ export class Standin {
   }
   async paths(): Promise<string[]> {
     return (await this.log()).map((r) => `${r.method} ${r.url}`);
+  }
+  /** Makes requests of `path` (no query; second-host paths with "/m") fail in `mode`. */
+  fault(path: string, mode: FaultMode, opts: FaultOptions = {}) {
+    return this.post('/__test/fault', { path, mode, ...opts });
+  }
+  /** Removes every fault; requests held by "hung" then get their normal reply. */
+  clearFaults() {
+    return this.post('/__test/fault/clear');
+  }
+  /** Cuts every open chat socket, as a lost network would. */
+  dropChat() {
+    return this.post('/__test/chat/drop');
   }
 }
 

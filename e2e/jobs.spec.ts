@@ -73,6 +73,38 @@ test('a page that fails to load can be asked for again from the end of the list'
   expect(await jobPages()).toEqual(['1', '2', '2']);
 });
 
+test('a failed page of the job list shows "加载失败，点击重试" under the rows; a tap asks for it again', async ({
+  page,
+  standin,
+}) => {
+  const list = await openJoblist(page);
+  await expect(cards(list)).toHaveCount(20);
+  await standin.fault('/job/jobss', 'malformed', { times: 1 });
+  await scrollToEnd(list);
+  const footer = list.getByText('加载失败，点击重试');
+  await expect(footer).toBeVisible();
+  await expect(list.getByTestId('loading')).toBeHidden();
+  await expect(cards(list)).toHaveCount(20);
+  await footer.tap();
+  await expect(cards(list)).toHaveCount(40);
+  await expect(footer).toBeHidden();
+  expect(await jobPages()).toEqual(['1', '2', '2']);
+});
+
+test('a job list whose first page fails shows the failure with "重试" in place of the rows', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault('/job/jobss', 'status500', { times: 1 });
+  const list = await openJoblist(page);
+  await expect(list.getByRole('alert')).toContainText('加载失败');
+  await expect(list.getByTestId('loading')).toBeHidden();
+  await list.getByRole('button', { name: '重试' }).tap();
+  await expect(cards(list)).toHaveCount(20);
+  await expect(list.getByRole('alert')).toBeHidden();
+  expect(await jobPages()).toEqual(['1', '1']);
+});
+
 test('a visitor who opens a job lands on the sign-in screen', async ({ page, standin: _standin }) => {
   const list = await openJoblist(page);
   await cards(list).first().getByRole('link').click();

@@ -8,15 +8,7 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/buildSettings.ts';
-import {
-  agreement,
-  appbarpicture,
-  background,
-  countdowntext,
-  fontFamily,
-  splash,
-  splashseconds,
-} from '../src/firstScreen.ts';
+import { agreement, background, countdowntext, fontFamily, splash, splashseconds } from '../src/firstScreen.ts';
 import { webPrefix } from '../src/platform/store.ts';
 
 const attr = (s: string) =>
@@ -51,7 +43,7 @@ export function shellStyle(settings: Settings): string {
 .shell-agreement{display:none;position:absolute;inset:0;flex-direction:column;background:#fff}
 [data-start=first] .shell-agreement{display:flex}
 [data-start=first] .shell-splash{visibility:hidden}
-.shell-bar{flex-shrink:0;height:${agreement.appbar.height}px;background:${background} url(${css(appbarpicture(settings.sitebase))}) center/cover}
+.shell-bar{flex-shrink:0;height:${agreement.appbar.height}px;background:${background} url(${css(settings.appbarpic)}) center/cover}
 .shell-tabs{display:flex;border-bottom:1px solid ${tabs.border};background:#fff}
 .shell-tabs button{flex:1;height:${tabs.height}px;font-size:${tabs.size}px;color:${agreement.off}}
 .shell-tabs .on{color:${agreement.on};font-weight:600}
@@ -135,12 +127,21 @@ export function startAfterFirstPaint(): Plugin {
       root = config.root;
     },
     buildEnd() {
-      // What the entry module imports with import(): the code of the first frame.
-      const html = this.getModuleInfo(resolve(root, 'index.html'));
-      const entry = html?.importedIds
-        .map((id) => this.getModuleInfo(id))
-        .find((m) => m !== null && !m.id.includes('?') && !m.id.startsWith('\0'));
-      parts = [...(entry?.dynamicallyImportedIds ?? [])];
+      // What the entry's own modules import with import(): the code of the first frame. The
+      // device's plugins, which src/platform/ imports on the device only, load when asked.
+      const seen = new Set<string>();
+      const found = new Set<string>();
+      const own = (id: string) => id.startsWith(root) && !id.includes('node_modules') && !id.includes('?');
+      const walk = (id: string) => {
+        if (seen.has(id)) return;
+        seen.add(id);
+        const m = this.getModuleInfo(id);
+        if (!m) return;
+        if (!id.startsWith(resolve(root, 'src/platform'))) for (const d of m.dynamicallyImportedIds) found.add(d);
+        for (const i of m.importedIds) if (own(i)) walk(i);
+      };
+      for (const i of this.getModuleInfo(resolve(root, 'index.html'))?.importedIds ?? []) if (own(i)) walk(i);
+      parts = [...found];
     },
     transformIndexHtml: {
       order: 'post',

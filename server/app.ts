@@ -8,6 +8,7 @@ import { ChatHub } from './chat-hub.ts';
 import { type StandinContext, tokenOf } from './context.ts';
 import { Store } from './data/store.ts';
 import { Refusal, send } from './envelope.ts';
+import { registerFaults } from './faults.ts';
 import { applyRoutes } from './routes/apply.ts';
 import { categoryRoutes } from './routes/category.ts';
 import { chatRoutes } from './routes/chat.ts';
@@ -22,6 +23,7 @@ import { resumeRoutes } from './routes/resume.ts';
 import { testRoutes } from './routes/testhooks.ts';
 import { MAX_UPLOAD_BYTES, serveUploads, uploadRoutes } from './routes/upload.ts';
 import { userRoutes } from './routes/user.ts';
+import { DEFAULT_SETTINGS, type StandinSettings } from './settings.ts';
 import { registerDist } from './static-app.ts';
 
 export interface StandinOptions {
@@ -31,6 +33,10 @@ export interface StandinOptions {
   distDir?: string;
   /** the code every SMS "sends" (default "123456") */
   smsCode?: string;
+  /** adds the large benchmark data set to the default seed */
+  bench?: boolean;
+  /** limits other than the defaults */
+  settings?: Partial<StandinSettings>;
 }
 
 declare module 'fastify' {
@@ -50,13 +56,37 @@ const MESSAGES: Record<number, string> = {
 
 const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
 
+/** Requests whose bodies carry passwords: the log keeps that a body came, not what it said. */
+const SECRET_BODIES = new Set(['/user/login', '/user/reg', '/user/increg', '/user/password', '/user/passwordget']);
+const MAX_LOG = 10_000;
+
+function logRequests(app: FastifyInstance, store: Store): void {
+  app.addHook('onRequest', async (req) => {
+    const path = pathOf(req);
+    if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    // The chat socket carries its token in the address.
+    const url = req.url.replace(/([?&]tk=)[^&]*/g, '$1[redacted]');
+    const entry = { method: req.method, url, token: tokenOf(req) ?? null, body: '' };
+    store.requestLog.push(entry);
+    if (store.requestLog.length > MAX_LOG) store.requestLog.splice(0, store.requestLog.length - MAX_LOG);
+    (req as FastifyRequest & { logEntry?: typeof entry }).logEntry = entry;
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = (req as FastifyRequest & { logEntry?: { body: string } }).logEntry;
+    if (!entry || typeof req.body !== 'string' || req.body === '') return;
+    entry.body = SECRET_BODIES.has(pathOf(req)) ? '[redacted]' : req.body;
+  });
+}
+
 /** The stand-in of the REST service and the chat WebSocket (not listening yet). */
 export async function buildStandin(opts: StandinOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const store = new Store();
+  const store = new Store(opts.bench ?? false, { ...DEFAULT_SETTINGS, ...opts.settings });
   const ctx: StandinContext = { store, test: opts.test, smsCode: opts.smsCode ?? '123456', hub: new ChatHub() };
   app.decorate('standin', ctx);
   app.addHook('onClose', async () => ctx.hub.closeAll());
+  // Requests held by a "hung" fault would keep the server from closing.
+  app.addHook('preClose', async () => store.faults.clear());
 
   // The client labels every body JSON, plain texts included: each route decides how to read it.
   app.removeAllContentTypeParsers();
@@ -64,36 +94,15 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
-  app.addHook('onRequest', async (req, reply) => {
-    const path = pathOf(req);
-    if (path.startsWith('/__test/')) return;
-    if (req.method !== 'OPTIONS') {
-      const entry = { method: req.method, url: req.url, token: tokenOf(req) ?? null, body: '' };
-      store.requestLog.push(entry);
-      (req as FastifyRequest & { logEntry?: typeof entry }).logEntry = entry;
-    }
-    const i = store.faults.findIndex((f) => f.path === path);
-    if (i < 0) return;
-    const fault = store.faults[i];
-    if (--fault.times <= 0) store.faults.splice(i, 1);
-    if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.httpStatus >= 400) {
-      return reply
-        .code(fault.httpStatus)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify({ status: fault.httpStatus, message: '服务暂时不可用', resultbody: null }));
-    }
-  });
-  app.addHook('preHandler', async (req) => {
-    const entry = (req as FastifyRequest & { logEntry?: { body: string } }).logEntry;
-    if (entry && typeof req.body === 'string') entry.body = req.body;
-  });
+  // The request log is a test tool: there is none outside test mode.
+  if (opts.test) logRequests(app, store);
 
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
   });
+  registerFaults(app, store.faults);
   serveUploads(app, ctx);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

@@ -200,16 +200,17 @@ describe('chat uploads', () => {
     const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`;
     return {
       payload: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } as Record<string, string>,
     };
   }
+  /** A chat upload of the signed-in seeker. */
+  const chatUpload = (url: string, name: string, data: Buffer, type?: string) => {
+    const m = multipart(name, data, type);
+    return app.inject({ method: 'POST', url, payload: m.payload, headers: { ...m.headers, token: seeker } });
+  };
 
   it('a picture is stored and served at the path its "data" names after the prefix and "api/"', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/chat/upload?t=3&id=1',
-      ...multipart('a.png', PNG, 'image/png'),
-    });
+    const res = await chatUpload('/chat/upload?t=3&id=1', 'a.png', PNG, 'image/png');
     const body = JSON.parse(res.body);
     expect(res.statusCode).toBe(200);
     expect(body.data).toMatch(/^\/data\/jelknet\/api\/static\/chat\/\d{6}\/[0-9a-f]{16}\.png$/);
@@ -221,17 +222,9 @@ describe('chat uploads', () => {
 
   it('a picture upload refuses what is not a picture; a file upload serves it as a download', async () => {
     const html = Buffer.from('<script>alert(1)</script>');
-    const bad = await app.inject({
-      method: 'POST',
-      url: '/chat/upload?t=3&id=1',
-      ...multipart('x.png', html, 'image/png'),
-    });
+    const bad = await chatUpload('/chat/upload?t=3&id=1', 'x.png', html, 'image/png');
     expect(JSON.parse(bad.body).status).toBe(400);
-    const file = await app.inject({
-      method: 'POST',
-      url: '/chat/upload?t=4&id=1',
-      ...multipart('简历.html', html, 'text/html'),
-    });
+    const file = await chatUpload('/chat/upload?t=4&id=1', '简历.html', html, 'text/html');
     const data = JSON.parse(file.body).data as string;
     expect(data).toMatch(/\.html$/);
     const got = await app.inject({ url: data.replace('/data/jelknet/api', '') });
@@ -241,7 +234,7 @@ describe('chat uploads', () => {
 
   it('refuses a file over 10 MB with HTTP 413', async () => {
     const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024 + 10)]);
-    const res = await app.inject({ method: 'POST', url: '/chat/upload?t=4&id=1', ...multipart('big.bin', big) });
+    const res = await chatUpload('/chat/upload?t=4&id=1', 'big.bin', big);
     expect(res.statusCode).toBe(413);
     expect(JSON.parse(res.body).message).toMatch(/10M/);
   });

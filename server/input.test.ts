@@ -87,7 +87,7 @@ describe('malformed input is refused with an envelope, never a crash', () => {
   });
 
   it('answers a refused upload with its HTTP status, as upload clients read only that', async () => {
-    const r = await call(app, 'POST', '/chat/upload?t=3&id=1', { body: '{"file":"x"}' });
+    const r = await call(app, 'POST', '/chat/upload?t=3&id=1', { token: seekerToken, body: '{"file":"x"}' });
     expect(r.http).toBe(400);
     expect(r.status).toBe(400);
     expect(r.message).toMatch(/[\u4e00-\u9fa5]/);
@@ -142,11 +142,11 @@ describe('test hooks', () => {
 
   it('log every request with its token and body, and reset clears it', async () => {
     await call(app, 'POST', '/__test/log/clear');
-    await call(app, 'POST', '/user/password', { token: seekerToken, body: 'x' });
+    await call(app, 'POST', '/chat/chatmb', { token: seekerToken, body: '"x"' });
     await call(app, 'GET', '/job/jobss?t=0&pagesize=20&page=2');
     const log = (await call(app, 'GET', '/__test/log')).body.resultbody;
     expect(log).toEqual([
-      { method: 'POST', url: '/user/password', token: seekerToken, body: 'x' },
+      { method: 'POST', url: '/chat/chatmb', token: seekerToken, body: '"x"' },
       { method: 'GET', url: '/job/jobss?t=0&pagesize=20&page=2', token: null, body: '' },
     ]);
     await call(app, 'POST', '/__test/reset', { body: '{"scenario":"default"}' });

@@ -7,7 +7,9 @@
  *
  * Environment: STANDIN_PORT (8090), STANDIN_HOST (127.0.0.1), APP_PORT (8080),
  * DIST_DIR (./dist), STANDIN_TEST=1 (registers the /__test/* hooks),
- * STANDIN_SMS_CODE (123456, the code every SMS "sends").
+ * STANDIN_SMS_CODE (123456, the code every SMS "sends"), STANDIN_BENCH=1 (adds 1,000
+ * public jobs and a conversation of 1,000 messages to the default seed), STANDIN_TOKEN_DAYS
+ * (30, how long a sign-in lasts).
  *
  * Browser tests may start it in-process instead:
  *
@@ -23,6 +25,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildStandin } from './app.ts';
+import { type StandinSettings, settingsFromEnv } from './settings.ts';
 import { registerDist } from './static-app.ts';
 
 export interface StartOptions {
@@ -33,6 +36,8 @@ export interface StartOptions {
   appPort?: number;
   distDir?: string;
   smsCode?: string;
+  bench?: boolean;
+  settings?: Partial<StandinSettings>;
 }
 
 export interface RunningStandin {
@@ -51,7 +56,12 @@ function urlOf(server: FastifyInstance, host: string): string {
 
 export async function startStandin(opts: StartOptions): Promise<RunningStandin> {
   const host = opts.host ?? '127.0.0.1';
-  const service = await buildStandin({ test: opts.test, smsCode: opts.smsCode });
+  const service = await buildStandin({
+    test: opts.test,
+    smsCode: opts.smsCode,
+    bench: opts.bench,
+    settings: opts.settings,
+  });
   await service.listen({ port: opts.port ?? 8090, host });
   const serviceUrl = urlOf(service, host);
   let app: FastifyInstance | undefined;
@@ -85,10 +95,15 @@ if (runAsScript) {
     appPort: Number(env.APP_PORT ?? 8080),
     distDir: env.DIST_DIR ?? 'dist',
     smsCode: env.STANDIN_SMS_CODE,
+    bench: env.STANDIN_BENCH === '1',
+    settings: settingsFromEnv(env),
   });
   if (s.appUrl) console.log(`JelkNet app: ${s.appUrl}`);
   else console.log('JelkNet app: not served (no dist folder; run the build first)');
-  console.log(`stand-in service: ${s.serviceUrl}${env.STANDIN_TEST === '1' ? ' (test hooks on)' : ''}`);
+  const notes = [env.STANDIN_TEST === '1' ? 'test hooks on' : '', env.STANDIN_BENCH === '1' ? 'bench data' : '']
+    .filter(Boolean)
+    .join(', ');
+  console.log(`stand-in service: ${s.serviceUrl}${notes ? ` (${notes})` : ''}`);
   const stop = () => {
     s.close().then(
       () => process.exit(0),

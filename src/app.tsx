@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
-import { Navigator } from './framework/navigator';
+import type { Navigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigatorHost';
 import { ToastHost } from './framework/toastHost';
 import { listenBackButton } from './platform';
@@ -13,7 +13,8 @@ import { theme } from './theme';
  */
 function wireBrowserBack(navigator: Navigator): () => void {
   const mark = { jelknet: true };
-  window.history.pushState(mark, '');
+  // Mounted again (StrictMode does so in development), the spare entry is there already.
+  if (!(window.history.state as { jelknet?: boolean } | null)?.jelknet) window.history.pushState(mark, '');
   const onPop = () => {
     window.history.pushState(mark, '');
     void navigator.handleBack();
@@ -27,8 +28,11 @@ export function MyApp({ navigator, platform }: { navigator: Navigator; platform:
     document.title = 'JelkNet';
     navigator.onExit = () => void platform.app.exit();
     const unwire = wireBrowserBack(navigator);
-    void listenBackButton(() => void navigator.handleBack());
-    return unwire;
+    const unlisten = listenBackButton(() => void navigator.handleBack());
+    return () => {
+      unwire();
+      void unlisten.then((off) => off());
+    };
   }, [navigator, platform]);
   return (
     <ThemeProvider theme={theme}>
@@ -37,8 +41,4 @@ export function MyApp({ navigator, platform }: { navigator: Navigator; platform:
       <ToastHost />
     </ThemeProvider>
   );
-}
-
-export function createNavigator(): Navigator {
-  return new Navigator();
 }

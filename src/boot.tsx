@@ -1,28 +1,36 @@
-import { type ComponentType, createElement, startTransition } from 'react';
+import { createElement, StrictMode, startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
-import { createNavigator, MyApp } from './app';
+import { MyApp } from './app';
+import { Navigator } from './framework/navigator';
 import { loadFrames } from './framework/navigatorHost';
-import Jelk from './jelk';
+import { to } from './framework/screens';
 import { createPlatform } from './platform';
+import { screens } from './screenTable';
 
 /**
  * Builds the app into the page's root, where the static shell of the first screen is drawn.
- * `agreement` is the agreement screen's component on a first start: the root screen would
- * open it over its splash; opened here, it is in the first frame, which is then the one the
- * shell shows, and the root screen finds it on top and opens no second one.
+ * On a first start the root screen would open the agreement screen over its splash; opened
+ * here, with its code loaded, it is in the first frame, which is then the one the shell
+ * shows, and the root screen finds it on top and opens no second one.
  */
-export async function boot(create: typeof createRoot, agreement?: ComponentType): Promise<void> {
+export async function boot(create: typeof createRoot, firstStart: boolean): Promise<Navigator> {
   const platform = await createPlatform();
-  const navigator = createNavigator();
-  void navigator.push({ name: 'Jelk', data: { index: 0 }, element: createElement(Jelk, { index: 0 }) });
-  if (agreement) void navigator.push({ name: 'Htmlshow', data: {}, element: createElement(agreement) });
+  const navigator = new Navigator(screens);
+  void navigator.push(to('Jelk', { index: 0 }));
+  if (firstStart) {
+    await navigator.preload('Htmlshow');
+    void navigator.push(to('Htmlshow'));
+  }
   const el = document.getElementById('root');
   if (el) {
+    const app = createElement(MyApp, { navigator, platform });
     const root = create(el);
-    // Rendered in slices that leave the page free to answer between them; the shell stays
-    // in place until the whole first frame is ready to replace it.
-    startTransition(() => root.render(createElement(MyApp, { navigator, platform })));
+    // Rendered in slices that leave the page free between them; the shell stays in place
+    // until the whole first frame replaces it. The development build runs under StrictMode,
+    // so effect faults show up while working.
+    startTransition(() => root.render(import.meta.env.DEV ? createElement(StrictMode, null, app) : app));
   }
   // Dialogs are ready before anyone opens one.
   setTimeout(() => void loadFrames(), 1500);
+  return navigator;
 }

@@ -22,6 +22,8 @@ export function readSettings(env: Env) {
     uploadprefix: setting('VITE_UPLOADPREFIX', '/data/jelknet'),
     /** The home tab's logo picture. */
     logourl: setting('VITE_LOGOURL', `${sitebase}/images/logos.png`),
+    /** The picture behind every app bar, from the mobile site. */
+    appbarpic: `${sitebase}/images/appbgaa.png`,
     /** Header picture of the user centre's menu. */
     menupic: setting('VITE_MENUPIC', `${sitebase}/images/banner_bg.jpg`),
     /** Customer-service phone that ends the contact refusal texts. */

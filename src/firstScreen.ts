@@ -44,8 +44,3 @@ export const agreement = {
   },
   appbar: { height: 56 },
 } as const;
-
-/** The picture behind every app bar, from the mobile site. */
-export function appbarpicture(sitebase: string): string {
-  return `${sitebase}/images/appbgaa.png`;
-}

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariable } from './config';
 import { ScreenContextReact } from './framework/context';
-import { createTestContext } from './framework/testing';
 import Jelk from './jelk';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
-import { GlobalVariable } from './utils/global';
+import { settle } from './test/settle';
 
 // The other tabs belong to their own screens; here they only have to be told apart.
 vi.mock('./home/home', () => ({ default: () => <div>home tab</div> }));
@@ -36,10 +37,6 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  for (let i = 0; i < 30; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
 
 function show(index = 0) {
   const ctx = createTestContext({ name: 'Jelk' });

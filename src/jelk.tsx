@@ -1,33 +1,23 @@
 import { Box } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { settings } from './config';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
+import type { Navigator } from './framework/navigator';
 import { useScreenState } from './framework/useScreenState';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
 import { type JelkProps, JelkState } from './jelkState';
-import { settings } from './utils/global';
 
-// The tabs load when first shown; the home tab's code is fetched while the splash counts.
-const loadHome = () => import('./home/home');
-const Home = lazy(loadHome);
-const Resumelist = lazy(() => import('./resume/resumelist'));
-const Chat = lazy(() => import('./chat/chat'));
-const Usersmain = lazy(() => import('./users/usersmain'));
 const JelkMenu = lazy(() => import('./jelk/menu').then((m) => ({ default: m.JelkMenu })));
 
+// The tabs load when first shown; the home tab's code is fetched while the splash counts.
+const tabscreens = ['Home', 'Resumelist', 'Chat', 'Usersmain'] as const;
+
 /** Each visit creates the tab's screen anew; leaving it disposes it. */
-function tabscreen(index: number): ReactNode {
-  switch (index) {
-    case 0:
-      return <Home />;
-    case 1:
-      return <Resumelist />;
-    case 2:
-      return <Chat />;
-    default:
-      return <Usersmain />;
-  }
+function tabscreen(navigator: Navigator, index: number): ReactNode {
+  const Tab = navigator.component(tabscreens[index] ?? 'Usersmain');
+  return <Tab />;
 }
 
 /** Sideways swipes switch tabs; areas marked data-noswipe (carousels) and the left edge keep theirs. */
@@ -57,7 +47,7 @@ function useSwipe(onSwipe: (dir: 1 | -1) => void) {
 /** The root screen: the splash, then the four tabs. */
 export default function Jelk(props: JelkProps) {
   const s = useScreenState((ctx) => {
-    void loadHome();
+    void ctx.navigator.preload('Home');
     return new JelkState(props, ctx);
   });
   const swipe = useSwipe((dir) => s.settab(s.tabindex + dir));
@@ -71,7 +61,7 @@ export default function Jelk(props: JelkProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[index].label} {...swipe}>
           <ScreenErrorBoundary key={index}>
-            <Suspense fallback={null}>{tabscreen(index)}</Suspense>
+            <Suspense fallback={null}>{tabscreen(s.ctx.navigator, index)}</Suspense>
           </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />

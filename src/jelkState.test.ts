@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from './framework/testing';
+import { GlobalVariable, settings } from './config';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
-import { GlobalVariable, settings } from './utils/global';
+import { settle } from './test/settle';
 import { StorageHelper } from './utils/storageHelper';
 
 const token = 'k'.repeat(40);
@@ -37,9 +38,6 @@ const typeOf = (url: string) => Number(new URL(url).searchParams.get('t'));
 const categoryTypes = () => fake.requests.filter((r) => r.path === '/category/categorys').map((r) => typeOf(r.url));
 
 /** Lets pending replies and their follow-ups run without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 function open(index = 0) {
   const ctx = createTestContext({ name: 'Jelk' });

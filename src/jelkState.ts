@@ -1,11 +1,11 @@
+import { GlobalVariable, settings } from './config';
 import { splashseconds } from './firstScreen';
 import { type ScreenContext, ScreenState } from './framework/screenState';
+import { to } from './framework/screens';
 import type { MenuKey } from './jelk/menuActions';
 import { pollerFor } from './jelk/poll';
 import { Users } from './models/users';
 import { Api } from './utils/apiHelper';
-import { GlobalVariable, settings } from './utils/global';
-import { htmlshowRoute } from './utils/htmlRoute';
 import { StorageHelper } from './utils/storageHelper';
 import { TokenManager } from './utils/tokenHelper';
 
@@ -99,7 +99,7 @@ export class JelkState extends ScreenState<JelkProps> {
   /** Opens the agreement screen over this one. */
   xieyi(): void {
     if (this.ctx.navigator.top?.name === 'Htmlshow') return;
-    void this.ctx.navigator.push(htmlshowRoute());
+    void this.ctx.navigator.push(to('Htmlshow'));
   }
 
   cklogin(): Promise<void> {

@@ -2,7 +2,7 @@ import { dateTime, daysAgo, isoStamp } from '../time.ts';
 import type { Company, Job } from './types.ts';
 
 /** name, position category, salary, experience, education, count, welfare, age, gender, kind */
-type JobSeed = [string, string, string, string, string, number, string, string, string, string];
+export type JobSeed = [string, string, string, string, string, number, string, string, string, string];
 
 const W1 = '五险一金,周末双休,年底双薪';
 const W2 = '五险一金,包吃,包住';
@@ -10,7 +10,7 @@ const W3 = '包吃,包住,加班补助';
 const W4 = '五险一金,交通补助,饭补';
 const W5 = '话补,交通补助';
 
-const BY_COMPANY: Record<number, JobSeed[]> = {
+export const BY_COMPANY: Record<number, JobSeed[]> = {
   1000001: [
     ['Java开发工程师', 'Java开发', '8000—10000', '三年以上', '本科', 3, W1, '25-35岁', '不限', '全职'],
     ['前端开发工程师', '前端开发', '5000—8000', '二年以上', '本科', 2, W1, '22-35岁', '不限', '全职'],
@@ -100,7 +100,7 @@ function contentOf(seed: JobSeed, company: Company): string {
   ].join('<br />');
 }
 
-function build(seed: JobSeed, company: Company, jobid: number, age: Date, status: number, hide: number): Job {
+export function buildJob(seed: JobSeed, company: Company, jobid: number, age: Date, status: number, hide: number): Job {
   const [name, category, salary, exp, edu, count, welfare, jobage, gender, kind] = seed;
   const area = company.companyarea.split(',')[1] ?? company.companyarea;
   return {
@@ -148,14 +148,14 @@ export function seedJobs(companies: Company[], now: Date): Job[] {
       const seed = l.seeds.shift();
       if (!seed) continue;
       minutes += 97;
-      jobs.push(build(seed, l.c, ++jobid, daysAgo(0, 0, minutes, now), 0, 0));
+      jobs.push(buildJob(seed, l.c, ++jobid, daysAgo(0, 0, minutes, now), 0, 0));
     }
   }
   const first = companies.find((c) => c.companyusersid === 1000001);
   if (first) {
     for (const [seed, status, hide] of OFFLINE) {
       minutes += 97;
-      jobs.push(build(seed, first, ++jobid, daysAgo(0, 0, minutes, now), status, hide));
+      jobs.push(buildJob(seed, first, ++jobid, daysAgo(0, 0, minutes, now), status, hide));
     }
   }
   return jobs;

@@ -1,7 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { Faults } from '../faults.ts';
+import { FailureCounter } from '../limits.ts';
+import { DEFAULT_SETTINGS, type StandinSettings } from '../settings.ts';
 import { dateTime, daysAgo } from '../time.ts';
 import { seedCategories } from './categories.ts';
 import { seedActivity } from './seed-activity.ts';
+import { seedBenchChat, seedBenchJobs } from './seed-bench.ts';
 import { buildCompany, buildDepartments, COMPANY_SEEDS } from './seed-companies.ts';
 import { seedJobs } from './seed-jobs.ts';
 import { buildResume, SEEKER_SEEDS, seekerPhone, seekerUsername } from './seed-resumes.ts';
@@ -37,13 +41,6 @@ export interface LogEntry {
   body: string;
 }
 
-export interface Fault {
-  path: string;
-  delayMs: number;
-  httpStatus: number;
-  times: number;
-}
-
 const TOKEN_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** The whole state of the stand-in, in memory. One store per app instance. */
@@ -51,7 +48,10 @@ export class Store {
   readonly salt = randomBytes(16).toString('hex');
   categories: Category[] = [];
   accounts = new Map<number, Account>();
-  tokens = new Map<string, number>();
+  /** token → its account and when it stops being accepted (ms) */
+  tokens = new Map<string, { userId: number; expires: number }>();
+  /** wrong passwords by "account:<id>" and "address:<ip>" */
+  readonly loginFailures = new FailureCounter();
   resumes = new Map<number, Resume>();
   companies = new Map<number, Company>();
   departments: Department[] = [];
@@ -73,11 +73,15 @@ export class Store {
   smsCodes = new Map<string, { code: string; at: number }>();
   captchas: { code: string; at: number }[] = [];
   requestLog: LogEntry[] = [];
-  faults: Fault[] = [];
+  readonly faults = new Faults();
   scenario: Scenario = 'default';
   private counters = new Map<string, number>();
 
-  constructor() {
+  /** `bench`: the default seed also gets the large benchmark set (seed-bench.ts), on every reset too. */
+  constructor(
+    readonly bench = false,
+    readonly settings: StandinSettings = DEFAULT_SETTINGS,
+  ) {
     this.reset('default');
   }
 
@@ -91,6 +95,10 @@ export class Store {
     if (a.jobdates !== b.jobdates) return a.jobdates < b.jobdates ? 1 : -1;
     return (this.jobSeq.get(b.jobid) ?? 0) - (this.jobSeq.get(a.jobid) ?? 0) || b.jobid - a.jobid;
   };
+
+  setCounter(kind: string, value: number): void {
+    this.counters.set(kind, value);
+  }
 
   nextId(kind: string, start = 1): number {
     const n = (this.counters.get(kind) ?? start - 1) + 1;
@@ -110,18 +118,28 @@ export class Store {
     const bytes = randomBytes(40);
     let token = '';
     for (const b of bytes) token += TOKEN_CHARS[b % TOKEN_CHARS.length];
-    this.tokens.set(token, userId);
+    const now = this.settings.now();
+    if (this.tokens.size > 10_000) {
+      for (const [t, v] of this.tokens) if (now >= v.expires) this.tokens.delete(t);
+    }
+    this.tokens.set(token, { userId, expires: now + this.settings.tokenDays * 24 * 3_600_000 });
     return token;
   }
 
+  /** The account of a token still in force; an expired token is as unknown as a made-up one. */
   accountOfToken(token: string | undefined): Account | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.accounts.get(id);
+    const t = this.tokens.get(token);
+    if (!t) return undefined;
+    if (this.settings.now() >= t.expires) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.accounts.get(t.userId);
   }
 
   dropTokens(userId: number): void {
-    for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
+    for (const [token, t] of this.tokens) if (t.userId === userId) this.tokens.delete(token);
   }
 
   /** Sign-in accepts the phone number or the user name in the one field. */
@@ -164,7 +182,6 @@ export class Store {
       this.messages,
       this.captchas,
       this.requestLog,
-      this.faults,
     ]) {
       list.length = 0;
     }
@@ -183,6 +200,8 @@ export class Store {
       map.clear();
     }
     this.unlocked.clear();
+    this.faults.clear();
+    this.loginFailures.clear();
     this.categories = seedCategories();
     this.seed(scenario, new Date());
   }
@@ -243,5 +262,9 @@ export class Store {
     if (!full) return;
     for (const job of seedJobs([...this.companies.values()], now)) this.jobs.set(job.jobid, job);
     seedActivity(this, now);
+    if (this.bench) {
+      seedBenchJobs(this, now);
+      seedBenchChat(this, now);
+    }
   }
 }

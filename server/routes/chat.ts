@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import { type RouteModule, type StandinContext, signedIn } from '../context.ts';
 import { addMessage, conversationId, ensureConversation, phrasesOf, unreadFor } from '../data/actions.ts';
+import { OWN_ORIGIN } from '../data/seed-bench.ts';
 import { chatMessageJson, resumeOpenTo } from '../data/shapes.ts';
 import type { Account } from '../data/types.ts';
 import { badInput, bodyJson, bodyPlain, notFound, notYours, ok, qid, qstr, send } from '../envelope.ts';
@@ -57,7 +58,8 @@ export const chatRoutes: RouteModule = (app, ctx) => {
 
   // "/chat/chats?id=<partner>&tk=<token>": the token rides in the query, as WebSocket clients send no headers.
   app.get('/chat/chats', { websocket: true }, (socket, req) => {
-    const me = store.accountOfToken(qstr(req, 'tk'));
+    const token = qstr(req, 'tk');
+    const me = store.accountOfToken(token);
     const partner = /^\d{1,15}$/.test(qstr(req, 'id') ?? '') ? Number(qstr(req, 'id')) : 0;
     const pair = me ? pairWith(ctx, me, partner) : undefined;
     if (!me || !pair) {
@@ -68,8 +70,8 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     ctx.hub.add(socket, me.usersid, pair.seekerId, pair.companyId);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
-      // A token revoked while the socket is open ends it.
-      if (!store.accounts.has(me.usersid)) {
+      // A token revoked or expired while the socket is open ends it.
+      if (store.accountOfToken(token)?.usersid !== me.usersid) {
         socket.close(1008, 'unauthorized');
         return;
       }
@@ -120,7 +122,12 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     if (!mine) notYours();
     const cmid = conversationId(seekerId, companyId);
     const list = store.messages.filter((x) => x.cmid === cmid).sort((a, b) => a.chatid - b.chatid);
-    const out = list.map(chatMessageJson);
+    const origin = `${req.protocol}://${req.host}`;
+    const out = list.map((x) =>
+      chatMessageJson(
+        x.ccontent.startsWith(OWN_ORIGIN) ? { ...x, ccontent: origin + x.ccontent.slice(OWN_ORIGIN.length) } : x,
+      ),
+    );
     for (const x of list) if (x.receiverId === me.usersid) x.cstatus = 1;
     return send(reply, ok(out));
   });

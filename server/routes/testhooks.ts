@@ -3,6 +3,7 @@ import type { StandinContext } from '../context.ts';
 import { addMessage } from '../data/actions.ts';
 import { SCENARIOS, type Scenario } from '../data/store.ts';
 import { badInput, bodyText, notFound, ok, qstr, send } from '../envelope.ts';
+import { parseFault } from '../faults.ts';
 
 function optionalObject(text: string): Record<string, unknown> {
   if (text.trim() === '') return {};
@@ -38,8 +39,11 @@ const int = (v: unknown, name: string, fallback?: number): number => {
  * GET  /__test/complaints             the stored complaints and suggestions
  * POST /__test/entitle {usersid, views} makes an employer verified with that many contact views
  *                                     (views 0: not entitled)
- * POST /__test/fault {path, delayMs?, httpStatus?, times?} delays the next `times` (1) requests of
- *                                     that path and/or answers them with an HTTP error status
+ * POST /__test/fault {path, method?, mode, times?, ms?} makes requests of that path (no query;
+ *                                     "/m/..." on the second host) fail in `mode` (see faults.ts),
+ *                                     the next `times` of them or all until cleared
+ * POST /__test/fault/clear            removes every fault; requests held by "hung" go on
+ * POST /__test/chat/drop              cuts every open chat socket: {dropped}
  */
 export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { store } = ctx;
@@ -119,14 +123,18 @@ export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   app.post('/__test/fault', async (req, reply) => {
-    const body = optionalObject(bodyText(req));
-    if (typeof body.path !== 'string' || !body.path.startsWith('/')) badInput('path 格式错误！');
-    store.faults.push({
-      path: body.path,
-      delayMs: Math.min(Math.max(int(body.delayMs, 'delayMs', 0), 0), 60_000),
-      httpStatus: int(body.httpStatus, 'httpStatus', 0),
-      times: Math.max(int(body.times, 'times', 1), 1),
-    });
+    store.faults.add(parseFault(optionalObject(bodyText(req))));
     return send(reply, ok(null));
+  });
+
+  app.post('/__test/fault/clear', async (_req, reply) => {
+    store.faults.clear();
+    return send(reply, ok(null));
+  });
+
+  app.post('/__test/chat/drop', async (_req, reply) => {
+    const dropped = ctx.hub.size;
+    ctx.hub.closeAll();
+    return send(reply, ok({ dropped }));
   });
 }

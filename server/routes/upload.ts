@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { employer, type RouteModule, type StandinContext, seeker } from '../context.ts';
+import { employer, type RouteModule, type StandinContext, seeker, signedIn } from '../context.ts';
 import { badInput, ok, qint, Refusal, refuse, send } from '../envelope.ts';
 
 /**
@@ -93,6 +93,15 @@ const refusedUpload = {
   },
 };
 
+const STORAGE_FULL = '聊天文件存储空间已满，暂时无法上传！';
+
+/** Bytes held by chat uploads. */
+function chatBytes(ctx: StandinContext): number {
+  let n = 0;
+  for (const [path, f] of ctx.store.files) if (path.startsWith('/static/chat/')) n += f.data.length;
+  return n;
+}
+
 export const uploadRoutes: RouteModule = (app, ctx) => {
   // The photo and the logo live at fixed addresses named by the user id.
   app.post('/resume/pic', refusedUpload, async (req, reply) => {
@@ -114,14 +123,18 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
   });
 
   /**
-   * t=3 a picture, t=4 any file. The chat client sends no token here. The reply's
-   * "data" is the stored path with the storage prefix and "api/" in front, as the
-   * real service answers.
+   * t=3 a picture, t=4 any file, from a signed-in user; all of them together are
+   * capped, as they are kept in memory. The reply's "data" is the stored path with
+   * the storage prefix and "api/" in front, as the real service answers.
    */
   app.post('/chat/upload', refusedUpload, async (req, reply) => {
+    signedIn(ctx, req);
     const t = qint(req, 't');
     if (t !== 3 && t !== 4) badInput();
+    const cap = ctx.store.settings.chatUploadTotalBytes;
+    if (chatBytes(ctx) >= cap) refuse(413, STORAGE_FULL);
     const { data, filename } = await readFile(req);
+    if (chatBytes(ctx) + data.length > cap) refuse(413, STORAGE_FULL);
     const month = new Date().toISOString().slice(0, 7).replace('-', '');
     const name = randomBytes(8).toString('hex');
     let path: string;

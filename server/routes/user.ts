@@ -38,7 +38,18 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const password = str(body, 'userspassword');
     if (name === '' || password === '') refuse(400, '用户名密码不能为空！');
     const account = store.findLogin(name);
-    if (!account || !store.checkPassword(account, password)) refuse(400, '用户名或密码错误！');
+    // Guessing is slowed per account and per address; while refused, the password is not even compared.
+    const { loginFailuresPerAccount, loginFailuresPerAddress, loginWindowMs: window, now } = store.settings;
+    const t = now();
+    const keys: [string, number][] = [[`address:${req.ip}`, loginFailuresPerAddress]];
+    if (account) keys.push([`account:${account.usersid}`, loginFailuresPerAccount]);
+    const wait = Math.max(...keys.map(([key, limit]) => store.loginFailures.blockedFor(key, limit, t, window)));
+    if (wait > 0) refuse(429, `密码错误次数过多，请${Math.max(1, Math.ceil(wait / 60_000))}分钟后再试`);
+    if (!account || !store.checkPassword(account, password)) {
+      for (const [key, limit] of keys) store.loginFailures.add(key, t, window, limit);
+      refuse(400, '用户名或密码错误！');
+    }
+    store.loginFailures.forget(`account:${account.usersid}`);
     return send(reply, signInReply(ctx, account, '登录成功'));
   });
 

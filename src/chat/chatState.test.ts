@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
-import { companyjson, settle, signin } from '../job/testfixtures';
+import { settings } from '../config';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
+import { companyjson, signin } from '../test/jobFixtures';
+import { settle } from '../test/settle';
 import { ChatState, chatrow } from './chatState';
 
 let fake: FakeService;

@@ -1,14 +1,13 @@
+import { settings } from '../config';
 import { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { parseuserid } from '../job/detail';
 import { Users } from '../models/users';
-import { goroot } from '../routes';
 import { formsheet } from '../users/formsheet';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api, type Json } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { TokenManager } from '../utils/tokenHelper';
 import { logourl, photourl } from './chatitem/messages';
-import { chatitemRoute } from './routes';
 
 export type ChatProps = Record<string, never>;
 
@@ -49,7 +48,7 @@ export class ChatState extends ScreenState<ChatProps> {
   override initState(): void {
     // The back key on this tab opens a fresh root screen on the home tab instead of leaving.
     this.setBackHandler(() => {
-      void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(0));
+      void this.ctx.navigator.replaceRoute(this.ctx.route, to('Jelk', { index: 0 }));
       return false;
     });
     void this.cklogin();
@@ -82,7 +81,7 @@ export class ChatState extends ScreenState<ChatProps> {
   /** Replaces the root screen this tab is shown in. */
   gologin(): void {
     void new TokenManager().removeToken();
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /**
@@ -115,7 +114,7 @@ export class ChatState extends ScreenState<ChatProps> {
   gochatitem(id: string): void {
     const uid = parseuserid(id);
     if (uid === undefined) return;
-    void this.ctx.navigator.push(chatitemRoute({ id: uid })).then(() => {
+    void this.ctx.navigator.push(to('Chatitem', { id: uid })).then(() => {
       if (!this.isDisposed) this.getnewlist();
     });
   }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
-import { companyjson, settle, signin, token } from '../job/testfixtures';
-import { resumejson } from '../resume/testkit';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
-import { FakeSocket } from './chatitem/fakesocket';
+import { FakeSocket } from '../test/fakeSocket';
+import { companyjson, signin, token } from '../test/jobFixtures';
+import { resumejson } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { setSocketFactory } from './chatitem/socket';
 import { ChatitemState } from './chatitemState';
 

@@ -1,17 +1,16 @@
+import { Global } from '../config';
 import type { Route } from '../framework/navigator';
 import { ScreenState } from '../framework/screenState';
-import { companyitemRoute } from '../job/routes';
+import { to } from '../framework/screens';
 import { Chatinfos } from '../models/chatinfo';
 import { Companys } from '../models/companys';
 import { Messageitem } from '../models/messageitem';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
-import { resumeitemRoute } from '../resume/routes';
 import { formsheet } from '../users/formsheet';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { qtext } from '../utils/apiClient';
 import { Api, type Json } from '../utils/apiHelper';
-import { Global } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
 import { TokenManager } from '../utils/tokenHelper';
 import { ScrollController, TextController } from './chatitem/controllers';
@@ -102,7 +101,7 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
 
   gologin(): void {
     void new TokenManager().removeToken();
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   async getResumeitem(id: number): Promise<void> {
@@ -209,8 +208,8 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
 
   /** The partner's page: the company for a seeker, the resume for an employer. */
   showinfo(): void {
-    if (this.isseeker) void this.ctx.navigator.push(companyitemRoute({ id: String(this.companys.companyusersid) }));
-    else void this.ctx.navigator.push(resumeitemRoute({ id: String(this.resumes.resumeusersid) }));
+    if (this.isseeker) void this.ctx.navigator.push(to('Companyitem', { id: String(this.companys.companyusersid) }));
+    else void this.ctx.navigator.push(to('Resumeitem', { id: String(this.resumes.resumeusersid) }));
   }
 
   complaint(): void {

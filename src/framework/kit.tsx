@@ -11,8 +11,7 @@ import {
 } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { appbarpicture } from '../firstScreen';
-import { settings } from '../utils/global';
+import { settings } from '../config';
 import { useScreenContext } from './context';
 import { JIcon } from './icons';
 import { AppDialog, useCloseRoute } from './navigatorHost';
@@ -20,7 +19,7 @@ import type { ScreenContext } from './screenState';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'BackArrow');
 
-export const appbarBackground = appbarpicture(settings.sitebase);
+export const appbarBackground = settings.appbarpic;
 
 /** The app's bar: the site's background picture over the light grey, no shadow. */
 export function JAppBar({
@@ -159,11 +158,6 @@ export function LoadingOverlay({ show }: { show: boolean }) {
 export function atScrollEnd(el: HTMLElement): boolean {
   const max = el.scrollHeight - el.clientHeight;
   return max >= 0 && Math.abs(el.scrollTop - max) < 1;
-}
-
-/** The next-page rule: the list holds exactly (or at least) page × size rows. */
-export function wantsNextPage(count: number, page: number, size: number, rule: 'exact' | 'atleast'): boolean {
-  return rule === 'exact' ? count === page * size : count >= page * size;
 }
 
 function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../test/context';
 import { Navigator } from './navigator';
+import { screenResolver } from './screenResolver';
 import { ScreenState } from './screenState';
-import { createTestContext } from './testing';
+import { to } from './screens';
 
 const page = (name: string) => ({ name, element: null });
 
@@ -96,6 +98,50 @@ class Probe extends ScreenState<{ n: number }> {
     this.setState(() => this.count++);
   }
 }
+
+describe('screens by name', () => {
+  it('opens a named screen with its data, one component per screen for the whole run', async () => {
+    const nav = createTestContext().navigator;
+    void nav.push(to('Jobitem', { id: '7' }));
+    void nav.push(to('Jobitem', { id: '8' }));
+    void nav.push(to('Company2'));
+    expect(nav.names).toEqual(['screen', 'Jobitem', 'Jobitem', 'Company2']);
+    expect(nav.routes.map((r) => r.data)).toEqual([undefined, { id: '7' }, { id: '8' }, {}]);
+    const [a, b] = nav.routes.slice(1, 3).map((r) => r.element as { type: unknown; props: unknown });
+    expect(a.type).toBe(b.type);
+    expect(a.props).toEqual({ id: '7' });
+    expect(nav.component('Jobitem')).toBe(a.type);
+  });
+
+  it('replaces routes by name and hands the result back to the opener', async () => {
+    const nav = createTestContext().navigator;
+    const picked = nav.push(to('SetCategory', { cklist: [], t: 1 }));
+    nav.pop({ cklist: ['会计'], t: 1 });
+    await expect(picked).resolves.toEqual({ cklist: ['会计'], t: 1 });
+    void nav.pushReplacement(to('Jelk', { index: 3 }));
+    nav.replaceRoute(nav.routes[0], to('Login', { agree: false, username: '', password: '', message: '' }));
+    expect(nav.names).toEqual(['Login']);
+  });
+
+  it('loads a screen only when asked: the table entry runs on preload or first draw', async () => {
+    const load = vi.fn(async () => ({ default: () => null }));
+    const nav = new Navigator(
+      // Only the entry under test matters here.
+      screenResolver(new Proxy({}, { get: () => load }) as Parameters<typeof screenResolver>[0]),
+    );
+    void nav.push(to('Joblist'));
+    expect(load).not.toHaveBeenCalled();
+    await nav.preload('Joblist');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a navigator without a screen table refuses a name and keeps its stack', () => {
+    const nav = new Navigator();
+    void nav.push(page('A'));
+    expect(() => nav.push(to('Joblist'))).toThrow(/Joblist/);
+    expect(nav.names).toEqual(['A']);
+  });
+});
 
 describe('ScreenState', () => {
   it('setState re-renders while mounted and does nothing after dispose', () => {

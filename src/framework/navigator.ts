@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { ScreenResolver } from './screenResolver';
+import { isScreenRoute, type ScreenName, type ScreenResult, type ScreenRoute } from './screens';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -13,6 +15,9 @@ export interface RouteSpec {
   /** Sheets: fixed height in px. */
   height?: number;
 }
+
+/** What may be opened: a screen by name (`to('Jobitem', { id })`) or a ready route (dialogs, sheets). */
+export type RouteTarget = RouteSpec | ScreenRoute;
 
 /** Answers true to let the route go, false to keep it. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -53,6 +58,26 @@ export class Navigator {
   /** Called when the back key leaves the last route (the app exits). */
   onExit: () => void = () => {};
 
+  /** `screens` turns screen names into routes; without it only ready routes can be opened. */
+  constructor(readonly screens?: ScreenResolver) {}
+
+  private spec(target: RouteTarget): RouteSpec {
+    if (!isScreenRoute(target)) return target;
+    if (!this.screens) throw new Error(`no screen table to open ${target.screen}`);
+    return this.screens.route(target);
+  }
+
+  /** A screen's component, for one screen shown inside another (tabs, form sheets). */
+  component<N extends ScreenName>(name: N) {
+    if (!this.screens) throw new Error(`no screen table for ${name}`);
+    return this.screens.component(name);
+  }
+
+  /** Starts loading a screen's code ahead of its first use. */
+  preload(name: ScreenName): Promise<unknown> {
+    return this.screens ? this.screens.preload(name) : Promise.resolve();
+  }
+
   subscribe = (l: Listener) => {
     this.listeners.add(l);
     return () => {
@@ -81,9 +106,11 @@ export class Navigator {
     return this.routes.map((r) => r.name);
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = new Route(spec);
-    const p = new Promise<T | undefined>((resolve) => {
+  push<N extends ScreenName>(target: ScreenRoute<N>): Promise<ScreenResult<N> | undefined>;
+  push<T = unknown>(target: RouteTarget): Promise<T | undefined>;
+  push(target: RouteTarget): Promise<unknown> {
+    const route = new Route(this.spec(target));
+    const p = new Promise<unknown>((resolve) => {
       route.resolve = resolve as (r: unknown) => void;
     });
     this.routes.push(route);
@@ -92,16 +119,16 @@ export class Navigator {
   }
 
   /** Replaces the top route; the old route's promise completes with `result`. */
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(target: RouteTarget, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    return old ? this.replaceRoute(old, spec, result) : this.push<T>(spec);
+    return old ? this.replaceRoute<T>(old, target, result) : this.pushAny<T>(target);
   }
 
   /** Replaces a given route (a screen shown inside a root screen replaces that root). */
-  replaceRoute<T = unknown>(old: Route, spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  replaceRoute<T = unknown>(old: Route, target: RouteTarget, result?: unknown): Promise<T | undefined> {
     const i = this.routes.indexOf(old);
-    if (i < 0) return this.push<T>(spec);
-    const route = new Route(spec);
+    if (i < 0) return this.pushAny<T>(target);
+    const route = new Route(this.spec(target));
     const p = new Promise<T | undefined>((resolve) => {
       route.resolve = resolve as (r: unknown) => void;
     });
@@ -109,6 +136,10 @@ export class Navigator {
     old.resolve(result);
     this.changed();
     return p;
+  }
+
+  private pushAny<T>(target: RouteTarget): Promise<T | undefined> {
+    return this.push(this.spec(target)) as Promise<T | undefined>;
   }
 
   canPop(): boolean {

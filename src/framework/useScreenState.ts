@@ -2,13 +2,23 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useScreenContext } from './context';
 import type { ScreenContext, ScreenState } from './screenState';
 
-/** Creates the state once, re-renders on setState, initState on mount, dispose on unmount. */
+/**
+ * The screen's state for the life of its mount: created on first render, `initState` when
+ * mounted, `dispose` when unmounted; `setState` re-renders. A state is never mounted twice:
+ * when React mounts the view again (StrictMode's rehearsal in development does at once),
+ * a fresh state takes over from the disposed one.
+ */
 // biome-ignore lint/suspicious/noExplicitAny: any screen's props
 export function useScreenState<S extends ScreenState<any>>(factory: (ctx: ScreenContext) => S): S {
   const ctx = useScreenContext();
-  const [state] = useState(() => factory(ctx));
+  const [state, setState] = useState(() => factory(ctx));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  // The factory and the context are read only when a fresh state is needed, not followed between renders.
   useEffect(() => {
+    if (state.isDisposed) {
+      setState(factory(ctx));
+      return;
+    }
     state.mount();
     return () => state.unmount();
   }, [state]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { cubicbezier, ease } from './adbannerPager';
 import { AdBannerState, nextpage, type PageController, parseadtext } from './adbannerState';

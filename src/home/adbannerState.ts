@@ -1,5 +1,5 @@
 import { ScreenState } from '../framework/screenState';
-import { companyitemRoute } from '../job/routes';
+import { to } from '../framework/screens';
 import { Api } from '../utils/apiHelper';
 import { openpage } from '../utils/html';
 
@@ -129,7 +129,7 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
     const web = parts[1];
     if (opensCompany(company)) {
       const id = company.trim();
-      if (isdigits(id)) void this.ctx.navigator.push(companyitemRoute({ id }));
+      if (isdigits(id)) void this.ctx.navigator.push(to('Companyitem', { id }));
     } else if (opensPage(web)) {
       const url = web.trim();
       if (ishttp(url)) this.openpage(url);

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
-import { createTestContext, pushed } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { settle } from '../test/settle';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
-import { settings } from '../utils/global';
 import { gridrows, HomeState } from './homeState';
 
 let fake: FakeService;
@@ -23,10 +24,6 @@ async function withStore(data: Record<string, string> = {}) {
   store = new MirroredStore(new MemoryBackend(data));
   await store.load();
   useStore(store);
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 async function open() {

@@ -1,8 +1,8 @@
+import { settings } from '../config';
 import { ScreenState } from '../framework/screenState';
-import { joblistRoute, searchjoblistRoute } from '../job/routes';
+import { to } from '../framework/screens';
 import { formsheet } from '../users/formsheet';
 import { type CategoryItem, isroot, loadcatalogue } from '../utils/categorysetCatalogue';
-import { settings } from '../utils/global';
 import { confirmexit } from './exitdialog';
 
 export type HomeProps = Record<string, never>;
@@ -55,8 +55,6 @@ export class HomeState extends ScreenState<HomeProps> {
       return false;
     });
     void this.getcategory();
-    if (import.meta.env.MODE === 'e2e') void import('./devpicker').then((m) => m.opendevpicker(this.ctx));
-    if (import.meta.env.MODE === 'e2e') void import('../users/company/devopen').then((m) => m.devopen(this.ctx));
   }
 
   get rows(): GridRow[] {
@@ -78,11 +76,11 @@ export class HomeState extends ScreenState<HomeProps> {
 
   /** Every category opens the same full job list: the list takes no category. */
   gotojoblist(_categoryroot: number, _categoryid: number): void {
-    void this.ctx.navigator.push(joblistRoute());
+    void this.ctx.navigator.push(to('Joblist'));
   }
 
   gosearchjoblist(): void {
-    void this.ctx.navigator.push(searchjoblistRoute());
+    void this.ctx.navigator.push(to('Searchjoblist'));
   }
 
   share(): Promise<void> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/navigatorHost';
-import { createTestContext } from '../framework/testing';
 import { Users } from '../models/users';
+import { createTestContext } from '../test/context';
 import { JelkMenu, type JelkMenuProps, MenuBody } from './menu';
 
 const photourl = 'http://127.0.0.1:8090/static/resume/25/photo/25.jpg';

@@ -1,10 +1,10 @@
 import { Avatar, Box, SwipeableDrawer, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { settings } from '../config';
 import { useScreenContext } from '../framework/context';
 import { type IconFont, JIcon } from '../framework/icons';
 import type { Users } from '../models/users';
-import { settings } from '../utils/global';
 import type { MenuKey } from './menuActions';
 
 const Chevron = createSvgIcon(<path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />, 'Chevron');

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/navigatorHost';
-import { createTestContext } from '../framework/testing';
 import { Users } from '../models/users';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { openpage } from '../utils/html';
 import { loginout, type MenuHost, mgopage, pageurl, someOtherMethod, versioncheck } from './menuActions';
 
-vi.mock('../routes', () => ({
-  goroot: (index: number) => ({ name: 'Jelk', data: { index }, element: null }),
-}));
 vi.mock('../utils/html', () => ({ openpage: vi.fn(() => Promise.resolve()) }));
 
 const token = 't'.repeat(40);
@@ -32,7 +29,8 @@ afterEach(() => {
 });
 
 function rig(render_ = true) {
-  const ctx = createTestContext({ name: 'Jelk' });
+  // The new root screen is only looked at by name here.
+  const ctx = createTestContext({ name: 'Jelk', stub: ['Jelk'] });
   if (render_) render(<NavigatorHost navigator={ctx.navigator} platform={ctx.platform} />);
   const host: MenuHost & { stopped: number } = {
     ctx,

@@ -1,10 +1,10 @@
+import { settings } from '../config';
 import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { type ScreenContext, safeError } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Users } from '../models/users';
-import { goroot } from '../routes';
 import { formsheet } from '../users/formsheet';
 import { Api } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { openpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { _showConfirmationDialog } from './menuConfirm';
@@ -109,7 +109,7 @@ export function loginout(host: MenuHost): void {
   new TokenManager().removeToken().catch((e) => console.warn(`sign-out: ${safeError(e)}`));
   host.users = Users.empty();
   host.stopTimer();
-  setTimeout(() => void ctx.navigator.push(goroot(3)), 100);
+  setTimeout(() => void ctx.navigator.push(to('Jelk', { index: 3 })), 100);
 }
 
 /** Account removal: confirmation, then "/user/userrm"; signed out only when the service agrees. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenState } from '../framework/screenState';
-import { createTestContext } from '../framework/testing';
 import { Users } from '../models/users';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { isTopmostRoot, pollerFor, UnreadPoller } from './poll';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/navigatorHost';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { settle } from '../test/settle';
 import {
   checkForUpdates,
   isNewerVersion,
@@ -99,7 +100,6 @@ async function check(ctx: ReturnType<typeof rig>) {
 }
 
 /** Lets the download and the installer answer. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('checkForUpdates', () => {
   it('offers a newer version with the notes as lines, asked of the second host without a token', async () => {

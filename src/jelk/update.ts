@@ -1,6 +1,6 @@
+import { settings } from '../config';
 import { type ScreenContext, safeError } from '../framework/screenState';
 import { decodeReply, freshclient, redact } from '../utils/apiClient';
-import { settings } from '../utils/global';
 import { showOfferDialog } from './updateDialog';
 
 /** The package is always saved under our own name, whatever its address says. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { jobsimple } from '../test/jobFixtures';
 import { type CardVariant, cardarea, cardcategory, cardcustom, cardtags, cardwelfare } from './cardlines';
-import { jobsimple } from './testfixtures';
 
 const job = (over: Record<string, unknown>) => jobsimple(1, over);
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
+import { settings } from '../config';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
+import { companyjson, page, signin, type Who } from '../test/jobFixtures';
+import { settle } from '../test/settle';
 import { CompanyitemState } from './companyitemState';
-import { companyjson, page, settle, signin, type Who } from './testfixtures';
 
 let fake: FakeService;
 

@@ -1,12 +1,11 @@
-import { chatitemRoute } from '../chat/routes';
 import { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Companys } from '../models/companys';
 import type { Jobssimple } from '../models/jobs';
 import { formsheet } from '../users/formsheet';
 import { Api } from '../utils/apiHelper';
 import { companysharetext, dial, parseuserid } from './detail';
 import { keepjobs } from './paging';
-import { jobitemRoute } from './routes';
 
 export interface CompanyitemProps {
   /** The company's user id as text; sent unchanged (percent-encoded). */
@@ -67,7 +66,7 @@ export class CompanyitemState extends ScreenState<CompanyitemProps> {
   }
 
   gojobitem(jobid: number): void {
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 
   share(): Promise<void> {
@@ -94,6 +93,6 @@ export class CompanyitemState extends ScreenState<CompanyitemProps> {
   gochatitem(id: string): void {
     const uid = parseuserid(id);
     if (uid === undefined) return;
-    void this.ctx.navigator.push(chatitemRoute({ id: uid }));
+    void this.ctx.navigator.push(to('Chatitem', { id: uid }));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../utils/global';
+import { settings } from '../config';
 import { brtext, companysharetext, jobsharetext, parseuserid, phonerule, statusok, telurl } from './detail';
 
 describe('detail helpers', () => {

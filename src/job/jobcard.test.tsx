@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Jobssimple } from '../models/jobs';
+import { jobsimple } from '../test/jobFixtures';
 import { JobCard } from './jobcard';
-import { jobsimple } from './testfixtures';
 
 const job = Jobssimple.fromJson(jobsimple(5, { jobname: '会计', jobcategorys: '', jobarea: '红河州蒙自市' }));
 

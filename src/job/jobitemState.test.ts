@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
+import { companyjson, jobfull, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
+import { settle } from '../test/settle';
 import { JobitemState } from './jobitemState';
-import { companyjson, jobfull, pressInDialog, settle, signin, token, type Who } from './testfixtures';
 
 let fake: FakeService;
 

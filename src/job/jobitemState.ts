@@ -1,14 +1,13 @@
-import { chatitemRoute } from '../chat/routes';
 import { showResultDialog, showRuleDialog } from '../framework/kit';
 import { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
 import { formsheet } from '../users/formsheet';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
 import { dial, jobsharetext, parseuserid, phonerule, statusok } from './detail';
-import { companyitemRoute } from './routes';
 
 export interface JobitemProps {
   /** The job id as text; never parsed, sent percent-encoded. */
@@ -51,7 +50,7 @@ export class JobitemState extends ScreenState<JobitemProps> {
   }
 
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the job detail. */
@@ -134,10 +133,10 @@ export class JobitemState extends ScreenState<JobitemProps> {
   gochatitem(id: string): void {
     const uid = parseuserid(id);
     if (uid === undefined) return;
-    void this.ctx.navigator.push(chatitemRoute({ id: uid }));
+    void this.ctx.navigator.push(to('Chatitem', { id: uid }));
   }
 
   gocompanyitem(id: string): void {
-    void this.ctx.navigator.push(companyitemRoute({ id }));
+    void this.ctx.navigator.push(to('Companyitem', { id }));
   }
 }

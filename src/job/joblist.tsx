@@ -1,6 +1,7 @@
 import { Box, IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
 import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
 import { JobCard } from './jobcard';
 import { type JoblistProps, JoblistState } from './joblistState';
@@ -30,6 +31,7 @@ export default function Joblist(props: JoblistProps) {
         {s.items.map((job, i) => (
           <JobCard key={`${job.jobid}-${i}`} job={job} variant="list" onOpen={() => s.gojobitem(job.jobid)} />
         ))}
+        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
       </Box>
     </ScreenFrame>
   );

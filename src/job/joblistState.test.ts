@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { page, pressInDialog, signin, type Who } from '../test/jobFixtures';
+import { settle } from '../test/settle';
 import { JoblistState } from './joblistState';
-import { page, pressInDialog, settle, signin, type Who } from './testfixtures';
 
 let fake: FakeService;
 

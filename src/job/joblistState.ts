@@ -1,19 +1,31 @@
 import { showRuleDialog } from '../framework/kit';
+import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Jobssimple } from '../models/jobs';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
-import { PagedListState } from '../utils/pagedList';
-import { keepjobs, nextpagewanted } from './paging';
-import { jobitemRoute, searchjoblistRoute } from './routes';
+import { PublicListState } from '../utils/pagedList';
+import { jobidof, pagesize, readjob } from './paging';
 
 export type JoblistProps = Record<string, never>;
 
 /** The public job list: page 1 on open, the next page at the very end of a full list. */
-export class JoblistState extends PagedListState<JoblistProps, Jobssimple> {
+export class JoblistState extends PublicListState<JoblistProps, Jobssimple> {
   protected readonly tag = 'Joblist';
   /** Visitors and job seekers use the list freely; an employer is told it is for personal users. */
   protected readonly usertype = 1;
-  override loading = false;
+
+  protected source(): PageSource<Jobssimple> {
+    return {
+      tag: this.tag,
+      size: pagesize,
+      rule: 'exact',
+      fetch: (page) => new Api().jobs(page),
+      where: 'resultlist',
+      read: readjob,
+      idOf: jobidof,
+      overlay: true,
+    };
+  }
 
   override initState(): void {
     void this.cklogin();
@@ -22,32 +34,20 @@ export class JoblistState extends PagedListState<JoblistProps, Jobssimple> {
 
   showmsg(): void {
     void showRuleDialog(this.ctx, '个人用户登陆使用本功能！', () => {
-      void this.ctx.navigator.push(goroot(1));
+      void this.ctx.navigator.push(to('Jelk', { index: 1 }));
     });
   }
 
   /** Fetches the page the counter names and appends its rows. */
   getjoblist(): Promise<void> {
-    return this.loadpage(
-      (page) => new Api().jobs(page),
-      (reply, add) => keepjobs(reply.data.resultbody.resultlist, add),
-      'getjoblist',
-    );
-  }
-
-  protected wantsnext(count: number, page: number): boolean {
-    return nextpagewanted(count, page, 'exact');
-  }
-
-  protected loadnext(): Promise<void> {
-    return this.getjoblist();
+    return this.list.getpage();
   }
 
   gojobitem(jobid: number): void {
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 
   gosearch(): void {
-    void this.ctx.navigator.push(searchjoblistRoute());
+    void this.ctx.navigator.push(to('Searchjoblist'));
   }
 }

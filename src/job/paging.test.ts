@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { jobsimple } from '../test/jobFixtures';
 import { keepjobs, nextpagewanted } from './paging';
-import { jobsimple } from './testfixtures';
 
 describe('next-page rule', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { wantsNextPage } from '../framework/kit';
-import { keeprows } from '../framework/paging';
+import { keeprows, wantsNextPage } from '../framework/paging';
 import { Jobssimple } from '../models/jobs';
 
 /** Rows per page of the public job list and the job search. */
@@ -7,14 +6,11 @@ export const pagesize = 20;
 
 /** A page list into job records; rows whose id is not above 0 are dropped. */
 export function keepjobs(list: unknown, add: (job: Jobssimple) => void, limit = Number.POSITIVE_INFINITY): number {
-  return keeprows(
-    list,
-    (el) => Jobssimple.fromJson(el),
-    (j) => j.jobid,
-    add,
-    limit,
-  );
+  return keeprows(list, readjob, jobidof, add, limit);
 }
+
+export const readjob = (el: unknown) => Jobssimple.fromJson(el);
+export const jobidof = (j: Jobssimple) => j.jobid;
 
 /** The next-page rule of the job list ('exact') and the search ('atleast'). */
 export function nextpagewanted(count: number, page: number, rule: 'exact' | 'atleast'): boolean {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { atScrollEnd, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { SearchBar } from '../framework/searchbar';
 import { useScreenState } from '../framework/useScreenState';
 import { JobCard } from './jobcard';
@@ -20,6 +21,7 @@ export default function Searchjoblist(props: SearchjoblistProps) {
         {s.items.map((job, i) => (
           <JobCard key={`${job.jobid}-${i}`} job={job} variant="search" onOpen={() => s.gojobitem(job.jobid)} />
         ))}
+        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
       </Box>
     </ScreenFrame>
   );

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { page, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
+import { settle } from '../test/settle';
 import { SearchjoblistState } from './searchjobState';
-import { page, pressInDialog, settle, signin, token, type Who } from './testfixtures';
 
 let fake: FakeService;
 

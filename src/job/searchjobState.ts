@@ -1,10 +1,11 @@
 import { showRuleDialog } from '../framework/kit';
+import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Jobssimple } from '../models/jobs';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
 import { SearchListState } from '../utils/pagedList';
-import { keepjobs, nextpagewanted } from './paging';
-import { jobitemRoute } from './routes';
+import { jobidof, pagesize, readjob } from './paging';
 
 export type SearchjoblistProps = Record<string, never>;
 
@@ -15,10 +16,24 @@ export const searchdelay = 1000;
 export class SearchjoblistState extends SearchListState<SearchjoblistProps, Jobssimple> {
   protected readonly tag = 'Searchjoblist';
   protected readonly usertype = 1;
-  override loading = false;
+
+  protected source(): PageSource<Jobssimple> {
+    return {
+      tag: this.tag,
+      size: pagesize,
+      rule: 'atleast',
+      // The keyword as it is after the wait; a newer search has dropped this one by then.
+      fetch: (page) => new Api().jobsearchs(page, this.keyword),
+      where: 'resultbody',
+      read: readjob,
+      idOf: jobidof,
+      overlay: true,
+      delay: searchdelay,
+    };
+  }
 
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the search. */
@@ -36,23 +51,10 @@ export class SearchjoblistState extends SearchListState<SearchjoblistProps, Jobs
 
   /** Fetches the counter's page for the keyword after the one-second wait. */
   getSearchjoblist(): Promise<void> {
-    return this.searchpage(
-      (page) => new Api().jobsearchs(page, this.keyword),
-      (reply, add) => keepjobs(reply.data.resultbody, add),
-      'getSearchjoblist',
-      { overlay: true, delay: searchdelay },
-    );
-  }
-
-  protected wantsnext(count: number, page: number): boolean {
-    return nextpagewanted(count, page, 'atleast');
-  }
-
-  protected loadnext(): Promise<void> {
-    return this.getSearchjoblist();
+    return this.list.getpage();
   }
 
   gojobitem(jobid: number): void {
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
+    void this.ctx.navigator.push(to('Jobitem', { id: String(jobid) }));
   }
 }

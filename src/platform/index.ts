@@ -12,9 +12,10 @@ export async function createPlatform(): Promise<Platform> {
   return createNativePlatform();
 }
 
-/** The hardware back key on the device. */
-export async function listenBackButton(cb: () => void): Promise<void> {
-  if (!isNative()) return;
+/** The hardware back key on the device; the answer removes the listener. */
+export async function listenBackButton(cb: () => void): Promise<() => void> {
+  if (!isNative()) return () => {};
   const { App } = await import('@capacitor/app');
-  await App.addListener('backButton', cb);
+  const handle = await App.addListener('backButton', cb);
+  return () => void handle.remove();
 }

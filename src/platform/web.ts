@@ -1,4 +1,4 @@
-import { settings } from '../utils/global';
+import { settings } from '../config';
 import { emitToast } from './toastBus';
 import type { PickedFile, Platform } from './types';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Resumessimple } from '../models/resumes';
+import { cats, simplejson } from '../test/resumeFixtures';
 import { defaultface, ResumeCard } from './resumecard';
-import { cats, simplejson } from './testkit';
 
 const card = (over: Record<string, unknown> = {}, onOpen = () => {}, openOnTouch = false) => (
   <ResumeCard resume={Resumessimple.fromJson(simplejson(1, over))} onOpen={onOpen} openOnTouch={openOnTouch} />

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState } from 'react';
+import { settings } from '../config';
 import type { Resumessimple } from '../models/resumes';
-import { settings } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
 import { categorynames } from './decode';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../framework/testing';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { host, resumejson, signin } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import Resumeitem from './resumeitem';
-import { host, resumejson, settle, signin } from './testkit';
 
 let fake: FakeService;
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { settings } from '../utils/global';
+import { host, jobjson, press, resumejson, signin, type Who } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { callrefusal, contactrefusal, ResumeitemState } from './resumeitemState';
-import { host, jobjson, press, resumejson, settle, signin, type Who } from './testkit';
 
 let fake: FakeService;
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { host, press, resumejson, signin, token, type Who } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { ResumeitemState } from './resumeitemState';
-import { host, press, resumejson, settle, signin, token, type Who } from './testkit';
 
 let fake: FakeService;
 

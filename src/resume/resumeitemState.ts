@@ -1,14 +1,14 @@
-import { chatitemRoute } from '../chat/routes';
+import { settings } from '../config';
 import { showNoticeDialog, showResultDialog, showRuleDialog } from '../framework/kit';
 import type { Route } from '../framework/navigator';
 import { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Jobs } from '../models/jobs';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import { formsheet } from '../users/formsheet';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { Jutils } from '../utils/jelk_utils';
 import { TokenManager } from '../utils/tokenHelper';
 import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';
@@ -83,7 +83,7 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   }
 
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the resume detail. */
@@ -192,7 +192,7 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   gochat(): void {
     if (this.viewer.userstype === 2 && this.viewer.usersid > 0) {
       if (this.resume.resumeusersid < 1) return;
-      void this.ctx.navigator.push(chatitemRoute({ id: this.resume.resumeusersid }));
+      void this.ctx.navigator.push(to('Chatitem', { id: this.resume.resumeusersid }));
       return;
     }
     void showamberdialog(this.ctx, chatrefusal);

@@ -1,6 +1,7 @@
 import { Box, IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
 import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';
@@ -29,6 +30,7 @@ export default function Resumelist(props: ResumelistProps) {
         {s.items.map((r, i) => (
           <ResumeCard key={`${r.resumeid}-${i}`} resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />
         ))}
+        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
       </Box>
     </ScreenFrame>
   );

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { host, press, signin, simplejson, type Who } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { ResumelistState } from './resumelistState';
-import { host, press, settle, signin, simplejson, type Who } from './testkit';
 
 let fake: FakeService;
 

@@ -1,24 +1,36 @@
 import { showRuleDialog } from '../framework/kit';
+import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Resumessimple } from '../models/resumes';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
-import { PagedListState } from '../utils/pagedList';
-import { keepresumes, nextpagewanted } from './paging';
-import { resumeitemRoute, searchresumelistRoute } from './routes';
+import { PublicListState } from '../utils/pagedList';
+import { pagesize, readresume, resumeidof } from './paging';
 
 export type ResumelistProps = Record<string, never>;
 
 /** The talent tab: page 1 on open, the next page at the very end of a full list. */
-export class ResumelistState extends PagedListState<ResumelistProps, Resumessimple> {
+export class ResumelistState extends PublicListState<ResumelistProps, Resumessimple> {
   protected readonly tag = 'Resumelist';
   /** Visitors and employers use the list freely; a job seeker is told it is for company users. */
   protected readonly usertype = 2;
-  override loading = false;
+
+  protected source(): PageSource<Resumessimple> {
+    return {
+      tag: this.tag,
+      size: pagesize,
+      rule: 'atleast',
+      fetch: (page) => new Api().resumes(page),
+      where: 'resultlist',
+      read: readresume,
+      idOf: resumeidof,
+      overlay: true,
+    };
+  }
 
   override initState(): void {
     // The back key on this tab opens a fresh root screen on the home tab instead of leaving.
     this.setBackHandler(() => {
-      void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(0));
+      void this.ctx.navigator.replaceRoute(this.ctx.route, to('Jelk', { index: 0 }));
       return false;
     });
     void this.cklogin();
@@ -27,32 +39,20 @@ export class ResumelistState extends PagedListState<ResumelistProps, Resumessimp
 
   showmsg(): void {
     void showRuleDialog(this.ctx, '企业用户登陆使用本功能！', () => {
-      void this.ctx.navigator.push(goroot(0));
+      void this.ctx.navigator.push(to('Jelk', { index: 0 }));
     });
   }
 
-  /** Fetches the page the counter names and appends its rows; a failed page takes the overlay away. */
+  /** Fetches the page the counter names and appends its rows. */
   getresumelist(): Promise<void> {
-    return this.loadpage(
-      (page) => new Api().resumes(page),
-      (reply, add) => keepresumes(reply.data.resultbody.resultlist, add),
-      'getresumelist',
-    );
-  }
-
-  protected wantsnext(count: number, page: number): boolean {
-    return nextpagewanted(count, page);
-  }
-
-  protected loadnext(): Promise<void> {
-    return this.getresumelist();
+    return this.list.getpage();
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 
   gosearch(): void {
-    void this.ctx.navigator.push(searchresumelistRoute());
+    void this.ctx.navigator.push(to('Searchresumelist'));
   }
 }

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { atScrollEnd, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { SearchBar } from '../framework/searchbar';
 import { useScreenState } from '../framework/useScreenState';
 import { ResumeCard } from './resumecard';
@@ -19,6 +20,7 @@ export default function Searchresumelist(props: SearchresumelistProps) {
         {s.items.map((r, i) => (
           <ResumeCard key={`${r.resumeid}-${i}`} resume={r} openOnTouch onOpen={() => s.gotopage(r.resumeusersid)} />
         ))}
+        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
       </Box>
     </ScreenFrame>
   );

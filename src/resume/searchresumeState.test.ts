@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext, pushed } from '../framework/testing';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { host, press, signin, simplejson, type Who } from '../test/resumeFixtures';
+import { settle } from '../test/settle';
 import { SearchresumelistState } from './searchresumeState';
-import { host, press, settle, signin, simplejson, type Who } from './testkit';
 
 let fake: FakeService;
 
@@ -80,7 +81,8 @@ describe('SearchresumelistState searching and paging', () => {
     serve({ '王 &x=1': { 1: rows(1, 2) } });
     const { s } = await open();
     search(s, '王 &x=1');
-    expect(s).not.toHaveProperty('loading');
+    // The search has no overlay: nothing is loading while the page is on its way.
+    expect(s.loading).toBe(false);
     await settle();
     expect(searchPaths()).toEqual(['GET /resume/search?pagesize=20&page=1&keys=%E7%8E%8B%20%26x%3D1&ctinfo=']);
     expect(fake.requests.at(-1)?.token).toBeUndefined();

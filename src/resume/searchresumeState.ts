@@ -1,10 +1,11 @@
 import { showRuleDialog } from '../framework/kit';
+import type { PageSource } from '../framework/paging';
+import { to } from '../framework/screens';
 import type { Resumessimple } from '../models/resumes';
-import { gologin } from '../users/routes';
+import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
 import { SearchListState } from '../utils/pagedList';
-import { keepresumes, nextpagewanted } from './paging';
-import { resumeitemRoute } from './routes';
+import { pagesize, readresume, resumeidof } from './paging';
 
 export type SearchresumelistProps = Record<string, never>;
 
@@ -13,8 +14,20 @@ export class SearchresumelistState extends SearchListState<SearchresumelistProps
   protected readonly tag = 'Searchresumelist';
   protected readonly usertype = 2;
 
+  protected source(): PageSource<Resumessimple> {
+    return {
+      tag: this.tag,
+      size: pagesize,
+      rule: 'atleast',
+      fetch: (page) => new Api().resumesearchs(page, this.keyword),
+      where: 'resultbody',
+      read: readresume,
+      idOf: resumeidof,
+    };
+  }
+
   gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, gologin());
+    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
   /** "确认" closes the message and then the search. */
@@ -32,24 +45,10 @@ export class SearchresumelistState extends SearchListState<SearchresumelistProps
 
   /** Fetches the counter's page for the keyword. */
   getSearchresumelist(): Promise<void> {
-    const keyword = this.keyword;
-    return this.searchpage(
-      (page) => new Api().resumesearchs(page, keyword),
-      (reply, add) => keepresumes(reply.data.resultbody, add),
-      'getSearchresumelist',
-      { overlay: false },
-    );
-  }
-
-  protected wantsnext(count: number, page: number): boolean {
-    return nextpagewanted(count, page);
-  }
-
-  protected loadnext(): Promise<void> {
-    return this.getSearchresumelist();
+    return this.list.getpage();
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 }

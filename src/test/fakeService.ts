@@ -28,11 +28,16 @@ type Handler = (req: SentRequest) => unknown;
  * path (without query); a plain value is answered as a JSON body with status 200.
  */
 export class FakeService {
+  /** The service the transport points at (the last one made and not closed). */
+  static current: FakeService | undefined;
   requests: SentRequest[] = [];
   private handlers: { method: string; path: string; handler: Handler }[] = [];
+  /** Requests whose answer has not come back yet. */
+  busy = 0;
 
   constructor() {
     setTransport(this.adapter);
+    FakeService.current = this;
   }
 
   on(method: string, path: string, handler: Handler): this {
@@ -63,6 +68,7 @@ export class FakeService {
 
   close(): void {
     setTransport(undefined);
+    if (FakeService.current === this) FakeService.current = undefined;
   }
 
   private adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
@@ -85,8 +91,13 @@ export class FakeService {
     if (!h) {
       reply = new FakeReply({ status: 404, message: 'not found' }, 404);
     } else {
-      const out = await h.handler(req);
-      reply = out instanceof FakeReply ? out : new FakeReply(out);
+      this.busy++;
+      try {
+        const out = await h.handler(req);
+        reply = out instanceof FakeReply ? out : new FakeReply(out);
+      } finally {
+        this.busy--;
+      }
     }
     const { status, contentType } = reply;
     let text: string;

@@ -1,10 +1,11 @@
 // What the seeker and employer centres' screens share: the sign-in gate and reply reading.
-import type { RouteSpec } from '../framework/navigator';
+import type { RouteTarget } from '../framework/navigator';
 import type { ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import type { Users } from '../models/users';
 import type { Json } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
-import { gologin } from './routes';
+import { freshlogin } from './signin';
 
 /** A reply's envelope says success: the number 200 or the text "200". */
 export function isok(data: Json): boolean {
@@ -18,7 +19,7 @@ export function replymessage(data: Json, fallback = '操作失败，请稍后重
 }
 
 /** Replaces the route a screen is shown in, unless that route is already gone. */
-export function replaceshown(state: ScreenState<unknown>, spec: RouteSpec): void {
+export function replaceshown(state: ScreenState<unknown>, spec: RouteTarget): void {
   const nav = state.ctx.navigator;
   if (!nav.routes.includes(state.ctx.route)) return;
   void nav.replaceRoute(state.ctx.route, spec);
@@ -33,7 +34,7 @@ export async function signincheck(state: ScreenState<unknown>): Promise<Users | 
   if (state.isDisposed) return undefined;
   if (user.usersid < 1) {
     void new TokenManager().removeToken().catch(() => console.warn('token removal failed'));
-    replaceshown(state, gologin());
+    replaceshown(state, to('Login', freshlogin));
     return undefined;
   }
   return user;

@@ -1,15 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { AppSheet } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
+import type { ScreenName } from '../framework/screens';
 
 export type FormKind = 'complaint' | 'passwordset' | 'passwordget';
 
-// Loaded on first use: many screens open a sheet, few users ever fill one in.
-const forms: Record<FormKind, ReturnType<typeof lazy>> = {
-  complaint: lazy(() => import('./complaint')),
-  passwordset: lazy(() => import('./passwordset')),
-  passwordget: lazy(() => import('./passwordget')),
+// Loaded on first use (the screen table loads them lazily): many screens open a sheet, few users ever fill one in.
+const forms: Record<FormKind, ScreenName> = {
+  complaint: 'Complaint',
+  passwordset: 'Passwordset',
+  passwordget: 'Passwordget',
 };
 
 /** Height of the box that holds a form. */
@@ -28,7 +29,7 @@ const waiting = (
  * corners holding the form in a box 418 high. A tap outside closes it.
  */
 export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> {
-  const Form = forms[kind];
+  const Form = ctx.navigator.component(forms[kind]);
   return ctx.showModalBottomSheet(
     <AppSheet paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${inset}px` }}>
       <Box sx={{ height: formheight, overflowY: 'auto' }} data-form={kind}>

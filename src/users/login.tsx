@@ -2,8 +2,8 @@ import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@m
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
+import type { LoginProps } from './loginState';
 import { buttonshape, LoginState, setagree, setpassword, setphone } from './loginState';
-import type { LoginProps } from './routes';
 import { DownLink, MessageBox, red } from './signparts';
 
 function Field({

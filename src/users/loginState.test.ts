@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
+import { settings } from '../config';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
-import { settings } from '../utils/global';
+import { settle } from '../test/settle';
 import { LoginState, msgAgree, msgDone, msgEmpty, msgFailed, setagree, setpassword, setphone } from './loginState';
 
 const t31 = 'a'.repeat(31);
@@ -24,10 +25,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 function open() {
   const ctx = createTestContext({ name: 'Login' });

@@ -1,12 +1,11 @@
+import { Global } from '../config';
 import { type ScreenContext, ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Users } from '../models/users';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
-import { Global } from '../utils/global';
 import { openpage as showpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
-import { type LoginProps, regRoute } from './routes';
 
 export const msgAgree = '请仔细阅读并同意《用户协议》《隐私策略》';
 export const msgEmpty = '用户名密码不能为空！';
@@ -14,6 +13,14 @@ export const msgFailed = '登陆失败';
 export const msgDone = '成功登陆';
 
 export { buttonshape } from './buttonshape';
+
+/** The sign-in screen's values as it is opened. */
+export interface LoginProps {
+  agree: boolean;
+  username: string;
+  password: string;
+  message: string;
+}
 
 /** A form with an agreement box, a phone (or user name) and a password: sign-in and registration. */
 export interface AgreeForm {
@@ -73,7 +80,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
 
   /** Back (key or arrow): the root screen on tab 0 goes on top; this screen stays below. */
   _onBackPressed(): boolean {
-    void this.ctx.navigator.push(goroot(0));
+    void this.ctx.navigator.push(to('Jelk', { index: 0 }));
     return true;
   }
 
@@ -109,7 +116,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
       if (status === 200 && token.length > 30) {
         void new TokenManager().saveToken(token).catch(() => console.warn('Login: token write failed'));
         this.setmessage(msgDone);
-        void this.ctx.navigator.replaceRoute(this.ctx.route, goroot(3));
+        void this.ctx.navigator.replaceRoute(this.ctx.route, to('Jelk', { index: 3 }));
         return;
       }
       this.setmessage(msgFailed);
@@ -121,7 +128,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
   }
 
   goreg(): void {
-    void this.ctx.navigator.push(regRoute({ agree: false, texts: ['', '', '', '', ''] }));
+    void this.ctx.navigator.push(to('Reg', { agree: false, texts: ['', '', '', '', ''] }));
   }
 
   /** 2 the privacy policy, 3 the company qualification, anything else the user agreement. */

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/navigatorHost';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { formsheet } from './formsheet';
-
-// The new root screen is only looked at by name here.
-vi.mock('../routes', () => ({
-  goroot: (index: number) => ({ name: 'Jelk', data: { index }, element: null }),
-}));
 
 const token = 't'.repeat(40);
 let fake: FakeService;
@@ -24,7 +19,8 @@ beforeEach(async () => {
 afterEach(() => fake.close());
 
 async function open() {
-  const ctx = createTestContext();
+  // The new root screen is only looked at by name here.
+  const ctx = createTestContext({ stub: ['Jelk'] });
   render(<NavigatorHost navigator={ctx.navigator} platform={ctx.platform} />);
   act(() => void formsheet(ctx, 'passwordset'));
   await screen.findByLabelText('新密码', undefined, { timeout: 5000 });

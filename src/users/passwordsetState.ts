@@ -1,6 +1,6 @@
 import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { ScreenState, safeError } from '../framework/screenState';
-import { goroot } from '../routes';
+import { to } from '../framework/screens';
 import { Api } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
 import { envelopeOf, messageOf } from './formparts';
@@ -66,7 +66,7 @@ export class PasswordsetState extends ScreenState {
     const ctx = this.ctx;
     new TokenManager().removeToken().catch((e) => console.warn(`Passwordset: ${safeError(e)}`));
     // Not a screen timer: the sheet (and this state) goes before the delay ends.
-    setTimeout(() => void ctx.navigator.push(goroot(3)), 100);
+    setTimeout(() => void ctx.navigator.push(to('Jelk', { index: 3 })), 100);
     this.setState(() => {
       this.password = '';
       this.passwordck = '';

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { JAppBar } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
 import { CompanyForm, PersonalForm } from './reg/forms';
+import type { RegProps } from './regState';
 import { RegState } from './regState';
-import type { RegProps } from './routes';
 
 /** Sideways swipes switch the two tabs. */
 function useSwipe(onSwipe: (dir: 1 | -1) => void) {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, pushed } from '../framework/testing';
+import { settings } from '../config';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
-import { settings } from '../utils/global';
+import { settle } from '../test/settle';
 import { setagree, setpassword, setphone } from './loginState';
 import { captchapart, captchasrc } from './reg/captcha';
 import { type CompanyField, companychecks, RegState } from './regState';
@@ -11,10 +12,6 @@ const newtoken = 'n'.repeat(40);
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 let fake: FakeService;
 let backend: MemoryBackend;
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 function open() {
   const ctx = createTestContext({ name: 'Reg' });

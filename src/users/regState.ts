@@ -1,16 +1,20 @@
+import { Global, settings } from '../config';
 import { type ScreenContext, ScreenState } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { Companysreg, Regusers } from '../models/users';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
-import { Global, settings } from '../utils/global';
 import { openpage as showpage } from '../utils/html';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
 import { type AgreeForm, msgAgree, msgDone, tokenOf } from './loginState';
 import { fetchcaptcha } from './reg/captcha';
-import { gologin, type RegProps } from './routes';
+import { freshlogin } from './signin';
 
-export type { RegProps };
+/** Registration's values: the agreement flag and five texts (phone, password, SMS code, personal and company message). */
+export interface RegProps {
+  agree: boolean;
+  texts: string[];
+}
 
 export const codeidle = '获取验证码';
 export const codewait = ' 后重新获取';
@@ -235,7 +239,7 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
       if (env.status === 200 && token.length > 30) {
         void new TokenManager().saveToken(token).catch(() => console.warn('Reg: token write failed'));
         show(msgDone);
-        void this.ctx.navigator.push(goroot(3));
+        void this.ctx.navigator.push(to('Jelk', { index: 3 }));
         return;
       }
       show(`操作失败(${text(env.message)})`);
@@ -266,12 +270,12 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
 
   /** "马上登陆": a fresh sign-in screen over this one. */
   gologin(): void {
-    void this.ctx.navigator.push(gologin());
+    void this.ctx.navigator.push(to('Login', freshlogin));
   }
 
   /** Back (key or arrow): the root screen on tab 0 goes on top; this screen stays below. */
   _onBackPressed(): boolean {
-    void this.ctx.navigator.push(goroot(0));
+    void this.ctx.navigator.push(to('Jelk', { index: 0 }));
     return true;
   }
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../framework/navigator';
-import { createTestContext } from '../framework/testing';
 import { Resumes } from '../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { settle } from '../test/settle';
 import { UsersmainState } from './usersmainState';
 
 const token = 'k'.repeat(40);
@@ -28,10 +29,6 @@ async function withStore(initial: Record<string, string>) {
   const st = new MirroredStore(backend);
   await st.load();
   useStore(st);
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 /** The user centre inside a root screen: its context's route is the root's. */

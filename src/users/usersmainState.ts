@@ -1,5 +1,7 @@
-import type { RouteSpec } from '../framework/navigator';
+import { settings } from '../config';
+import type { RouteTarget } from '../framework/navigator';
 import { ScreenState, safeError } from '../framework/screenState';
+import { to } from '../framework/screens';
 import { checkfailed, loginout, type MenuHost, menupage, someOtherMethod } from '../jelk/menuActions';
 import { _showConfirmationDialog } from '../jelk/menuConfirm';
 import type { TabController } from '../jelk/tabcontroller';
@@ -8,14 +10,10 @@ import { Companys } from '../models/companys';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import type { PickedFile } from '../platform/types';
-import { goroot } from '../routes';
 import { Api } from '../utils/apiHelper';
-import { settings } from '../utils/global';
 import { TokenManager } from '../utils/tokenHelper';
-import { company1Route } from './company/routes';
 import { formsheet } from './formsheet';
-import { resume1Route } from './resume/routes';
-import { gologin } from './routes';
+import { freshlogin } from './signin';
 import { routeofkey } from './usersmain/menukeys';
 import {
   logoaddress,
@@ -61,7 +59,7 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
   override initState(): void {
     // Shown inside the root screen, so this is the root's route: back gives a new root on tab 0.
     this.setBackHandler(() => {
-      this.replaceshown(goroot(0));
+      this.replaceshown(to('Jelk', { index: 0 }));
       return false;
     });
     void this.cklogin();
@@ -91,17 +89,17 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
 
   /** Replaces the route this screen is shown in with a fresh sign-in screen. */
   gologin(): void {
-    this.replaceshown(gologin());
+    this.replaceshown(to('Login', freshlogin));
   }
 
-  private replaceshown(spec: RouteSpec): void {
+  private replaceshown(spec: RouteTarget): void {
     const nav = this.ctx.navigator;
     // The route may already be gone (replaced by another reply); replacing it then would push.
     if (!nav.routes.includes(this.ctx.route)) return;
     void nav.replaceRoute(this.ctx.route, spec);
   }
 
-  private push(spec: RouteSpec): void {
+  private push(spec: RouteTarget): void {
     void this.ctx.navigator.push(spec);
   }
 
@@ -113,7 +111,7 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
       const body = reply.data?.resultbody;
       if (body === undefined || body === null) {
         this.hideloading();
-        this.push(resume1Route());
+        this.push(to('Resume1'));
         return;
       }
       const resume = Resumes.fromJson(body);
@@ -124,7 +122,7 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
         this.loading = false;
       });
       void this.getcount(1);
-      if (resume.resumeid === 0) this.push(resume1Route());
+      if (resume.resumeid === 0) this.push(to('Resume1'));
     }, 'Usersmain.getresume');
   }
 
@@ -136,7 +134,7 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
       const body = reply.data?.resultbody;
       if (body === undefined || body === null) {
         this.hideloading();
-        this.push(company1Route());
+        this.push(to('Company1'));
         return;
       }
       const company = Companys.fromJson(body);
@@ -147,7 +145,7 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
         this.loading = false;
       });
       void this.getcount(2);
-      if (company.companyid === 0) this.push(company1Route());
+      if (company.companyid === 0) this.push(to('Company1'));
     }, 'Usersmain.getcompanys');
   }
 

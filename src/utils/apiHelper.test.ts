@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { appStore, MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { FakeService, raw } from '../test/fakeService';
 import { Api } from './apiHelper';
-import { settings } from './global';
 
 const A = settings.apibase;
 const M = settings.mapibase;

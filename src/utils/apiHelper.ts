@@ -1,6 +1,6 @@
+import { settings } from '../config';
 import { appStore } from '../platform/store';
 import { type ApiReply, type Body, qint, qtext, send } from './apiClient';
-import { settings } from './global';
 import { StorageHelper } from './storageHelper';
 
 export type { ApiReply, Json } from './apiClient';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from '../framework/context';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import SetCategory from './categoryset';
 import type { CategoryEntry } from './categorysetState';

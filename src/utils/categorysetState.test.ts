@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { settle } from '../test/settle';
 import type { CategoryItem } from './categorysetCatalogue';
 import { type CategoryEntry, chiplabel, chiprows, type SetCategoryResult, SetCategoryState } from './categorysetState';
 
@@ -42,10 +43,6 @@ async function withStore(data: Record<string, string>) {
   const st = new MirroredStore(new MemoryBackend(data));
   await st.load();
   useStore(st);
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 const cached = {

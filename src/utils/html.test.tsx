@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../config';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
-import { createTestContext } from '../framework/testing';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
-import { settings } from './global';
+import { createTestContext } from '../test/context';
 import Htmlshow, { openpage } from './html';
 
 let backend: MemoryBackend;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../framework/testing';
+import { GlobalVariable, settings } from '../config';
 import { JelkState } from '../jelkState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
-import { GlobalVariable, settings } from './global';
 import { HtmlshowState, pactcolorOff, pactcolorOn, pageheight, safepageurl } from './htmlState';
 
 let backend: MemoryBackend;

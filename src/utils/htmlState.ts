@@ -1,7 +1,7 @@
+import { Global } from '../config';
 import { agreement } from '../firstScreen';
 import { ScreenState } from '../framework/screenState';
-import { goroot } from '../routes';
-import { Global } from './global';
+import { to } from '../framework/screens';
 import { StorageHelper } from './storageHelper';
 
 export const pactcolorOn: string = agreement.on;
@@ -47,7 +47,7 @@ export class HtmlshowState extends ScreenState {
     const nav = this.ctx.navigator;
     nav.removeRoute(this.ctx.route);
     this.tontyi(1);
-    void nav.pushReplacement(goroot(0));
+    void nav.pushReplacement(to('Jelk', { index: 0 }));
   }
 
   /** "不同意": the agreement screen goes and the app ends; nothing is stored. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Global, GlobalVariable } from './global';
+import { Global, GlobalVariable } from '../config';
 import { Jutils } from './jelk_utils';
 
 const j = new Jutils();

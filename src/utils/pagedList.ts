@@ -1,37 +1,68 @@
+import { type ListFailureKind, PagedList, type PageSource } from '../framework/paging';
 import { ScreenState } from '../framework/screenState';
 import { TokenManager } from './tokenHelper';
 
-/** How one page is fetched. */
-export interface PageLoad {
-  /** Whether a reply is still wanted; once false it stays false. */
-  current?: () => boolean;
-  /** Shows the loading overlay while the page is on its way. */
-  overlay?: boolean;
-  /** A wait in ms before the request. */
-  delay?: number;
-}
-
 /**
- * A list fetched page by page: page 1 first, the next page when the list reaches its
- * end and the rule says a further page may exist.
+ * A screen that is one list fetched page by page (`PagedList`): page 1 first, the next
+ * page when the list reaches its very end and the rule says a further page may exist, a
+ * failed page shown and asked for again. The view reads `items`, `loading` and `failure`
+ * and calls `atend` at the very end of the list and `retry` from the failure.
  */
 export abstract class PagedListState<P, T> extends ScreenState<P> {
-  items: T[] = [];
-  /** The last page asked for. */
-  page = 1;
-  /** Only a screen with the loading overlay holds this field (it sets it to false). */
-  declare loading?: boolean;
+  private pages?: PagedList<T>;
 
+  /** Where the pages come from; read once, when the list is first used. */
+  protected abstract source(): PageSource<T>;
+
+  protected get list(): PagedList<T> {
+    this.pages ??= new PagedList(this, this.source());
+    return this.pages;
+  }
+
+  /** The rows shown, in the order they arrived. */
+  get items(): T[] {
+    return this.list.items;
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A page is on its way on a list with the loading overlay. */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The page whose load failed, until it is asked for again. */
+  get failedpage(): number | undefined {
+    return this.list.failedpage;
+  }
+
+  /** How the failed page shows: in place of the body (nothing shown) or as the list's footer. */
+  get failure(): ListFailureKind | undefined {
+    return this.list.failure;
+  }
+
+  /** The list reached its very end. */
+  atend(): void {
+    this.list.atend();
+  }
+
+  /** "重试": asks for the failed page again. */
+  retry(): Promise<void> {
+    return this.list.retry();
+  }
+}
+
+/** A list anybody may open; a signed-in user of the other account type is told what it is for. */
+export abstract class PublicListState<P, T> extends PagedListState<P, T> {
   /** Names the screen in the log. */
   protected abstract readonly tag: string;
   /** The account type the screen is for (1 personal, 2 company). */
   protected abstract readonly usertype: number;
   /** Tells a signed-in user of the other account type what the screen is for. */
   abstract showmsg(): void;
-  /** Whether a list holding `count` rows after `page` pages may have a further page. */
-  protected abstract wantsnext(count: number, page: number): boolean;
-  /** Fetches the page the counter names. */
-  protected abstract loadnext(): Promise<void>;
 
   /** Visitors use the list freely; the other account type gets the message. */
   cklogin(): Promise<void> {
@@ -41,68 +72,6 @@ export abstract class PagedListState<P, T> extends ScreenState<P> {
       if (user.usersid > 0 && user.userstype !== this.usertype) this.showmsg();
     }, `${this.tag}.cklogin`);
   }
-
-  /** The list reached its very end. */
-  atend(): void {
-    if (!this.wantsnext(this.items.length, this.page)) return;
-    this.page++;
-    void this.loadnext();
-  }
-
-  showloading(): void {
-    this.setState(() => {
-      this.loading = true;
-    });
-  }
-
-  hideloading(): void {
-    this.setState(() => {
-      this.loading = false;
-    });
-  }
-
-  /**
-   * Fetches the counter's page and appends the rows `read` hands over. When the fetch
-   * fails before any of its rows was shown, the counter steps back, so reaching the end
-   * of the list asks for the same page again.
-   */
-  protected loadpage<R>(
-    fetch: (page: number) => Promise<R>,
-    read: (reply: R, add: (row: T) => void) => void,
-    what: string,
-    { current = () => !this.isDisposed, overlay = true, delay = 0 }: PageLoad = {},
-  ): Promise<void> {
-    const page = this.page;
-    let kept = 0;
-    return this.run(async () => {
-      if (overlay) this.showloading();
-      try {
-        if (delay > 0) {
-          await this.wait(delay);
-          if (!current()) return;
-        }
-        const reply = await fetch(page);
-        if (!current()) return;
-        read(reply, (row) => {
-          kept++;
-          this.setState(() => {
-            this.items.push(row);
-          });
-        });
-      } catch (e) {
-        if (current() && kept === 0 && this.page === page) this.page = page - 1;
-        throw e;
-      } finally {
-        if (overlay && current()) this.hideloading();
-      }
-    }, `${this.tag}.${what}`);
-  }
-
-  protected wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.later(ms, resolve);
-    });
-  }
 }
 
 /**
@@ -110,13 +79,11 @@ export abstract class PagedListState<P, T> extends ScreenState<P> {
  * before the first search; each search starts at page 1 and only the newest search's
  * replies are taken.
  */
-export abstract class SearchListState<P, T> extends PagedListState<P, T> {
+export abstract class SearchListState<P, T> extends PublicListState<P, T> {
   /** The keyword of the current search. */
   keyword = '';
   /** What stands in the search field. */
   typed = '';
-  /** Counts searches; a reply of an older one is dropped. */
-  private generation = 0;
 
   abstract gologin(): void;
 
@@ -147,28 +114,14 @@ export abstract class SearchListState<P, T> extends PagedListState<P, T> {
   search(): void {
     if (this.typed === '') return;
     this.setState(() => {
-      this.generation++;
-      this.page = 1;
       this.keyword = this.typed;
-      this.items = [];
+      this.list.reset();
     });
-    void this.loadnext();
+    void this.list.getpage();
   }
 
   override atend(): void {
-    if (this.keyword === '' || this.loading) return;
+    if (this.keyword === '') return;
     super.atend();
-  }
-
-  /** Fetches the counter's page for the current search; later searches drop its reply. */
-  protected searchpage<R>(
-    fetch: (page: number) => Promise<R>,
-    read: (reply: R, add: (row: T) => void) => void,
-    what: string,
-    opts: Omit<PageLoad, 'current'> = {},
-  ): Promise<void> {
-    const generation = this.generation;
-    const current = () => !this.isDisposed && generation === this.generation;
-    return this.loadpage(fetch, read, what, { ...opts, current });
   }
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../utils/global';
+import { settings } from '../../config';
 import { MessageList } from './bubbles';
 
 const m = (csendtype: unknown, ctype: unknown, ccontent: string, csendid: unknown = 57) => ({

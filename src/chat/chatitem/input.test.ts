@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config';
 import { topDialogText } from '../../framework/kit';
-import { createTestContext, pushed } from '../../framework/testing';
-import { companyjson, settle, signin } from '../../job/testfixtures';
-import { resumejson } from '../../resume/testkit';
+import { createTestContext, pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
-import { settings } from '../../utils/global';
+import { FakeSocket } from '../../test/fakeSocket';
+import { companyjson, signin, token } from '../../test/jobFixtures';
+import { resumejson } from '../../test/resumeFixtures';
+import { settle } from '../../test/settle';
 import { ChatitemState } from '../chatitemState';
-import { FakeSocket } from './fakesocket';
 import { phrasetext, progresstext } from './input';
 import { setSocketFactory } from './socket';
 import { fileurl } from './upload';
@@ -82,7 +83,7 @@ describe('file address of an upload reply', () => {
 });
 
 describe('picture upload', () => {
-  it('posts the picked file without a token, sends the address as a picture message, closes notice and sheet', async () => {
+  it('posts the picked file with the stored token, sends the address as a picture message, closes notice and sheet', async () => {
     const { ctx, s, socket } = await open();
     fake.on('POST', '/chat/upload', () => ({ status: 200, message: '上传成功', data: stored }));
     ctx.fake.answers.picked = picked();
@@ -92,7 +93,7 @@ describe('picture upload', () => {
     await settle();
     const up = fake.requests.find((r) => r.path === '/chat/upload');
     expect(up?.url).toBe(`${settings.apibase}/chat/upload?t=3&id=1`);
-    expect(up?.token).toBeUndefined();
+    expect(up?.token).toBe(token);
     expect(frames(socket)).toEqual([
       expect.objectContaining({ ctype: 3, ccontent: `${settings.apibase}/static/chat/202605/ab12.png` }),
     ]);

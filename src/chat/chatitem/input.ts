@@ -1,8 +1,8 @@
+import { settings } from '../../config';
 import { showRuleDialog } from '../../framework/kit';
 import type { Route } from '../../framework/navigator';
 import type { PickedFile } from '../../platform/types';
 import { Api } from '../../utils/apiHelper';
-import { settings } from '../../utils/global';
 import type { ChatitemState } from '../chatitemState';
 import { showamber, showuploading } from './dialogs';
 import { type SheetKind, sheetof } from './sheets';

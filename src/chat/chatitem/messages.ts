@@ -1,4 +1,4 @@
-import { settings } from '../../utils/global';
+import { settings } from '../../config';
 
 // biome-ignore lint/suspicious/noExplicitAny: decoded JSON of any shape
 type Json = any;

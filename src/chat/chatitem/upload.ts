@@ -1,6 +1,7 @@
+import { settings } from '../../config';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient, type Json } from '../../utils/apiClient';
-import { settings } from '../../utils/global';
+import { TokenManager } from '../../utils/tokenHelper';
 
 /**
  * The public address of an uploaded file from the reply's "data": every occurrence
@@ -29,8 +30,9 @@ async function blobof(file: PickedFile): Promise<Blob> {
 }
 
 /**
- * Posts one file as the multipart field "file" with a fresh client that carries no
- * token. Any HTTP status comes back to the caller, which tells success by 200.
+ * Posts one file as the multipart field "file" with a fresh client. The stored token
+ * goes along so that only signed-in users can fill the service's storage. Any HTTP
+ * status comes back to the caller, which tells success by 200.
  */
 export async function uploadchat(
   t: 3 | 4,
@@ -41,7 +43,10 @@ export async function uploadchat(
 ): Promise<UploadResult> {
   const form = new FormData();
   form.append('file', await blobof(file), filename);
-  const res = await (await freshclient()).post(`${apibase}/chat/upload?t=${t}&id=1`, form, {
+  const client = await freshclient();
+  const token = await new TokenManager().getToken();
+  if (token !== undefined) client.defaults.headers.common.token = token;
+  const res = await client.post(`${apibase}/chat/upload?t=${t}&id=1`, form, {
     validateStatus: () => true,
     onUploadProgress: (e) => onProgress(e.loaded, e.total ?? e.loaded),
   });

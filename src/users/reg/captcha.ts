@@ -1,5 +1,5 @@
+import { settings } from '../../config';
 import { decodeReply, freshclient } from '../../utils/apiClient';
-import { settings } from '../../utils/global';
 
 const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushed } from '../../framework/testing';
+import { settings } from '../../config';
+import { pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
-import { settings } from '../../utils/global';
-import { defaultlogo, defaultphoto } from '../usersmainState';
+import { settle } from '../../test/settle';
 import {
   companyjson,
   employer,
@@ -11,10 +11,10 @@ import {
   resumejson,
   seeker,
   seekerservice,
-  settle,
   token,
   withStore,
-} from './testkit';
+} from '../../test/usercentreFixtures';
+import { defaultlogo, defaultphoto } from '../usersmainState';
 
 const api = settings.apibase;
 let fake: FakeService;

@@ -1,49 +1,27 @@
-import type { RouteSpec } from '../../framework/navigator';
-import { joblistRoute } from '../../job/routes';
-import type { Jobs } from '../../models/jobs';
-import {
-  company1Route,
-  company2Route,
-  company3Route,
-  company4Route,
-  company5Route,
-  company6Route,
-  company7Route,
-  companyjobeditRoute,
-} from '../company/routes';
+import { type ScreenRoute, to } from '../../framework/screens';
 import { newjob } from '../company/shared';
-import { resume1Route, resume2Route, resume3Route, resume4Route, resume5Route, resume6Route } from '../resume/routes';
 
-/** The job editor for a record (a new one for a new opening). */
-export function gocompanyjobedit(jobs: Jobs): RouteSpec {
-  return companyjobeditRoute({ jobs });
-}
-
-/** Job management. */
-export function gocompany2(): RouteSpec {
-  return company2Route();
-}
-
-const screens: Readonly<Record<string, () => RouteSpec>> = {
-  c1: company1Route,
-  c2: gocompany2,
-  c3: company3Route,
-  c4: company4Route,
-  c5: company5Route,
-  c6: company6Route,
-  c7: company7Route,
-  addjob: () => gocompanyjobedit(newjob()),
-  p1: resume1Route,
-  wanshanjianli: resume1Route,
-  p2: resume2Route,
-  p3: resume3Route,
-  p4: resume4Route,
-  p5: resume5Route,
-  p6: resume6Route,
-  p8: joblistRoute,
+/** The screen each menu key opens (the job editor on a new record for "addjob"). */
+const screens: Readonly<Record<string, () => ScreenRoute>> = {
+  c1: () => to('Company1'),
+  c2: () => to('Company2'),
+  c3: () => to('Company3'),
+  c4: () => to('Company4'),
+  c5: () => to('Company5'),
+  c6: () => to('Company6'),
+  c7: () => to('Company7'),
+  addjob: () => to('Companyjobedit', { jobs: newjob() }),
+  p1: () => to('Resume1'),
+  wanshanjianli: () => to('Resume1'),
+  p2: () => to('Resume2'),
+  p3: () => to('Resume3'),
+  p4: () => to('Resume4'),
+  p5: () => to('Resume5'),
+  p6: () => to('Resume6'),
+  p8: () => to('Joblist'),
 };
 
 /** The screen a menu key opens; the chat keys and unknown keys open none. */
-export function routeofkey(key: string): RouteSpec | undefined {
+export function routeofkey(key: string): ScreenRoute | undefined {
   return Object.hasOwn(screens, key) ? screens[key]() : undefined;
 }

@@ -1,11 +1,11 @@
 import { Avatar, Box, ButtonBase, Drawer, IconButton, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { settings } from '../../config';
 import { useScreenContext } from '../../framework/context';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
 import { MenuBody } from '../../jelk/menu';
 import type { MenuKey } from '../../jelk/menuActions';
-import { settings } from '../../utils/global';
 import type { UsersmainState } from '../usersmainState';
 
 export const red = '#E00303';

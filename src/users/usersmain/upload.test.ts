@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config';
 import { FakeService, raw } from '../../test/fakeService';
-import { settings } from '../../utils/global';
-import { employerservice, open, seekerservice, settle, token, withStore } from './testkit';
+import { settle } from '../../test/settle';
+import { employerservice, open, seekerservice, token, withStore } from '../../test/usercentreFixtures';
 import { failtext, noticetext, randomquery } from './upload';
 
 const api = settings.apibase;

@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
+import { settings } from '../../config';
 import { showRuleDialog } from '../../framework/kit';
 import type { ScreenContext } from '../../framework/screenState';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient } from '../../utils/apiClient';
-import { settings } from '../../utils/global';
 
 export const noticetext =
   '您好！本应用将使用到（存储、照片、相机等权限）主要用途用于用户上传头像、及在线沟通中相发送图片、文件使用！';

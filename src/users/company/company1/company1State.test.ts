@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import { Companys } from '../../../models/companys';
+import { pushed } from '../../../test/context';
+import { bodyof, mounted, ok, refused, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
-import { bodyof, mounted, ok, refused, settle, signin } from '../testkit';
+import { settle } from '../../../test/settle';
 import { Company1State } from './company1State';
 
 let fake: FakeService;

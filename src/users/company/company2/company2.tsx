@@ -1,5 +1,6 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { atScrollEnd, JAppBar, LoadingOverlay } from '../../../framework/kit';
+import { ListFailure } from '../../../framework/listfailure';
 import { useScreenState } from '../../../framework/useScreenState';
 import type { Jobs } from '../../../models/jobs';
 import {
@@ -129,6 +130,7 @@ function JobList({ s, t, shown }: { s: Company2State; t: 0 | 2; shown: boolean }
       {s.listof(t).map((job) => (
         <JobItem key={job.jobid} s={s} job={job} bin={t === 2} />
       ))}
+      <ListFailure failure={s.failure(t)} onRetry={() => void s.retry(t)} />
     </Box>
   );
 }

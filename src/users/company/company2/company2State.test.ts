@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import type { Jobs } from '../../../models/jobs';
+import { pushed } from '../../../test/context';
+import { bodyof, jobjson, mounted, ok, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
-import { bodyof, jobjson, mounted, ok, settle, signin } from '../testkit';
+import { settle } from '../../../test/settle';
 import { Company2State } from './company2State';
 
 let fake: FakeService;

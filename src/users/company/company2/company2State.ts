@@ -1,10 +1,9 @@
-import { showResultDialog, wantsNextPage } from '../../../framework/kit';
-import { keeprows } from '../../../framework/paging';
+import { showResultDialog } from '../../../framework/kit';
+import { type ListFailureKind, PagedList, type PageSource } from '../../../framework/paging';
 import { ScreenState } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
-import { goroot } from '../../../routes';
 import { Api } from '../../../utils/apiHelper';
-import { companyjobeditRoute } from '../routes';
 import { isok, newjob, replymessage, signincheck } from '../shared';
 
 export type Company2Props = Record<string, never>;
@@ -13,32 +12,92 @@ export const pagesize = 30;
 
 const readjob = (el: unknown) => Jobs.fromJson(JSON.parse(JSON.stringify(el)));
 
+/**
+ * A job the list holds already takes the fetched fields in place, so a page asked for
+ * again never doubles a row.
+ */
+function merge(list: Jobs[], j: Jobs): void {
+  const held = list.find((x) => x.jobid === j.jobid);
+  if (held) Object.assign(held, j);
+  else list.push(j);
+}
+
 /** Job management: the openings in use ("职位管理") and the recycle bin ("职位回收站"). */
 export class Company2State extends ScreenState<Company2Props> {
   tabindex = 0;
-  /** The openings in use (kind 0) and those in the recycle bin (kind 2). */
-  joblist: Jobs[] = [];
-  joblist2: Jobs[] = [];
   /** The job the last status action works on. */
   jobs: Jobs = newjob();
-  page = 1;
-  page2 = 1;
   loading = true;
+  /** The openings in use (kind 0) and those in the recycle bin (kind 2). */
+  private readonly active = new PagedList<Jobs>(this, this.source(0));
+  private readonly bin = new PagedList<Jobs>(this, this.source(2));
+  /** The sign-in check has passed; until then "重试" runs the check again. */
+  private signedin = false;
+  private checking = false;
+
+  private source(t: number): PageSource<Jobs> {
+    return {
+      tag: `Company2.getjoblist(${t})`,
+      size: pagesize,
+      rule: 'exact',
+      fetch: (page) => new Api().cjobmanage(t, page),
+      where: 'resultlist',
+      read: readjob,
+      idOf: (j) => j.jobid,
+      put: merge,
+    };
+  }
+
+  get joblist(): Jobs[] {
+    return this.active.items;
+  }
+  set joblist(list: Jobs[]) {
+    this.active.items = list;
+  }
+  get joblist2(): Jobs[] {
+    return this.bin.items;
+  }
+  set joblist2(list: Jobs[]) {
+    this.bin.items = list;
+  }
+  /** The last page asked for of each list. */
+  get page(): number {
+    return this.active.page;
+  }
+  get page2(): number {
+    return this.bin.page;
+  }
 
   override initState(): void {
     // The back action opens the user centre over this screen, which stays beneath it.
     this.setBackHandler(() => {
-      void this.ctx.navigator.push(goroot(3));
+      void this.ctx.navigator.push(to('Jelk', { index: 3 }));
       return true;
     });
     void this.cklogin();
   }
 
   cklogin(): Promise<void> {
+    if (this.checking) return Promise.resolve();
+    this.checking = true;
     return this.run(async () => {
-      const user = await signincheck(this);
-      if (!user) return;
-      void this.getjoblist(0, true);
+      try {
+        const user = await signincheck(this);
+        if (!user) return;
+        this.signedin = true;
+        this.setState(() => (this.loading = true));
+        void this.getjoblist(0, true);
+      } catch (e) {
+        // Nobody knows yet whether somebody is signed in: both lists show the failure.
+        if (!this.isDisposed) {
+          this.active.fail();
+          this.bin.fail();
+          this.setState(() => (this.loading = false));
+        }
+        throw e;
+      } finally {
+        this.checking = false;
+      }
     }, 'Company2.cklogin');
   }
 
@@ -48,82 +107,55 @@ export class Company2State extends ScreenState<Company2Props> {
     });
   }
 
+  private pages(t: number): PagedList<Jobs> {
+    return t === 2 ? this.bin : this.active;
+  }
+
   listof(t: number): Jobs[] {
-    return t === 2 ? this.joblist2 : this.joblist;
+    return this.pages(t).items;
+  }
+
+  /** How the list of kind t shows a failed page. */
+  failure(t: number): ListFailureKind | undefined {
+    return this.pages(t).failure;
   }
 
   /**
-   * Fetches the page the list's counter names. A job the list holds already takes the
-   * fetched fields in place, so a page asked for again never doubles a row. A failed page
-   * takes the overlay away; when none of its rows arrived the counter steps back, so the
-   * same page can be asked for again. With `chain`, the recycle bin's page follows.
+   * Fetches the page the list's counter names. A failed page takes the overlay away and
+   * can be asked for again. With `chain`, the recycle bin's page follows.
    */
   getjoblist(t: number, chain = false): Promise<void> {
-    const page = t === 2 ? this.page2 : this.page;
-    return this.fetchpage(t, page, (failedEmpty) => {
-      if (!failedEmpty) return;
-      if (t === 2 && this.page2 === page) this.page2 = page - 1;
-      if (t !== 2 && this.page === page) this.page = page - 1;
-    }).finally(() => {
-      if (this.isDisposed) return;
-      if (chain) void this.getjoblist(2);
-      else if (t === 2) this.setState(() => (this.loading = false));
-    });
-  }
-
-  private fetchpage(t: number, page: number, onfail: (failedEmpty: boolean) => void): Promise<void> {
-    let kept = 0;
-    return this.run(async () => {
-      try {
-        const reply = await new Api().cjobmanage(t, page);
+    return this.pages(t)
+      .getpage()
+      .finally(() => {
         if (this.isDisposed) return;
-        keeprows(
-          reply.data?.resultbody?.resultlist,
-          readjob,
-          (j) => j.jobid,
-          (j) => {
-            kept++;
-            this.merge(this.listof(t), j);
-          },
-        );
-      } catch (e) {
-        if (!this.isDisposed) onfail(kept === 0);
-        throw e;
-      }
-    }, `Company2.getjoblist(${t})`);
-  }
-
-  private merge(list: Jobs[], j: Jobs): void {
-    this.setState(() => {
-      const held = list.find((x) => x.jobid === j.jobid);
-      if (held) Object.assign(held, j);
-      else list.push(j);
-    });
+        if (chain) void this.getjoblist(2);
+        else if (t === 2) this.setState(() => (this.loading = false));
+      });
   }
 
   /** The list of kind t reached its very end. */
   atend(t: number): void {
-    const list = this.listof(t);
-    if (t === 2) {
-      if (!wantsNextPage(list.length, this.page2, pagesize, 'exact')) return;
-      this.page2++;
-    } else {
-      if (!wantsNextPage(list.length, this.page, pagesize, 'exact')) return;
-      this.page++;
-    }
-    void this.getjoblist(t);
+    if (this.signedin) this.pages(t).atend();
+    else if (this.failure(t) !== undefined) void this.retry(t);
+  }
+
+  /** "重试" of the list of kind t. */
+  retry(t: number): Promise<void> {
+    if (!this.signedin) return this.failure(t) === undefined ? Promise.resolve() : this.cklogin();
+    return this.pages(t).retry();
   }
 
   /** 0 add, 1 edit, 2 to the recycle bin, 3 hide, 4 show, 5 refresh, 6 restore, 7 delete for good. */
   editjob(mode: number, job?: Jobs): void {
     if (mode === 0) {
-      void this.ctx.navigator.push(companyjobeditRoute({ jobs: newjob() }));
+      void this.ctx.navigator.push(to('Companyjobedit', { jobs: newjob() }));
       return;
     }
     if (!job) return;
     switch (mode) {
       case 1:
-        void this.ctx.navigator.push(companyjobeditRoute({ jobs: job }));
+        void this.ctx.navigator.push(to('Companyjobedit', { jobs: job }));
         return;
       case 2: {
         const at = this.joblist.indexOf(job);
@@ -232,7 +264,7 @@ export class Company2State extends ScreenState<Company2Props> {
       if (this.isDisposed) return;
       const ok = isok(reply.data);
       void showResultDialog(this.ctx, ok ? '操作成功' : replymessage(reply.data));
-      if (ok) void this.fetchpage(0, 1, () => {});
+      if (ok) void this.active.reread(1);
     }, 'Company2.shua');
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import { Jobs } from '../../../models/jobs';
+import { pushed } from '../../../test/context';
+import { bodyof, jobjson, mounted, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
+import { settle } from '../../../test/settle';
 import { newjob } from '../shared';
-import { bodyof, jobjson, mounted, settle, signin } from '../testkit';
 import { CompanyjobeditState } from './companyjobeditState';
 import { optionlabel } from './sheets';
 import { templates } from './templates';

@@ -1,10 +1,10 @@
 import { showNoticeDialog, showResultDialog } from '../../../framework/kit';
 import type { Route } from '../../../framework/navigator';
 import { ScreenState } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
-import { type CategoryEntry, opensetcategory } from '../../../utils/categorysetRoute';
-import { company2Route } from '../routes';
+import type { CategoryEntry } from '../../../utils/categorysetState';
 import { type CategoryItem, isok, itemname, loadcategory, newjob, replymessage, signincheck } from '../shared';
 import { choices, type JobText, jobfields, sheetfield, welfarenames } from './fields';
 import { openoptionsheet } from './sheets';
@@ -149,7 +149,7 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
   /** The category picker: 11 job categories, 22 regions. */
   async gocategory(kind: number): Promise<void> {
     const list = kind === 11 ? this.categories : kind === 22 ? this.regions : [];
-    const value = await opensetcategory(this.ctx, list, kind);
+    const value = await this.ctx.navigator.push(to('SetCategory', { cklist: list, t: kind }));
     if (value === undefined) return;
     this.setState(() => {
       if (value.t === 11) {
@@ -218,7 +218,7 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
           this.jobs = newjob();
         });
         void this.ctx.platform.toast.show('保存成功');
-        void this.ctx.navigator.push(company2Route());
+        void this.ctx.navigator.push(to('Company2'));
       } finally {
         this.setState(() => {
           this.saving = false;

@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { ListFailure } from '../../../framework/listfailure';
 import type { Resumes } from '../../../models/resumes';
 import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
 import { Jutils } from '../../../utils/jelk_utils';
 import { ActionChip, greylabel, MinusIcon, oneline } from '../parts';
-import type { RecordListState } from './listState';
+import type { EmployerRecordState } from './listState';
 
 /** The card's age: whole years from the birthday, 26 for none or for exactly 0. */
 export function cardage(birthday: string, now: Date = new Date()): number {
@@ -43,7 +44,11 @@ export interface CardOptions {
   schoolalways?: boolean;
 }
 
-/** The resume card of every employer list; the screen adds its own lines and actions. */
+/**
+ * The resume card of every employer list; the screen adds its own lines and actions.
+ * Without a resume (its text cannot be read) the card says so and opens nothing, while
+ * the record's own lines and actions stay.
+ */
 export function ResumeRecordCard({
   resume,
   opts = {},
@@ -54,7 +59,7 @@ export function ResumeRecordCard({
   footer,
   status,
 }: {
-  resume: Resumes;
+  resume: Resumes | undefined;
   opts?: CardOptions;
   onOpen: () => void;
   nameaction?: ReactNode;
@@ -69,7 +74,7 @@ export function ResumeRecordCard({
   return (
     <Box
       data-testid="recordcard"
-      data-usersid={r.resumeusersid}
+      data-usersid={r?.resumeusersid}
       sx={{ position: 'relative', bgcolor: '#fff', px: 2, py: 1.5, borderBottom: '1px solid #ececec' }}
     >
       {status && (
@@ -82,31 +87,47 @@ export function ResumeRecordCard({
         />
       )}
       <Box sx={{ position: 'relative', display: 'flex', gap: 1.25 }}>
-        <Box onClick={onOpen} sx={{ cursor: 'pointer', alignSelf: 'flex-start' }}>
-          <FacePhoto src={photoaddress(r.resumeusersid)} size={42} radius={6} />
-        </Box>
+        {r ? (
+          <Box onClick={onOpen} sx={{ cursor: 'pointer', alignSelf: 'flex-start' }}>
+            <FacePhoto src={photoaddress(r.resumeusersid)} size={42} radius={6} />
+          </Box>
+        ) : (
+          <Box sx={{ alignSelf: 'flex-start' }}>
+            <FacePhoto src="" size={42} radius={6} />
+          </Box>
+        )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 24 }}>
-            <Typography
-              role="link"
-              onClick={onOpen}
-              sx={{ fontWeight: 700, fontSize: 17, color: '#1f1f1f', cursor: 'pointer', maxWidth: 120, ...oneline }}
-            >
-              {r.resumename}
-            </Typography>
-            <GenderBadge gender={r.resumegender} />
-            <Typography component="span" sx={{ fontSize: 13, color: '#333', flexShrink: 0 }}>
-              {cardage(r.resumebirthday)}岁
-            </Typography>
+            {r ? (
+              <>
+                <Typography
+                  role="link"
+                  onClick={onOpen}
+                  sx={{ fontWeight: 700, fontSize: 17, color: '#1f1f1f', cursor: 'pointer', maxWidth: 120, ...oneline }}
+                >
+                  {r.resumename}
+                </Typography>
+                <GenderBadge gender={r.resumegender} />
+                <Typography component="span" sx={{ fontSize: 13, color: '#333', flexShrink: 0 }}>
+                  {cardage(r.resumebirthday)}岁
+                </Typography>
+              </>
+            ) : (
+              <Typography data-testid="unreadable" sx={{ fontSize: 15, color: 'text.secondary', ...oneline }}>
+                简历无法显示
+              </Typography>
+            )}
             {nameaction && <Box sx={{ ml: 'auto', flexShrink: 0 }}>{nameaction}</Box>}
           </Box>
-          <Box sx={{ display: 'flex', mt: 0.5, minWidth: 0 }}>
-            <Pair label="工作经验：" value={r.resumeworkage} show={always || r.resumeworkage !== ''} />
-            <Pair label="学历：" value={r.resumeschoolage} show={always || r.resumeschoolage !== ''} />
-          </Box>
+          {r && (
+            <Box sx={{ display: 'flex', mt: 0.5, minWidth: 0 }}>
+              <Pair label="工作经验：" value={r.resumeworkage} show={always || r.resumeworkage !== ''} />
+              <Pair label="学历：" value={r.resumeschoolage} show={always || r.resumeschoolage !== ''} />
+            </Box>
+          )}
           {afterexperience}
-          {(school || r.resumeschool !== '') && <CardLine label="学校：" value={r.resumeschool} />}
-          {(school || r.resumespecialty !== '') && <CardLine label="专业：" value={r.resumespecialty} />}
+          {r && (school || r.resumeschool !== '') && <CardLine label="学校：" value={r.resumeschool} />}
+          {r && (school || r.resumespecialty !== '') && <CardLine label="专业：" value={r.resumespecialty} />}
           {lines}
         </Box>
       </Box>
@@ -120,8 +141,16 @@ export function DeleteChip({ onTap }: { onTap: () => void }) {
   return <ActionChip label="删除" color="#E00303" icon={<MinusIcon />} onTap={onTap} />;
 }
 
-/** The frame of a record list: title, the cards, the next page at the very end. */
-export function RecordFrame<R>({ s, title, children }: { s: RecordListState<R>; title: string; children: ReactNode }) {
+/** The frame of a record list: title, the cards, the next page at the very end, a failed page. */
+export function RecordFrame<R extends object>({
+  s,
+  title,
+  children,
+}: {
+  s: EmployerRecordState<R>;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <ScreenFrame
       bar={<JAppBar title={title} back />}
@@ -130,7 +159,10 @@ export function RecordFrame<R>({ s, title, children }: { s: RecordListState<R>; 
       }}
       overlay={<LoadingOverlay show={s.loading} />}
     >
-      <Box sx={{ pb: 2 }}>{children}</Box>
+      <Box sx={{ pb: 2 }}>
+        {children}
+        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
+      </Box>
     </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useScreenState } from '../../../framework/useScreenState';
 import { statuspicture } from '../../../models/applys';
 import { ActionChip } from '../parts';
-import { dayof, resumeof } from '../shared';
+import { dayof } from '../shared';
 import { CardLine, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';
 import { Company3State } from './states';
@@ -20,12 +20,12 @@ export default function Company3(props: RecordListProps) {
   return (
     <RecordFrame s={s} title="收到的简历">
       {s.records.map((a) => {
-        const r = resumeof(a.applyresumecontent);
+        const r = s.resume(a);
         return (
           <ResumeRecordCard
             key={a.applyid}
             resume={r}
-            onOpen={() => s.gotopage(r.resumeusersid)}
+            onOpen={() => s.open(a)}
             status={statuspicture(a.applystatus)}
             lines={
               <>

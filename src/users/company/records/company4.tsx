@@ -1,6 +1,6 @@
 import { useScreenState } from '../../../framework/useScreenState';
 import { statuspicture } from '../../../models/invites';
-import { dayof, resumeof } from '../shared';
+import { dayof } from '../shared';
 import { CardLine, DeleteChip, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';
 import { Company4State } from './states';
@@ -11,12 +11,12 @@ export default function Company4(props: RecordListProps) {
   return (
     <RecordFrame s={s} title="邀请记录">
       {s.records.map((v) => {
-        const r = resumeof(v.inviteresumecontent);
+        const r = s.resume(v);
         return (
           <ResumeRecordCard
             key={v.inviteid}
             resume={r}
-            onOpen={() => s.gotopage(r.resumeusersid)}
+            onOpen={() => s.open(v)}
             status={statuspicture(v.invitestatus)}
             nameaction={<DeleteChip onTap={() => void s.removeitem(v)} />}
             lines={

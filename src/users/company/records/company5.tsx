@@ -18,7 +18,7 @@ export default function Company5(props: RecordListProps) {
             key={c.collectionid}
             resume={r}
             opts={{ labelsalways: true, schoolalways: true }}
-            onOpen={() => s.gotopage(r.resumeusersid)}
+            onOpen={() => s.open(c)}
             nameaction={<DeleteChip onTap={() => void s.removeitem(c)} />}
             lines={<CardLine label="收藏时间：" value={dayof(c.collectiondate)} />}
           />

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useScreenState } from '../../../framework/useScreenState';
-import { dayof, resumeof } from '../shared';
+import { dayof } from '../shared';
 import { CardLine, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';
 import { Company6State } from './states';
@@ -11,14 +11,14 @@ export default function Company6(props: RecordListProps) {
   return (
     <RecordFrame s={s} title="查看记录">
       {s.records.map((v) => {
-        const r = resumeof(v.readingresume);
-        const notes = s.getlogitem(r.resumeusersid);
+        const r = s.resume(v);
+        const notes = r ? s.getlogitem(r.resumeusersid) : '';
         return (
           <ResumeRecordCard
             key={v.readingid}
             resume={r}
             opts={{ labelsalways: true }}
-            onOpen={() => s.gotopage(r.resumeusersid)}
+            onOpen={() => s.open(v)}
             lines={<CardLine label="查看时间：" value={dayof(v.readingdate)} />}
             footer={
               notes !== '' && (

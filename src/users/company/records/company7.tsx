@@ -1,5 +1,5 @@
 import { useScreenState } from '../../../framework/useScreenState';
-import { dayof, jobof, resumeof } from '../shared';
+import { dayof, jobof } from '../shared';
 import { CardLine, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';
 import { Company7State } from './states';
@@ -14,14 +14,14 @@ export default function Company7(props: RecordListProps) {
     <RecordFrame s={s} title="谁看过我">
       {s.records.map((v) => {
         if (v.readingresume.length <= shortest) return null;
-        const r = resumeof(v.readingresume);
+        const r = s.resume(v);
         const jobname = v.readingjob.length > shortest ? jobof(v.readingjob).jobname : '';
         return (
           <ResumeRecordCard
             key={v.readingid}
             resume={r}
             opts={{ labelsalways: true }}
-            onOpen={() => s.gotopage(r.resumeusersid)}
+            onOpen={() => s.open(v)}
             afterexperience={jobname !== '' && <CardLine label="查看岗位：" value={jobname} />}
             lines={<CardLine label="查看时间：" value={dayof(v.readingdate)} />}
           />

@@ -1,118 +1,48 @@
-import { showResultDialog, wantsNextPage } from '../../../framework/kit';
-import { keeprows } from '../../../framework/paging';
-import { ScreenState } from '../../../framework/screenState';
-import { resumeitemRoute } from '../../../resume/routes';
-import type { ApiReply, Json } from '../../../utils/apiHelper';
-import { isok, replymessage, signincheck } from '../shared';
+import type { ScreenContext } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
+import type { Resumes } from '../../../models/resumes';
+import { type RecordKind, type RecordListProps, RecordListState } from '../../resume/records/listState';
+import { resumeof } from '../shared';
 
-export type RecordListProps = Record<string, never>;
+export { pagesize, type RecordListProps } from '../../resume/records/listState';
 
-export const pagesize = 12;
-
-/** When reaching the end of the list asks for the next page. */
-export type NextRule = 'exact' | 'atleast' | 'always';
+/** An employer list: the resume each record keeps as JSON text. */
+export interface EmployerKind<R> extends RecordKind<R> {
+  resume: (r: R) => string;
+}
 
 /**
- * One of the employer's record lists: page 1 when it opens, the next page at the very end
- * of the list, a loading overlay while a page is on its way.
+ * The resume a card shows, or undefined when the record's text is no resume with its
+ * owner: such a card says so and opens nothing.
  */
-export abstract class RecordListState<R> extends ScreenState<RecordListProps> {
-  records: R[] = [];
-  /** The last page asked for. */
-  page = 1;
-  loading = true;
+export function shownresume(text: string): Resumes | undefined {
+  const r = resumeof(text);
+  return r.resumeusersid > 0 ? r : undefined;
+}
 
-  protected abstract readonly name: string;
-  protected readonly nextrule: NextRule = 'exact';
-  protected abstract fetch(page: number): Promise<ApiReply>;
-  protected abstract read(el: unknown): R;
-  protected abstract idOf(r: R): number;
-  /** Called for each record appended, right after it was appended. */
-  protected appended(_r: R): void {}
-
-  override initState(): void {
-    void this.cklogin();
+/** The employer's record lists: cards of the resume a record concerns. */
+export class EmployerRecordState<R extends object> extends RecordListState<R> {
+  constructor(
+    props: RecordListProps,
+    ctx: ScreenContext,
+    protected override readonly kind: EmployerKind<R>,
+  ) {
+    super(props, ctx, kind);
   }
 
-  cklogin(): Promise<void> {
-    return this.run(async () => {
-      const user = await signincheck(this);
-      if (!user) return;
-      void this.getlist();
-    }, `${this.name}.cklogin`);
+  /** The record's resume; undefined when its text cannot be read. */
+  resume(r: R): Resumes | undefined {
+    return shownresume(this.kind.resume(r));
   }
 
-  /**
-   * Fetches the page the counter names and appends its records. A failed page takes the
-   * overlay away and keeps the records; when none of its records arrived the counter steps
-   * back, so reaching the end again asks for the same page.
-   */
-  getlist(): Promise<void> {
-    const page = this.page;
-    let kept = 0;
-    this.setState(() => {
-      this.loading = true;
-    });
-    return this.run(async () => {
-      try {
-        const reply = await this.fetch(page);
-        if (this.isDisposed) return;
-        keeprows(
-          reply.data?.resultbody?.resultlist,
-          (el) => this.read(el),
-          (r) => this.idOf(r),
-          (r) => {
-            kept++;
-            this.setState(() => {
-              this.records.push(r);
-            });
-            this.appended(r);
-          },
-        );
-      } catch (e) {
-        if (!this.isDisposed && kept === 0 && this.page === page) this.page = page - 1;
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.loading = false;
-        });
-      }
-    }, `${this.name}.getlist`);
-  }
-
-  /** The list reached its very end. */
-  atend(): void {
-    if (this.nextrule === 'always') {
-      // One load at a time: the overlay is up while a page is on its way.
-      if (this.loading) return;
-    } else if (!wantsNextPage(this.records.length, this.page, pagesize, this.nextrule)) {
-      return;
-    }
-    this.page++;
-    void this.getlist();
+  /** The photo or name of a card: the resume detail of its owner, when the resume can be read. */
+  open(r: R): void {
+    const resume = this.resume(r);
+    if (resume) this.gotopage(resume.resumeusersid);
   }
 
   gotopage(usersid: number): void {
-    void this.ctx.navigator.push(resumeitemRoute({ id: String(usersid) }));
-  }
-
-  removefromlist(r: R): void {
-    this.setState(() => {
-      this.records = this.records.filter((x) => x !== r);
-    });
-  }
-
-  /**
-   * Runs an action request; `apply` changes the list once the service accepted it, a
-   * refusal shows the service's message and leaves the card as it was.
-   */
-  protected act(send: () => Promise<ApiReply>, apply: () => void, what: string): Promise<void> {
-    return this.run(async () => {
-      const reply = await send();
-      if (this.isDisposed) return;
-      const data: Json = reply.data;
-      if (isok(data)) this.setState(apply);
-      else void showResultDialog(this.ctx, replymessage(data));
-    }, `${this.name}.${what}`);
+    if (usersid < 1) return;
+    void this.ctx.navigator.push(to('Resumeitem', { id: String(usersid) }));
   }
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
+import { pushed } from '../../../test/context';
+import { mounted, ok, resumejson, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
+import { settle } from '../../../test/settle';
 import { resumeof } from '../shared';
-import { mounted, ok, resumejson, settle, signin } from '../testkit';
 import { cardage } from './card';
 import { Company3State, Company4State, Company5State, Company6State, Company7State } from './states';
 
@@ -114,16 +115,22 @@ describe('employer record lists: paging', () => {
     expect(b.s.page).toBe(2);
   });
 
-  it('"谁看过我" asks again at every arrival at the end, but not while a page is on its way', async () => {
-    serve('/reading/readings', { 1: rows(reading, 1, 2) });
+  it('"谁看过我" asks for one page at a time, and for the next one only after a full page', async () => {
+    serve('/reading/readings', { 1: rows(reading, 1, 12), 2: rows(reading, 13, 2) });
     const { s } = await open((c: never) => new Company7State({}, c));
     s.atend();
     s.atend();
     await settle();
     s.atend();
     await settle();
-    expect(fake.paths().filter((p) => p.startsWith('GET /reading/'))).toHaveLength(3);
-    expect(s.page).toBe(3);
+    s.atend();
+    await settle();
+    expect(fake.paths().filter((p) => p.startsWith('GET /reading/'))).toEqual([
+      'GET /reading/readings?t=1&pagesize=12&page=1',
+      'GET /reading/readings?t=1&pagesize=12&page=2',
+    ]);
+    expect(s.page).toBe(2);
+    expect(s.records).toHaveLength(14);
   });
 
   it('a failed page takes the overlay away, keeps the rows and asks for the same page again', async () => {

@@ -1,86 +1,77 @@
-import { Applys, actionstatus } from '../../../models/applys';
+import type { ScreenContext } from '../../../framework/screenState';
+import { Applys } from '../../../models/applys';
 import { Collections } from '../../../models/collections';
 import { Invites } from '../../../models/invites';
 import { Readings } from '../../../models/readings';
 import { Api, type Json } from '../../../utils/apiHelper';
-import { type NextRule, RecordListState } from './listState';
+import { type EmployerKind, EmployerRecordState, type RecordListProps } from './listState';
+
+const readings = (t: number, tag: string, title: string): EmployerKind<Readings> => ({
+  tag,
+  title,
+  fetch: (page) => new Api().readings(t, page),
+  read: (el) => Readings.fromJson<Readings>(el),
+  idOf: (r) => r.readingid,
+  resume: (r) => r.readingresume,
+});
+
+export const employerkinds = {
+  Company3: {
+    tag: 'Company3',
+    title: '收到的简历',
+    fetch: (page) => new Api().rapplys(page),
+    read: (el) => Applys.fromJson<Applys>(el),
+    idOf: (r) => r.applyid,
+    resume: (r) => r.applyresumecontent,
+    answer: {
+      send: (r, t) => new Api().applyedit(r.applyid, t),
+      setstatus: (r, status) => {
+        r.applystatus = status;
+      },
+    },
+  } satisfies EmployerKind<Applys>,
+  Company4: {
+    tag: 'Company4',
+    title: '邀请记录',
+    fetch: (page) => new Api().invites(page),
+    read: (el) => Invites.fromJson<Invites>(el),
+    idOf: (r) => r.inviteid,
+    resume: (r) => r.inviteresumecontent,
+    // Removal by the sending side: code 0.
+    remove: (r) => new Api().inviteedit(r.inviteid, 0),
+  } satisfies EmployerKind<Invites>,
+  Company5: {
+    tag: 'Company5',
+    title: '收藏的简历',
+    fetch: (page) => new Api().collections(page),
+    read: (el) => Collections.fromJson<Collections>(el),
+    idOf: (r) => r.collectionid,
+    resume: (r) => r.collectioninfocontent,
+    remove: (r) => new Api().collectiondelete(r.collectionid),
+  } satisfies EmployerKind<Collections>,
+  // The resumes the company viewed; a page of more than 12 still lets the next one load.
+  Company6: { ...readings(0, 'Company6', '查看记录'), rule: 'atleast' } satisfies EmployerKind<Readings>,
+  Company7: readings(1, 'Company7', '谁看过我'),
+};
 
 /** "收到的简历": applications to the company's openings, answered from the card. */
-export class Company3State extends RecordListState<Applys> {
-  protected readonly name = 'Company3';
-  protected fetch(page: number) {
-    return new Api().rapplys(page);
-  }
-  protected read(el: unknown) {
-    return Applys.fromJson(el);
-  }
-  protected idOf(r: Applys) {
-    return r.applyid;
-  }
-
-  /** 1 accept, 2 decline, 3 consider, 5 delete. */
-  edititem(r: Applys, t: number): Promise<void> {
-    return this.act(
-      () => new Api().applyedit(r.applyid, t),
-      () => {
-        if (t === 5) {
-          this.records = this.records.filter((x) => x !== r);
-          return;
-        }
-        const status = actionstatus(t);
-        if (status !== undefined) r.applystatus = status;
-      },
-      'edititem',
-    );
+export class Company3State extends EmployerRecordState<Applys> {
+  constructor(props: RecordListProps, ctx: ScreenContext) {
+    super(props, ctx, employerkinds.Company3);
   }
 }
 
 /** "邀请记录": the interview invitations the company sent. */
-export class Company4State extends RecordListState<Invites> {
-  protected readonly name = 'Company4';
-  protected fetch(page: number) {
-    return new Api().invites(page);
-  }
-  protected read(el: unknown) {
-    return Invites.fromJson(el);
-  }
-  protected idOf(r: Invites) {
-    return r.inviteid;
-  }
-
-  /** Removal by the sending side (action code 0). */
-  removeitem(r: Invites): Promise<void> {
-    return this.act(
-      () => new Api().inviteedit(r.inviteid, 0),
-      () => {
-        this.records = this.records.filter((x) => x !== r);
-      },
-      'removeitem',
-    );
+export class Company4State extends EmployerRecordState<Invites> {
+  constructor(props: RecordListProps, ctx: ScreenContext) {
+    super(props, ctx, employerkinds.Company4);
   }
 }
 
 /** "收藏的简历": the resumes the company collected. */
-export class Company5State extends RecordListState<Collections> {
-  protected readonly name = 'Company5';
-  protected fetch(page: number) {
-    return new Api().collections(page);
-  }
-  protected read(el: unknown) {
-    return Collections.fromJson(el);
-  }
-  protected idOf(r: Collections) {
-    return r.collectionid;
-  }
-
-  removeitem(r: Collections): Promise<void> {
-    return this.act(
-      () => new Api().collectiondelete(r.collectionid),
-      () => {
-        this.records = this.records.filter((x) => x !== r);
-      },
-      'removeitem',
-    );
+export class Company5State extends EmployerRecordState<Collections> {
+  constructor(props: RecordListProps, ctx: ScreenContext) {
+    super(props, ctx, employerkinds.Company5);
   }
 }
 
@@ -91,22 +82,15 @@ export interface NotesEntry {
 }
 
 /** "查看记录": the resumes the company viewed, each with the company's private notes. */
-export class Company6State extends RecordListState<Readings> {
-  protected readonly name = 'Company6';
-  protected override readonly nextrule: NextRule = 'atleast';
+export class Company6State extends EmployerRecordState<Readings> {
   logs: NotesEntry[] = [];
 
-  protected fetch(page: number) {
-    return new Api().readings(0, page);
+  constructor(props: RecordListProps, ctx: ScreenContext) {
+    super(props, ctx, employerkinds.Company6);
   }
-  protected read(el: unknown) {
-    return Readings.fromJson(el);
-  }
-  protected idOf(r: Readings) {
-    return r.readingid;
-  }
-  protected override appended(r: Readings): void {
-    void this.getlogslist(r.readingresumeid);
+
+  protected override source() {
+    return { ...super.source(), kept: (r: Readings) => void this.getlogslist(r.readingresumeid) };
   }
 
   getlogslist(id: number): Promise<void> {
@@ -133,16 +117,8 @@ export class Company6State extends RecordListState<Readings> {
 }
 
 /** "谁看过我": the job seekers who viewed the company's openings. */
-export class Company7State extends RecordListState<Readings> {
-  protected readonly name = 'Company7';
-  protected override readonly nextrule: NextRule = 'always';
-  protected fetch(page: number) {
-    return new Api().readings(1, page);
-  }
-  protected read(el: unknown) {
-    return Readings.fromJson(el);
-  }
-  protected idOf(r: Readings) {
-    return r.readingid;
+export class Company7State extends EmployerRecordState<Readings> {
+  constructor(props: RecordListProps, ctx: ScreenContext) {
+    super(props, ctx, employerkinds.Company7);
   }
 }

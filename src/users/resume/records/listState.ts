@@ -1,133 +1,153 @@
-import { showResultDialog, wantsNextPage } from '../../../framework/kit';
-import { keeprows } from '../../../framework/paging';
-import { ScreenState } from '../../../framework/screenState';
-import { companyitemRoute, jobitemRoute } from '../../../job/routes';
+import { showResultDialog } from '../../../framework/kit';
+import type { NextRule, PageSource } from '../../../framework/paging';
+import type { ScreenContext } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
+import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
-import { gologin } from '../../routes';
+import { PagedListState } from '../../../utils/pagedList';
+import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, signincheck } from '../shared';
 
 export type RecordListProps = Record<string, never>;
 
 export const pagesize = 12;
 
+/** What one record list of the seeker or employer centre is: its request, its record and its actions. */
+export interface RecordKind<R> {
+  /** Names the screen in the log. */
+  tag: string;
+  title: string;
+  fetch: (page: number) => Promise<ApiReply>;
+  read: (el: unknown) => R;
+  idOf: (r: R) => number;
+  /** When the end of the list asks for the next page; exactly page × 12 records unless said. */
+  rule?: NextRule;
+  /** The loading overlay while a page is on its way; shown unless said. */
+  overlay?: boolean;
+  /** "删除": the request that removes the record. */
+  remove?: (r: R) => Promise<ApiReply>;
+  /** The answers of an application or invitation: the request, and the status it leaves. */
+  answer?: { send: (r: R, t: number) => Promise<ApiReply>; setstatus: (r: R, status: number) => void };
+}
+
 /**
- * One of the seeker's record lists: page 1 when it opens, the next page when the list
- * stands at its very end holding page × 12 records, a loading overlay while a page is on
- * its way (on the lists that have one).
+ * One record list of a centre: the sign-in check, then page 1; the next page when the
+ * list stands at its very end holding page × 12 records; the loading overlay while a page
+ * is on its way (on the lists that have one). A failed page, or a failed sign-in check,
+ * is shown and asked for again by "重试".
  */
-export abstract class RecordListState<R extends object> extends ScreenState<RecordListProps> {
-  records: R[] = [];
-  /** The last page asked for. */
-  page = 1;
-  loading = true;
-  /** A page whose load failed; asking again fetches it once more. */
-  failedpage: number | undefined;
-
-  abstract readonly title: string;
-  /** The list shows the loading overlay while a page is on its way. */
-  protected readonly overlay: boolean = true;
-  protected abstract fetch(page: number): Promise<ApiReply>;
-  protected abstract read(el: unknown): R;
-  protected abstract idOf(r: R): number;
-
-  private inflight = false;
+export class RecordListState<R extends object> extends PagedListState<RecordListProps, R> {
+  /** The sign-in check has passed; until then "重试" runs the check again. */
+  private signedin = false;
+  private checking = false;
   /** Records with an action on its way: a second touch sends nothing. */
   private busy = new Set<R>();
+
+  constructor(
+    props: RecordListProps,
+    ctx: ScreenContext,
+    protected readonly kind: RecordKind<R>,
+  ) {
+    super(props, ctx);
+  }
+
+  protected source(): PageSource<R> {
+    const k = this.kind;
+    return {
+      tag: k.tag,
+      size: pagesize,
+      rule: k.rule ?? 'exact',
+      fetch: k.fetch,
+      where: 'resultlist',
+      read: k.read,
+      idOf: k.idOf,
+      overlay: k.overlay ?? true,
+      loadingfirst: k.overlay ?? true,
+    };
+  }
+
+  get title(): string {
+    return this.kind.title;
+  }
+
+  /** The records shown, in the order the service listed them. */
+  get records(): R[] {
+    return this.items;
+  }
 
   override initState(): void {
     void this.cklogin();
   }
 
   cklogin(): Promise<void> {
+    if (this.checking) return Promise.resolve();
+    this.checking = true;
     return this.run(async () => {
-      const user = await signincheck(this);
-      if (!user) return;
-      void this.getlist();
-    }, `${this.constructor.name}.cklogin`);
+      try {
+        const user = await signincheck(this);
+        if (!user) return;
+        this.signedin = true;
+        void this.getlist();
+      } catch (e) {
+        // Nobody knows yet whether somebody is signed in: the list shows its failure.
+        if (!this.isDisposed) this.list.fail();
+        throw e;
+      } finally {
+        this.checking = false;
+      }
+    }, `${this.kind.tag}.cklogin`);
   }
 
   gologin(): void {
-    replaceshown(this, gologin());
+    replaceshown(this, to('Login', freshlogin));
   }
 
-  /**
-   * Fetches the page the counter names and appends its records. A failed page takes the
-   * overlay away, keeps the records that came and may be asked for again; a retry skips
-   * the records the list already holds.
-   */
+  /** Fetches the page the counter names and appends its records. */
   getlist(): Promise<void> {
-    const page = this.page;
-    const retry = this.failedpage === page;
-    this.inflight = true;
-    this.setState(() => {
-      this.failedpage = undefined;
-      if (this.overlay) this.loading = true;
-    });
-    return this.run(async () => {
-      try {
-        const reply = await this.fetch(page);
-        if (this.isDisposed) return;
-        const body = reply.data?.resultbody;
-        if (body === undefined || body === null || typeof body !== 'object') {
-          throw new Error(`page ${page}: reply without resultbody`);
-        }
-        const known = retry ? new Set(this.records.map((r) => this.idOf(r))) : undefined;
-        keeprows(
-          body.resultlist,
-          (el) => this.read(el),
-          (r) => this.idOf(r),
-          (r) => {
-            if (known?.has(this.idOf(r))) return;
-            this.setState(() => {
-              this.records.push(r);
-            });
-          },
-        );
-      } catch (e) {
-        if (!this.isDisposed) this.failedpage = page;
-        throw e;
-      } finally {
-        this.inflight = false;
-        this.setState(() => {
-          this.loading = false;
-        });
-      }
-    }, `${this.constructor.name}.getlist`);
+    return this.list.getpage();
   }
 
-  /** The list reached its very end. */
-  atend(): void {
-    if (this.inflight) return;
-    if (this.failedpage !== undefined) {
-      this.retry();
-      return;
-    }
-    if (!wantsNextPage(this.records.length, this.page, pagesize, 'exact')) return;
-    this.page++;
-    void this.getlist();
+  override atend(): void {
+    if (this.signedin) super.atend();
+    else if (this.failedpage !== undefined) void this.retry();
   }
 
-  /** Asks again for the page that failed. */
-  retry(): void {
-    if (this.inflight || this.failedpage === undefined) return;
-    this.page = this.failedpage;
-    void this.getlist();
-  }
-
-  gojobitem(jobid: number): void {
-    // An unreadable snapshot has no job to open.
-    if (jobid < 1) return;
-    void this.ctx.navigator.push(jobitemRoute({ id: String(jobid) }));
-  }
-
-  gocompanyitem(usersid: number): void {
-    if (usersid < 1) return;
-    void this.ctx.navigator.push(companyitemRoute({ id: String(usersid) }));
+  override retry(): Promise<void> {
+    if (!this.signedin) return this.failedpage === undefined ? Promise.resolve() : this.cklogin();
+    return super.retry();
   }
 
   /** Inside a state update: takes that very record out of the list. */
   removefromlist(r: R): void {
-    this.records = this.records.filter((x) => x !== r);
+    this.list.remove(r);
+  }
+
+  /** "删除" of the lists that have it; the record goes once the service accepted. */
+  removeitem(r: R): Promise<void> {
+    const remove = this.kind.remove;
+    if (!remove) return Promise.resolve();
+    return this.act(
+      r,
+      () => remove(r),
+      () => this.removefromlist(r),
+      'removeitem',
+    );
+  }
+
+  /** An answer: 1 accept, 2 decline, 3 consider, 5 delete. */
+  edititem(r: R, t: number): Promise<void> {
+    const answer = this.kind.answer;
+    if (!answer) return Promise.resolve();
+    return this.act(
+      r,
+      () => answer.send(r, t),
+      () => {
+        const status = actionstatus(t);
+        if (status !== undefined) answer.setstatus(r, status);
+        else if (t === 5) this.removefromlist(r);
+      },
+      'edititem',
+    );
   }
 
   /**
@@ -146,6 +166,6 @@ export abstract class RecordListState<R extends object> extends ScreenState<Reco
       } finally {
         this.busy.delete(r);
       }
-    }, `${this.constructor.name}.${what}`);
+    }, `${this.kind.tag}.${what}`);
   }
 }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { LoadFailure } from '../../../framework/failure';
 import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { ListFailure } from '../../../framework/listfailure';
 import type { RecordListState } from './listState';
 
 /** The frame of every seeker list: bar, scrolling cards, the overlay while a page loads. */
@@ -18,7 +18,7 @@ export function RecordList<R extends object>({ s, card }: { s: RecordListState<R
         {s.records.map((r) => (
           <Box key={keyof(r)}>{card(r)}</Box>
         ))}
-        {s.failedpage !== undefined && <LoadFailure inline onRetry={() => s.retry()} />}
+        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
       </Box>
     </ScreenFrame>
   );

@@ -5,7 +5,8 @@ import { Collections } from '../../../models/collections';
 import { Invites } from '../../../models/invites';
 import { Readings } from '../../../models/readings';
 import { FakeService, raw } from '../../../test/fakeService';
-import { companyjson, jobjson, mounted, ok, refused, settle, signin } from '../testkit';
+import { companyjson, jobjson, mounted, ok, refused, signin } from '../../../test/seekerFixtures';
+import { settle } from '../../../test/settle';
 import type { RecordListState } from './listState';
 import { Resume2State, Resume3State, Resume4State, Resume5State, Resume6State } from './states';
 

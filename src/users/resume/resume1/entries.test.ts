@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
-import { pushed } from '../../../framework/testing';
 import { Workex } from '../../../models/resumes';
+import { pushed } from '../../../test/context';
 import { FakeService } from '../../../test/fakeService';
-import { ok, settle } from '../testkit';
+import { closetop, getsof, lastbodyof, openeditor, putsof, stored } from '../../../test/resumeEditorFixtures';
+import { ok } from '../../../test/seekerFixtures';
+import { settle } from '../../../test/settle';
 import type { Resume1State } from './resume1State';
-import { closetop, getsof, lastbodyof, openeditor, putsof, stored } from './testfixtures';
 
 let fake: FakeService;
 

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Resumes } from '../../../models/resumes';
 import { FakeService, raw } from '../../../test/fakeService';
-import { mounted, ok, settle, signin } from '../testkit';
-import { personalfields, Resume1State, wishfields } from './resume1State';
 import {
   caches,
   closetop,
@@ -18,7 +16,10 @@ import {
   stored,
   topdata,
   work,
-} from './testfixtures';
+} from '../../../test/resumeEditorFixtures';
+import { mounted, ok, signin } from '../../../test/seekerFixtures';
+import { settle } from '../../../test/settle';
+import { personalfields, Resume1State, wishfields } from './resume1State';
 
 let fake: FakeService;
 

@@ -2,12 +2,12 @@ import { showdatepicker } from '../../../framework/datepick';
 import { showResultDialog, showRuleDialog } from '../../../framework/kit';
 import type { Route } from '../../../framework/navigator';
 import { ScreenState } from '../../../framework/screenState';
+import { to } from '../../../framework/screens';
 import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { type CategoryItem, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
-import { opensetcategory } from '../../../utils/categorysetRoute';
-import { gologin } from '../../routes';
+import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, signincheck } from '../shared';
 import { decodecategories, decodeeducateex, decodeworkex, displaytext } from './decode';
 import {
@@ -110,7 +110,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
   }
 
   gologin(): void {
-    replaceshown(this, gologin());
+    replaceshown(this, to('Login', freshlogin));
   }
 
   /** Loads the option list of type t, then the next type of the chain. */
@@ -286,7 +286,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
     const current = kind === 9 ? this.industries : kind === 1 ? this.positions : kind === 2 ? this.regions : undefined;
     if (!current) return Promise.resolve();
     return this.run(async () => {
-      const v = await opensetcategory(this.ctx, [...current], kind);
+      const v = await this.ctx.navigator.push(to('SetCategory', { cklist: [...current], t: kind }));
       if (this.isDisposed) return;
       if (!v) {
         console.log('没有选择任何参数');

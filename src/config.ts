@@ -1,4 +1,4 @@
-import { type Env, readSettings } from '../buildSettings';
+import { type Env, readSettings } from './buildSettings';
 
 /** Build settings: every value comes from a VITE_ variable (see buildSettings). */
 export const settings = readSettings(import.meta.env as Env);

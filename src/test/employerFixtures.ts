@@ -1,9 +1,7 @@
 // Fixtures of the employer centre's unit tests.
-import { act } from '@testing-library/react';
-import { vi } from 'vitest';
-import { createTestContext } from '../../framework/testing';
-import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
-import type { FakeService } from '../../test/fakeService';
+import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { createTestContext } from './context';
+import type { FakeService } from './fakeService';
 
 export const token = 'e'.repeat(40);
 
@@ -30,16 +28,6 @@ export async function signin(
   useStore(st);
   if (!opts.signedout) fake.envelope('GET', '/user/userme', employerjson);
   return st;
-}
-
-/** Lets pending replies and the steps after them run (fake timers too). */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-      else await new Promise((r) => setTimeout(r, 0));
-    });
-  }
 }
 
 /** A mounted state over a test context. */

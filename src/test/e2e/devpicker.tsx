@@ -1,11 +1,12 @@
-// Browser-test page for the category picker, built into the e2e bundle only: the editors
-// that open the picker live elsewhere. Reached with "?picker=<kind>" on the app's address.
+// Test page for the category picker: the editors that open the picker live elsewhere.
+// Reached with "?picker=<kind>" on the app's address (browser-test build only).
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useScreenContext } from '../framework/context';
-import { JAppBar, ScreenFrame } from '../framework/kit';
-import type { ScreenContext } from '../framework/screenState';
-import { type CategoryEntry, opensetcategory, type SetCategoryResult } from '../utils/categorysetRoute';
+import { useScreenContext } from '../../framework/context';
+import { JAppBar, ScreenFrame } from '../../framework/kit';
+import type { Navigator } from '../../framework/navigator';
+import { to } from '../../framework/screens';
+import type { CategoryEntry } from '../../utils/categorysetState';
 
 const names = (list: CategoryEntry[]) =>
   list.map((e) => (typeof e === 'string' ? e : String(e.categoryname))).join(',');
@@ -16,7 +17,7 @@ function DevPicker({ kind }: { kind: number }) {
   const [, redraw] = useState(0);
   const ctx = useScreenContext();
   const open = async () => {
-    const result: SetCategoryResult | undefined = await opensetcategory(ctx, cklist, kind);
+    const result = await ctx.navigator.push(to('SetCategory', { cklist, t: kind }));
     setOutcome(
       result === undefined ? '无结果' : `t=${result.t} same=${result.cklist === cklist} list=${names(result.cklist)}`,
     );
@@ -35,13 +36,9 @@ function DevPicker({ kind }: { kind: number }) {
   );
 }
 
-let opened = false;
-
-/** Pushes the test page once per page load when the address asks for it. */
-export function opendevpicker(ctx: ScreenContext): void {
-  if (opened) return;
+/** Pushes the test page when the address asks for it. */
+export function opendevpicker(navigator: Navigator): void {
   const kind = new URLSearchParams(window.location.search).get('picker');
   if (kind === null || !/^[0-9]+$/.test(kind)) return;
-  opened = true;
-  void ctx.navigator.push({ name: 'DevPicker', data: { kind }, element: <DevPicker kind={Number(kind)} /> });
+  void navigator.push({ name: 'DevPicker', data: { kind }, element: <DevPicker kind={Number(kind)} /> });
 }

@@ -1,11 +1,11 @@
 // Shared fixtures of the resume screens' unit tests.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { Navigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import type { Platform } from '../platform/types';
-import type { FakeService } from '../test/fakeService';
+import type { FakeService } from './fakeService';
+import { settle } from './settle';
 
 export const token = 't'.repeat(40);
 
@@ -164,16 +164,6 @@ export function jobjson(id: number, name: string) {
     jobdate: '2026-05-01',
     jobdates: '',
   };
-}
-
-/** Lets pending replies and the steps after them run (works with fake timers too). */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-      else await new Promise((r) => setTimeout(r, 0));
-    });
-  }
 }
 
 /** Draws the navigator's routes, so dialogs and sheets can be touched. */

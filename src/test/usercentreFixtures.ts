@@ -1,10 +1,10 @@
-import { vi } from 'vitest';
-import { createTestContext } from '../../framework/testing';
-import { Companys } from '../../models/companys';
-import { Resumes } from '../../models/resumes';
-import { MemoryBackend, MirroredStore, useStore } from '../../platform/store';
-import type { FakeService } from '../../test/fakeService';
-import { UsersmainState } from '../usersmainState';
+// Fixtures of the user centre's unit tests.
+import { Companys } from '../models/companys';
+import { Resumes } from '../models/resumes';
+import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { UsersmainState } from '../users/usersmainState';
+import { createTestContext } from './context';
+import type { FakeService } from './fakeService';
 
 export const token = 'u'.repeat(40);
 
@@ -42,10 +42,6 @@ export async function withStore(initial: Record<string, string> = { token }) {
   await st.load();
   useStore(st);
   return backend;
-}
-
-export async function settle() {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 /** The user centre inside a root screen: its context's route is the root's. */

@@ -1,9 +1,10 @@
 // Fixtures of the resume editor's tests.
-import type { Navigator } from '../../../framework/navigator';
-import { Educateex, Resumes, Workex } from '../../../models/resumes';
-import type { FakeService } from '../../../test/fakeService';
-import { mounted, settle, signin } from '../testkit';
-import { Resume1State } from './resume1State';
+import type { Navigator } from '../framework/navigator';
+import { Educateex, Resumes, Workex } from '../models/resumes';
+import { Resume1State } from '../users/resume/resume1/resume1State';
+import type { FakeService } from './fakeService';
+import { mounted, signin } from './seekerFixtures';
+import { settle } from './settle';
 
 export const item = (id: number, name: string, root = 0) => ({
   categoryid: id,

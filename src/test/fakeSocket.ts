@@ -1,5 +1,5 @@
 // A fake chat socket for unit tests (not part of the app).
-import type { SocketLike } from './socket';
+import type { SocketLike } from '../chat/chatitem/socket';
 
 export class FakeSocket implements SocketLike {
   static all: FakeSocket[] = [];

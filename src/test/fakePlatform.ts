@@ -1,4 +1,4 @@
-import type { InstallResult, PickedFile, Platform } from './types';
+import type { InstallResult, PickedFile, Platform } from '../platform/types';
 
 /** Records every call; tests set the answers. */
 export function createFakePlatform() {

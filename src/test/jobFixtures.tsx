@@ -1,10 +1,9 @@
 // Fixtures shared by the job screens' tests (not part of the app).
 import { fireEvent, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
 import { ScreenContextReact } from '../framework/context';
 import type { ScreenContext } from '../framework/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
-import type { FakeService } from '../test/fakeService';
+import type { FakeService } from './fakeService';
 
 export const token = 't'.repeat(40);
 
@@ -111,11 +110,6 @@ export async function signin(fake: FakeService, who: Who): Promise<MirroredStore
   if (who !== 'visitor')
     fake.envelope('GET', '/user/userme', userjson(who === 'seeker' ? 2000001 : 1000001, who === 'seeker' ? 1 : 2));
   return st;
-}
-
-/** Lets pending replies and their follow-ups run (fake timers stay where they are). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 /** Renders the dialog on top and presses one of its buttons. */

@@ -156,7 +156,7 @@ function line(f) {
   ].join('  ');
 }
 
-async function measure(browser, scenario) {
+async function measure(browser, scenario, run) {
   const page = await browser.newPage();
   const flags = {
     output: 'json',
@@ -177,7 +177,7 @@ async function measure(browser, scenario) {
   await page.close();
   if (!result) throw new Error('lighthouse gave no result');
   if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-  if (process.env.LIGHTHOUSE_JSON) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${scenario}.json`, result.report);
+  if (process.env.LIGHTHOUSE_JSON) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${scenario}-${run}.json`, result.report);
   return figures(result.lhr);
 }
 
@@ -200,7 +200,7 @@ try {
     console.log(`\n${title}, ${runs} run(s):`);
     const all = [];
     for (let i = 0; i < runs; i++) {
-      const f = await measure(browser, key);
+      const f = await measure(browser, key, i + 1);
       all.push(f);
       console.log(`  ${line(f)}`);
     }

@@ -101,18 +101,29 @@ export function firstScreenShell(): Plugin {
 
 /**
  * The page's own loader of the app's code: the entry, and beside it the parts the entry itself
- * imports (React's renderer, the app, the agreement screen), fetched once the first screen's
- * pictures are in and painted, so they never compete with them for the network or the thread.
+ * imports (React's renderer, the app, the agreement screen). They are fetched once the first
+ * screen's largest picture has been painted (the logo, or on a first start the app bar), so
+ * they never compete with the pictures for the network or the thread; where the browser does
+ * not report paints, once the pictures are decoded and two frames have passed; at the latest
+ * after 1.5 s, should a picture hang.
  */
-export function loaderScript(entry: string, parts: string[]): string {
+export function loaderScript(entry: string, parts: string[], pictures: { first: string[]; later: string[] }): string {
   return [
-    '(function(entry,parts){var started=0;function go(){if(started)return;started=1;',
+    '(function(entry,parts,pictures){var started=0;function go(){if(started)return;started=1;',
     'parts.forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;document.head.appendChild(l)});',
     'var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry;document.head.appendChild(s)}',
-    // A task after the load event, and at the latest after 1.5 s should a picture hang.
-    'function soon(){var c=new MessageChannel();c.port1.onmessage=go;c.port2.postMessage(0)}',
-    'if(document.readyState==="complete")soon();else{addEventListener("load",soon);setTimeout(go,1500)}',
-    `})(${JSON.stringify(entry)},${JSON.stringify(parts)})`,
+    'function task(){var c=new MessageChannel();c.port1.onmessage=go;c.port2.postMessage(0)}',
+    'var first=document.documentElement.getAttribute("data-start")==="first";',
+    'var P=window.PerformanceObserver;',
+    'if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf("largest-contentful-paint")>=0){',
+    'var want=document.querySelector(first?".shell-bar":".shell-logo");',
+    'var o=new P(function(l){l.getEntries().forEach(function(e){if(e.element===want){o.disconnect();task()}})});',
+    'o.observe({type:"largest-contentful-paint",buffered:true})',
+    '}else addEventListener("load",function(){',
+    'Promise.all((first?pictures.first:pictures.later).map(function(u){var i=new Image();i.src=u;return i.decode?i.decode().catch(function(){}):0}))',
+    '.then(function(){requestAnimationFrame(function(){requestAnimationFrame(task)})})});',
+    'setTimeout(go,1500)',
+    `})(${JSON.stringify(entry)},${JSON.stringify(parts)},${JSON.stringify(pictures)})`,
   ].join('');
 }
 
@@ -120,11 +131,13 @@ export function loaderScript(entry: string, parts: string[]): string {
 export function startAfterFirstPaint(): Plugin {
   let root = process.cwd();
   let parts: string[] = [];
+  let settings = readSettings({});
   return {
     name: 'jelknet:start-after-first-paint',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      settings = readSettings(config.env);
     },
     buildEnd() {
       // What the entry's own modules import with import(): the code of the first frame. The
@@ -167,7 +180,8 @@ export function startAfterFirstPaint(): Plugin {
         files.delete(chunk.fileName);
         let out = html.replace(/\s*<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/, '');
         out = out.replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
-        const loader = `<script>${loaderScript(base(chunk.fileName), [...files].map(base))}</script>`;
+        const pictures = { first: [settings.appbarpic], later: [splash.logo.src, splash.slogan.src] };
+        const loader = `<script>${loaderScript(base(chunk.fileName), [...files].map(base), pictures)}</script>`;
         return out.replace('</body>', `  ${loader}\n  </body>`);
       },
     },

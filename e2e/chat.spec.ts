@@ -11,7 +11,7 @@ test.beforeEach(async ({ standin }) => {
 /** Opens the app and taps the "沟通" tab. */
 async function openChat(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.getByRole('tab', { name: '沟通' }).click();
+  await page.getByRole('tab', { name: '沟通' }).tap();
   const tab = route(page, 'Jelk').locator('[data-tab="沟通"]');
   await expect(tab.getByRole('heading', { name: '在线沟通' })).toBeVisible();
   return tab;
@@ -22,7 +22,7 @@ const row = (scope: Locator, name: string) => scope.getByTestId('chatrow').filte
 /** The message field and the send button of an open conversation. */
 async function send(conv: Locator, text: string) {
   await conv.getByRole('textbox', { name: '消息' }).fill(text);
-  await conv.getByRole('button', { name: '发送' }).click();
+  await conv.getByRole('button', { name: '发送' }).tap();
 }
 
 const bubbles = (conv: Locator) => conv.getByTestId('messages').getByTestId('bubble');
@@ -35,7 +35,7 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
   await expect(tab.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/chat.png' });
 
-  await partner.click();
+  await partner.tap();
   const conv = route(page, 'Chatitem');
   await expect(conv.getByRole('heading', { name: '红河谷科技有限公司' })).toBeVisible();
   await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
@@ -59,16 +59,16 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
   ]);
 
   // Empty input: the notice, and nothing is sent.
-  await conv.getByRole('button', { name: '发送' }).click();
+  await conv.getByRole('button', { name: '发送' }).tap();
   await expect(page.getByText('发送信息必须填写！')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('发送信息必须填写！')).toBeHidden();
 
   // The panel opens the second row; the emoticon sheet sends a picture message.
   await expect(conv.getByRole('button', { name: '表情' })).toBeHidden();
-  await conv.getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
-  await conv.getByRole('button', { name: '表情' }).click();
-  await page.getByRole('button', { name: '表情3', exact: true }).dispatchEvent('pointerdown');
+  await conv.getByRole('button', { name: '更多' }).tap();
+  await conv.getByRole('button', { name: '表情' }).tap();
+  await page.getByRole('button', { name: '表情3', exact: true }).tap();
   const em = conv.locator(`[data-side="right"] img[src="${service}/static/chat/em/em3.gif"]`);
   await expect(em).toBeVisible();
   await expect(page.locator('[data-sheet="emoticons"]')).toBeHidden();
@@ -82,7 +82,7 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
   await page.screenshot({ path: 'e2e/screenshots/chatitem.png' });
 
   // Back on the list, the conversation has been read.
-  await conv.getByRole('button', { name: '返回' }).click();
+  await conv.getByRole('button', { name: '返回' }).tap();
   await expect(row(tab, '红河谷科技有限公司')).toBeVisible();
   await expect(row(tab, '红河谷科技有限公司').getByTestId('unread')).toHaveCount(0);
 });
@@ -90,16 +90,16 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
 test('a seeker sends a picture from the gallery', async ({ page }) => {
   await signedIn(page, 'seeker');
   const tab = await openChat(page);
-  await row(tab, '红河谷科技有限公司').click();
+  await row(tab, '红河谷科技有限公司').tap();
   const conv = route(page, 'Chatitem');
   await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
-  await conv.getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
-  await conv.getByRole('button', { name: '图片' }).click();
+  await conv.getByRole('button', { name: '更多' }).tap();
+  await conv.getByRole('button', { name: '图片' }).tap();
   // The storage notice opens with the sheet, which stands above it.
   await expect(page.getByText(/主要用途用于用户上传头像/)).toBeAttached();
   await expect(page.locator('[data-sheet="picture"]')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '选择图片' }).click();
+  await page.getByRole('button', { name: '选择图片' }).tap();
   // A 1×1 PNG.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -111,13 +111,13 @@ test('a seeker sends a picture from the gallery', async ({ page }) => {
   await expect(page.locator('[data-sheet="picture"]')).toBeHidden();
   await expect(page.getByText(/图片上传中/)).toBeHidden();
   // The notice waited behind the sheet for its "确认".
-  await page.locator('[data-dialog="rule"]').getByText('确认').click();
+  await page.locator('[data-dialog="rule"]').getByText('确认').tap();
   await expect(page.getByText(/主要用途用于用户上传头像/)).toBeHidden();
 });
 
 test('a visitor on the chat tab lands on the sign-in screen', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('tab', { name: '沟通' }).click();
+  await page.getByRole('tab', { name: '沟通' }).tap();
   await expect(route(page, 'Login')).toBeVisible();
   await expect(page.locator('[data-route="Jelk"]')).toHaveCount(0);
 });
@@ -128,7 +128,7 @@ test('an employer reads a seeker message and sees a new one arrive while the con
 }) => {
   await signedIn(page, 'employer');
   const tab = await openChat(page);
-  await row(tab, '李明轩').click();
+  await row(tab, '李明轩').tap();
   const conv = route(page, 'Chatitem');
   await expect(conv.getByRole('heading', { name: '李明轩' })).toBeVisible();
   await expect(conv.locator('[data-side="right"]').filter({ hasText: '谢谢，请问岗位还在招聘吗？' })).toBeVisible();
@@ -142,18 +142,18 @@ test('an employer reads a seeker message and sees a new one arrive while the con
   await expect(conv.getByText('我周五下午可以到。')).toBeVisible();
 
   // The partner button opens the seeker's resume.
-  await conv.getByRole('button', { name: '对方信息' }).click();
+  await conv.getByRole('button', { name: '对方信息' }).tap();
   await expect(route(page, 'Resumeitem').getByRole('heading', { name: '李明轩' })).toBeVisible();
 });
 
 test('an employer opens the conversation from a resume detail', async ({ page }) => {
   await signedIn(page, 'employer');
   await openApp(page);
-  await page.getByRole('tab', { name: '找人才' }).click();
-  await page.locator('[data-tab="找人才"]').getByRole('link', { name: '李明轩' }).first().click();
+  await page.getByRole('tab', { name: '找人才' }).tap();
+  await page.locator('[data-tab="找人才"]').getByRole('link', { name: '李明轩' }).first().tap();
   const item = route(page, 'Resumeitem');
   await expect(item.getByRole('heading', { name: '李明轩' })).toBeVisible();
-  await item.getByRole('button', { name: '在线沟通' }).dispatchEvent('pointerdown');
+  await item.getByRole('button', { name: '在线沟通' }).tap();
   const conv = route(page, 'Chatitem');
   await expect(conv.getByText('谢谢，请问岗位还在招聘吗？')).toBeVisible();
   await send(conv, '您好，欢迎周五来面试。');
@@ -163,27 +163,27 @@ test('an employer opens the conversation from a resume detail', async ({ page })
 test('a seeker inserts, edits and saves phrase templates', async ({ page, standin }) => {
   await signedIn(page, 'seeker');
   const tab = await openChat(page);
-  await row(tab, '红河谷科技有限公司').click();
+  await row(tab, '红河谷科技有限公司').tap();
   const conv = route(page, 'Chatitem');
   await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
   const field = conv.getByRole('textbox', { name: '消息' });
   await field.fill('随便写的');
 
   // A tapped phrase replaces the typed text; nothing is sent yet.
-  await conv.getByText('常用语', { exact: true }).dispatchEvent('pointerdown');
+  await conv.getByText('常用语', { exact: true }).tap();
   const sheet = page.locator('[data-sheet="phrases"]');
-  await sheet.getByText('请问什么时候方便面试？').click();
+  await sheet.getByText('请问什么时候方便面试？').tap();
   await expect(sheet).toBeHidden();
   await expect(field).toHaveValue('请问什么时候方便面试？');
-  await conv.getByRole('button', { name: '发送' }).click();
+  await conv.getByRole('button', { name: '发送' }).tap();
   await expect(conv.locator('[data-side="right"]').filter({ hasText: '请问什么时候方便面试？' })).toBeVisible();
 
   // Edit mode: the phrases become fields; "保存" sends them and shows the list again.
-  await conv.getByText('常用语', { exact: true }).dispatchEvent('pointerdown');
-  await sheet.getByText('编辑').dispatchEvent('pointerdown');
+  await conv.getByText('常用语', { exact: true }).tap();
+  await sheet.getByText('编辑').tap();
   const first = page.locator('[data-sheet="phrases"]').getByRole('textbox', { name: '常用语1' });
   await first.fill('您好，我下周一可以到岗。');
-  await page.locator('[data-sheet="phrases"]').getByText('保存').dispatchEvent('pointerdown');
+  await page.locator('[data-sheet="phrases"]').getByText('保存').tap();
   await expect(page.locator('[data-sheet="phrases"]').getByText('您好，我下周一可以到岗。')).toBeVisible();
   await expect(page.locator('[data-sheet="phrases"]').getByRole('textbox')).toHaveCount(0);
   await expect
@@ -198,27 +198,27 @@ test('a seeker inserts, edits and saves phrase templates', async ({ page, standi
 test('a seeker sends a file, shown as a download button', async ({ page }) => {
   await signedIn(page, 'seeker');
   const tab = await openChat(page);
-  await row(tab, '红河谷科技有限公司').click();
+  await row(tab, '红河谷科技有限公司').tap();
   const conv = route(page, 'Chatitem');
   await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
-  await conv.getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
-  await conv.getByRole('button', { name: '文件' }).click();
+  await conv.getByRole('button', { name: '更多' }).tap();
+  await conv.getByRole('button', { name: '文件' }).tap();
   const sheet = page.locator('[data-sheet="file"]');
   await expect(sheet).toBeVisible();
   // Nothing chosen yet: "上传文件" does nothing.
-  await sheet.getByRole('button', { name: '上传文件' }).click();
+  await sheet.getByRole('button', { name: '上传文件' }).tap();
   await expect(sheet).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '选择文件' }).click();
+  await sheet.getByRole('button', { name: '选择文件' }).tap();
   await (await chooser).setFiles({
     name: '简历.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4 test'),
   });
-  await sheet.getByRole('button', { name: '上传文件' }).click();
+  await sheet.getByRole('button', { name: '上传文件' }).tap();
   await expect(sheet).toBeHidden();
   // The notice waited behind the sheet for its "确认".
-  await page.locator('[data-dialog="rule"]').getByText('确认').click();
+  await page.locator('[data-dialog="rule"]').getByText('确认').tap();
   await expect(page.getByText(/主要用途用于用户上传头像/)).toBeHidden();
   const link = conv.locator('[data-side="right"]').getByRole('link', { name: '下载文件' });
   await expect(link).toHaveAttribute('href', new RegExp(`^${service}/static/chat/\\d{6}/[0-9a-f]+\\.pdf$`));

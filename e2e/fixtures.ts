@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const service = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 18080) + 10}`;
 
@@ -122,8 +122,26 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   const skip = page.getByText('直接进入', { exact: false });
   await skip.waitFor();
-  await skip.dispatchEvent('pointerdown');
+  await skip.tap();
   await expect(page.getByRole('button', { name: '找工作' }).or(page.getByText('找工作').last())).toBeVisible();
   // Tab screens load on first view: wait until the shown tab has drawn itself.
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
+}
+
+/**
+ * Taps and waits until the tap has fully ended: the click the browser makes of the touch
+ * has been dispatched (wherever it landed) and the screen has drawn what followed.
+ */
+export async function tapFully(target: Locator): Promise<void> {
+  const page = target.page();
+  await page.evaluate(() => {
+    const w = window as Window & { tapclick?: Promise<void> };
+    w.tapclick = new Promise((done) => window.addEventListener('click', () => done(), { capture: true, once: true }));
+  });
+  await target.tap();
+  await page.waitForFunction(async () => {
+    await (window as Window & { tapclick?: Promise<void> }).tapclick;
+    return true;
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }

@@ -70,27 +70,27 @@ test.describe('home tab', () => {
 
   test('a category tile opens the job list', async ({ page }) => {
     await openApp(page);
-    await page.getByTestId('categories').getByText('软件工程师', { exact: true }).click();
+    await page.getByTestId('categories').getByText('软件工程师', { exact: true }).tap();
     await expect(page.locator('[data-route="Joblist"]')).toBeVisible();
   });
 
   test('a header opens the job list too', async ({ page }) => {
     await openApp(page);
-    await page.getByTestId('categories').getByText('销售/客服', { exact: true }).click();
+    await page.getByTestId('categories').getByText('销售/客服', { exact: true }).tap();
     await expect(page.locator('[data-route="Joblist"]')).toBeVisible();
   });
 
   test('search opens the job search', async ({ page }) => {
     await signedIn(page, 'seeker');
     await openApp(page);
-    await home(page).getByRole('button', { name: '搜索' }).click();
+    await home(page).getByRole('button', { name: '搜索' }).tap();
     await expect(page.locator('[data-route="Searchjoblist"]')).toBeVisible();
   });
 
   test('share hands over the text with the site address', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);
-    await home(page).getByRole('button', { name: '分享' }).click();
+    await home(page).getByRole('button', { name: '分享' }).tap();
     await expect(page.getByText('已复制到剪贴板，快去分享吧')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
     expect(text).toBe(`找工作、找人才就上JelkNet！！\n${service}/site`);
@@ -98,7 +98,7 @@ test.describe('home tab', () => {
 
   test('the complaint icon opens the complaint sheet', async ({ page }) => {
     await openApp(page);
-    await home(page).getByRole('button', { name: '投诉建议' }).click();
+    await home(page).getByRole('button', { name: '投诉建议' }).tap();
     await expect(page.locator('[data-sheet="complaint"]')).toBeVisible();
   });
 
@@ -109,14 +109,14 @@ test.describe('home tab', () => {
     await expect(dialog.getByText('确认退出？')).toBeVisible();
     await expect(dialog.getByText('确定要退出应用吗？')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['确定', '取消']);
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('categories')).toBeVisible();
   });
 
   test('an advert with a company opens the company page', async ({ page }) => {
     await openApp(page);
-    await banner(page).getByRole('button', { name: '广告 1' }).click();
+    await banner(page).getByRole('button', { name: '广告 1' }).tap();
     await expect(page.locator('[data-route="Companyitem"]')).toBeVisible();
   });
 
@@ -135,11 +135,11 @@ test.describe('home tab', () => {
     await openApp(page);
     const ads = banner(page).getByRole('button', { name: /^广告/ });
     await expect(ads).toHaveCount(1);
-    await ads.first().click();
+    await ads.first().tap();
     const dialog = page.locator('[data-dialog="webpage"]');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('iframe')).toHaveAttribute('src', `${service}/site/app_html/about.html`);
-    await dialog.getByText('关闭').dispatchEvent('pointerdown');
+    await dialog.getByText('关闭').tap();
     await expect(dialog).toHaveCount(0);
   });
 });
@@ -150,8 +150,8 @@ async function openPicker(page: Page, kind: number) {
   await page.goto(`/?picker=${kind}`);
   const skip = page.getByText('直接进入', { exact: false });
   await skip.waitFor();
-  await skip.dispatchEvent('pointerdown');
-  await page.getByRole('button', { name: '打开选择器' }).click();
+  await skip.tap();
+  await page.getByRole('button', { name: '打开选择器' }).tap();
   await expect(page.locator('[data-route="SetCategory"]')).toBeVisible();
 }
 
@@ -164,28 +164,28 @@ test.describe('category picker', () => {
     const items = picker.getByRole('list', { name: '条目' });
     const chips = picker.getByTestId('chips').getByRole('button');
 
-    await roots.getByText('计算机/互联网', { exact: true }).click();
+    await roots.getByText('计算机/互联网', { exact: true }).tap();
     await expect(items.getByRole('listitem')).toHaveCount(7);
-    for (const name of ['软件工程师', '前端开发']) await items.getByText(name, { exact: true }).click();
-    await items.getByText('软件工程师', { exact: true }).click();
+    for (const name of ['软件工程师', '前端开发']) await items.getByText(name, { exact: true }).tap();
+    await items.getByText('软件工程师', { exact: true }).tap();
     await expect(chips).toHaveCount(2);
-    await items.getByText('Java开发', { exact: true }).click();
+    await items.getByText('Java开发', { exact: true }).tap();
     await expect(chips).toHaveCount(3);
 
-    await items.getByText('测试工程师', { exact: true }).click();
+    await items.getByText('测试工程师', { exact: true }).tap();
     const rule = page.locator('[data-dialog="rule"]');
     await expect(rule.getByText('最多只能选择三项！')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/picker-limit.png' });
-    await rule.getByRole('button', { name: '确认' }).click();
+    await rule.getByRole('button', { name: '确认' }).tap();
     await expect(chips).toHaveCount(3);
 
-    await picker.getByRole('button', { name: '移除 前端开发' }).click();
+    await picker.getByRole('button', { name: '移除 前端开发' }).tap();
     await expect(chips).toHaveText(['软件工程师', 'Java开发']);
-    await items.getByText('测试工程师', { exact: true }).click();
+    await items.getByText('测试工程师', { exact: true }).tap();
     await expect(chips).toHaveText(['软件工程师', 'Java开发', '测试工程师']);
     await page.screenshot({ path: 'e2e/screenshots/picker.png' });
 
-    await picker.getByText('确定', { exact: true }).dispatchEvent('pointerdown');
+    await picker.getByText('确定', { exact: true }).tap();
     await expect(page.getByTestId('devpicker-outcome')).toHaveText(
       't=11 same=true list=软件工程师,Java开发,测试工程师',
     );
@@ -196,7 +196,7 @@ test.describe('category picker', () => {
     const picker = page.locator('[data-route="SetCategory"]');
     await expect(picker.getByRole('heading', { name: '意向地区已选择' })).toBeVisible();
     const items = picker.getByRole('list', { name: '条目' });
-    for (const name of ['蒙自市', '个旧市', '开远市', '弥勒市']) await items.getByText(name, { exact: true }).click();
+    for (const name of ['蒙自市', '个旧市', '开远市', '弥勒市']) await items.getByText(name, { exact: true }).tap();
     await expect(picker.getByTestId('chiprow')).toHaveCount(2);
     await page.screenshot({ path: 'e2e/screenshots/picker-regions.png' });
     await page.evaluate(() => window.history.back());
@@ -210,7 +210,7 @@ test.describe('category picker', () => {
     await expect(picker.getByRole('heading', { name: '意向行业已选择' })).toBeVisible();
     const pane = picker.getByRole('list', { name: '行业' });
     for (const name of ['互联网/IT', '电子商务', '金融/银行', '房地产/建筑', '教育/培训', '医疗/医药'])
-      await pane.getByText(name, { exact: true }).click();
+      await pane.getByText(name, { exact: true }).tap();
     await expect(page.locator('[data-dialog="rule"]').getByText('最多只能选择五项！')).toBeVisible();
   });
 });

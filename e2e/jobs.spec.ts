@@ -6,7 +6,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 /** From the home tab a category tile opens the job list. */
 async function openJoblist(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.getByText('会计', { exact: true }).first().click();
+  await page.getByText('会计', { exact: true }).first().tap();
   const list = route(page, 'Joblist');
   await expect(list).toBeVisible();
   return list;
@@ -107,7 +107,7 @@ test('a job list whose first page fails shows the failure with "重试" in place
 
 test('a visitor who opens a job lands on the sign-in screen', async ({ page, standin: _standin }) => {
   const list = await openJoblist(page);
-  await cards(list).first().getByRole('link').click();
+  await cards(list).first().getByRole('link').tap();
   await expect(route(page, 'Login')).toBeVisible();
   await expect(route(page, 'Login').getByText('登录').first()).toBeVisible();
   expect((await requests()).some((p) => p.includes('/job/jobitem'))).toBe(false);
@@ -119,7 +119,7 @@ test('a seeker applies for a job, then sees the phone; the company page lists it
 }) => {
   await signedIn(page, 'seeker');
   const list = await openJoblist(page);
-  await list.getByRole('link', { name: '中餐厨师' }).click();
+  await list.getByRole('link', { name: '中餐厨师' }).tap();
 
   const item = route(page, 'Jobitem');
   await expect(item.getByRole('heading', { name: '中餐厨师' })).toBeVisible();
@@ -127,16 +127,16 @@ test('a seeker applies for a job, then sees the phone; the company page lists it
   await expect(item.getByText('岗位介绍')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/jobitem.png' });
 
-  await item.getByRole('button', { name: '申请岗位' }).click();
+  await item.getByRole('button', { name: '申请岗位' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('操作成功！')).toBeVisible();
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(item.getByText('13608730007')).toBeVisible();
   await expect(item.getByText('申请岗位查看')).toBeHidden();
 
-  await item.getByRole('button', { name: '申请岗位' }).click();
+  await item.getByRole('button', { name: '申请岗位' }).tap();
   await expect(page.getByRole('dialog').getByText('您已经申请过该岗位，请耐心等待企业回复！')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('dialog')).toBeHidden();
 
   const applies = (await requests()).filter((p) => p.startsWith('PUT /apply/applysq'));
@@ -145,15 +145,15 @@ test('a seeker applies for a job, then sees the phone; the company page lists it
     'PUT /apply/applysq?companyid=1000007&jobid=1007',
   ]);
 
-  await item.getByRole('link').click();
+  await item.getByRole('link').tap();
   const company = route(page, 'Companyitem');
   await expect(company.getByText('企业介绍')).toBeVisible();
   await expect(company.getByText('最新岗位（6）')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/companyitem.png' });
-  await company.getByText('最新岗位（6）').click();
+  await company.getByText('最新岗位（6）').tap();
   await expect(cards(company)).toHaveCount(6);
   await page.screenshot({ path: 'e2e/screenshots/companyitem-jobs.png' });
-  await cards(company).filter({ hasText: '洗碗工' }).click();
+  await cards(company).filter({ hasText: '洗碗工' }).tap();
   await expect(route(page, 'Jobitem').getByRole('heading', { name: '洗碗工' })).toBeVisible();
 });
 
@@ -161,7 +161,7 @@ test('a seeker searches by keyword and the rows come no sooner than 1 s later', 
   await signedIn(page, 'seeker');
   await page.clock.install();
   const list = await openJoblist(page);
-  await list.getByRole('button', { name: '搜索' }).click();
+  await list.getByRole('button', { name: '搜索' }).tap();
   const search = route(page, 'Searchjoblist');
   const field = search.getByRole('textbox', { name: '输入搜索关键词' });
   await expect(field).toBeVisible();
@@ -169,7 +169,7 @@ test('a seeker searches by keyword and the rows come no sooner than 1 s later', 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await standin.post('/__test/log/clear');
 
-  await search.getByRole('button', { name: '搜索' }).click();
+  await search.getByRole('button', { name: '搜索' }).tap();
   await expect(search.getByTestId('loading')).toBeVisible();
   await page.clock.runFor(999);
   expect((await requests()).filter((p) => p.startsWith('GET /job/search'))).toEqual([]);
@@ -190,7 +190,7 @@ test('an employer on the job list is sent to the talent tab', async ({ page }) =
   await openJoblist(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('个人用户登陆使用本功能！')).toBeVisible();
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确认' }).tap();
   const root = route(page, 'Jelk');
   await expect(root).toBeVisible();
   await expect(root.getByText('找人才').first()).toBeVisible();

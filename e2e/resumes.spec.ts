@@ -7,7 +7,7 @@ const cards = (scope: Locator) => scope.getByTestId('resumecard');
 /** Opens the app and taps the "找人才" tab. */
 async function openTalent(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.getByRole('tab', { name: '找人才' }).click();
+  await page.getByRole('tab', { name: '找人才' }).tap();
   const tab = route(page, 'Jelk').locator('[data-tab="找人才"]');
   await expect(tab).toBeVisible();
   return tab;
@@ -62,7 +62,7 @@ const who = { name: '刘思琪', id: 2000004, phone: '13887300003', mail: 'seeke
 /** The employer opens the chosen resume from the talent tab. */
 async function openResume(page: Page): Promise<Locator> {
   const tab = await openTalent(page);
-  await tab.getByRole('link', { name: who.name }).click();
+  await tab.getByRole('link', { name: who.name }).tap();
   const item = route(page, 'Resumeitem');
   await expect(item.getByRole('heading', { name: who.name })).toBeVisible();
   return item;
@@ -92,7 +92,7 @@ test('a visitor pages through the resume list on the talent tab', async ({ page 
 
 test('a visitor who opens a resume lands on the sign-in screen', async ({ page }) => {
   const tab = await openTalent(page);
-  await cards(tab).first().getByRole('link').click();
+  await cards(tab).first().getByRole('link').tap();
   await expect(route(page, 'Login')).toBeVisible();
   expect((await paths()).some((p) => p.includes('/resume/resumeitem'))).toBe(false);
 });
@@ -111,7 +111,7 @@ test('an entitled employer reads a resume, opens the contact, notes, invites and
   await expect(item.getByText('查看联系方式')).toBeVisible();
   await expect(item.getByText('输入备注内容')).toBeHidden();
 
-  await item.getByText('查看联系方式').dispatchEvent('pointerdown');
+  await item.getByText('查看联系方式').tap();
   await expect(item.getByText(who.phone)).toBeVisible();
   await expect(item.getByText(who.mail)).toBeVisible();
   await expect(item.getByText('查看联系方式')).toBeHidden();
@@ -120,7 +120,7 @@ test('an entitled employer reads a resume, opens the contact, notes, invites and
   // A private note.
   const note = item.getByLabel('输入备注内容');
   await note.fill('沟通顺利，约周五面试');
-  await item.getByRole('button', { name: '提交备注' }).click();
+  await item.getByRole('button', { name: '提交备注' }).tap();
   const log = item.getByTestId('notelog');
   await expect(log).toContainText('备注：沟通顺利，约周五面试');
   await expect(log).toContainText(/时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
@@ -128,28 +128,28 @@ test('an entitled employer reads a resume, opens the contact, notes, invites and
   await scrollToEnd(item);
   await page.screenshot({ path: 'e2e/screenshots/resumeitem-notes.png' });
   // An empty note is refused on the spot.
-  await item.getByRole('button', { name: '提交备注' }).click();
+  await item.getByRole('button', { name: '提交备注' }).tap();
   await expect(page.getByRole('dialog').getByText('备注内容不能为空！')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
 
   // An interview invitation for one of the company's jobs.
-  await item.getByRole('button', { name: '邀请面试' }).dispatchEvent('pointerdown');
+  await item.getByRole('button', { name: '邀请面试' }).tap();
   const sheet = page.locator('[data-sheet="jobsheet"]');
   await expect(sheet.getByText('选择点击邀请面试的岗位')).toBeVisible();
   const first = sheet.getByTestId('jobchoices').getByRole('button').first();
   await expect(first).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/resumeitem-invite.png' });
-  await first.dispatchEvent('pointerdown');
+  await first.tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('操作成功！')).toBeVisible();
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toBeHidden();
   expect((await paths()).filter((p) => p.startsWith('PUT /invite/inviteyq'))).toHaveLength(1);
 
   // Collect.
-  await item.getByRole('button', { name: '收藏' }).click();
+  await item.getByRole('button', { name: '收藏' }).tap();
   await expect(page.getByRole('dialog').getByText('操作成功！')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('dialog')).toBeHidden();
   expect(await paths()).toContain(`PUT /collection/collectionsc?cid=${who.id}`);
 });
@@ -157,16 +157,16 @@ test('an entitled employer reads a resume, opens the contact, notes, invites and
 test('an employer without the service is refused the contact and the call', async ({ page }) => {
   await signedIn(page, 'employer2');
   const item = await openResume(page);
-  await item.getByText('查看联系方式').dispatchEvent('pointerdown');
+  await item.getByText('查看联系方式').tap();
   const dialog = page.getByRole('dialog');
   await expect(
     dialog.getByText('您好！正式企业用户才能查看联系方式！请联系客服审核信息开通服务！客服电话：0873-3055555'),
   ).toBeVisible();
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(dialog).toBeHidden();
   await expect(item.getByText('查看联系方式')).toBeVisible();
 
-  await item.getByRole('button', { name: '拨打电话' }).dispatchEvent('pointerdown');
+  await item.getByRole('button', { name: '拨打电话' }).tap();
   await expect(
     page
       .getByRole('dialog')
@@ -179,7 +179,7 @@ test('a job seeker on the talent tab is told it is for companies; "确认" opens
   await openTalent(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('企业用户登陆使用本功能！')).toBeVisible();
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(dialog).toBeHidden();
   await expect(page.locator('[data-route="Jelk"]')).toHaveCount(2);
   await expect(route(page, 'Jelk').locator('[data-tab="找工作"]')).toBeVisible();
@@ -188,11 +188,11 @@ test('a job seeker on the talent tab is told it is for companies; "确认" opens
 test('an employer finds a resume by name in the resume search', async ({ page }) => {
   await signedIn(page, 'employer');
   const tab = await openTalent(page);
-  await tab.getByRole('button', { name: '搜索' }).click();
+  await tab.getByRole('button', { name: '搜索' }).tap();
   const search = route(page, 'Searchresumelist');
   const field = search.getByRole('textbox', { name: '输入搜索关键词' });
   await field.fill('林静');
-  await search.getByRole('button', { name: '搜索' }).click();
+  await search.getByRole('button', { name: '搜索' }).tap();
   await expect(cards(search)).toHaveCount(1);
   await expect(cards(search)).toContainText('林静');
   await expect(field).toHaveValue('林静');
@@ -200,6 +200,6 @@ test('an employer finds a resume by name in the resume search', async ({ page })
     `GET /resume/search?pagesize=20&page=1&keys=${encodeURIComponent('林静')}&ctinfo=`,
   ]);
   await page.screenshot({ path: 'e2e/screenshots/searchresume.png' });
-  await search.getByRole('link', { name: '林静' }).dispatchEvent('pointerdown');
+  await search.getByRole('link', { name: '林静' }).tap();
   await expect(route(page, 'Resumeitem').getByRole('heading', { name: '林静' })).toBeVisible();
 });

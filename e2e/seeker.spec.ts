@@ -7,9 +7,9 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 async function openseeker(page: Page, name: string, menu: string): Promise<Locator> {
   await signedIn(page, 'seeker');
   await openApp(page);
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
   const screen = route(page, name);
-  await route(page, 'Jelk').getByText(menu, { exact: true }).first().click();
+  await route(page, 'Jelk').getByText(menu, { exact: true }).first().tap();
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -25,7 +25,7 @@ test('the seeker renames his resume, saves it and finds the new name after a rel
   await page.screenshot({ path: 'e2e/screenshots/resume1.png' });
 
   await name.fill('李明轩同学');
-  await editor.getByRole('button', { name: '提交' }).click();
+  await editor.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(editor.getByRole('tab', { name: '求职意向' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/screenshots/resume1-wishes.png' });
@@ -40,7 +40,7 @@ test('an empty name is refused before anything is sent', async ({ page, standin 
   const editor = await openseeker(page, 'Resume1', '简历信息');
   await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
   await editor.getByLabel('姓名').fill('');
-  await editor.getByRole('button', { name: '提交' }).click();
+  await editor.getByRole('button', { name: '提交' }).tap();
   await expect(editor.getByText('姓名不能为空')).toBeVisible();
   await expect(page.getByText('保存成功')).toHaveCount(0);
   expect(await logged(standin, 'PUT /resume/resume')).toHaveLength(0);
@@ -49,13 +49,13 @@ test('an empty name is refused before anything is sent', async ({ page, standin 
 test('the seeker adds a work entry in the sheet', async ({ page, standin }) => {
   const editor = await openseeker(page, 'Resume1', '简历信息');
   await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
-  await editor.getByRole('tab', { name: '工作经历' }).click();
+  await editor.getByRole('tab', { name: '工作经历' }).tap();
   const before = await editor.getByTestId('entrycard').count();
-  await editor.getByRole('button', { name: '添加' }).click();
+  await editor.getByRole('button', { name: '添加' }).tap();
 
   const sheet = page.locator('[data-sheet="workedit"]');
   await expect(sheet.getByText('工作经历编辑')).toBeVisible();
-  await sheet.getByRole('button', { name: '提交' }).click();
+  await sheet.getByRole('button', { name: '提交' }).tap();
   await expect(sheet.getByText('企业不能为空')).toBeVisible();
   await sheet.getByLabel('时间').fill('2025.03-至今');
   await sheet.getByLabel('企业').fill('蒙自数字科技有限公司');
@@ -63,7 +63,7 @@ test('the seeker adds a work entry in the sheet', async ({ page, standin }) => {
   await sheet.getByLabel('岗位').fill('后端工程师');
   await sheet.getByLabel('介绍').fill('负责招聘平台的接口开发。');
   await page.screenshot({ path: 'e2e/screenshots/resume1-sheet.png' });
-  await sheet.getByRole('button', { name: '提交' }).click();
+  await sheet.getByRole('button', { name: '提交' }).tap();
 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('保存成功')).toBeVisible();
@@ -80,14 +80,50 @@ test('the seeker sees his applications and withdraws one', async ({ page, standi
   await expect(cards).toHaveCount(5);
   await expect(cards.first().getByTestId('badge')).toBeVisible();
   const first = await cards.first().getByRole('link').first().textContent();
-  await cards.first().getByRole('button', { name: '删除' }).click();
+  await cards.first().getByRole('button', { name: '删除' }).tap();
   await expect(cards).toHaveCount(4);
   await expect(list.getByText(first ?? '', { exact: true })).toHaveCount(0);
   expect(await logged(standin, 'PUT /apply/applyedit?t=0&id=')).toHaveLength(1);
 
   // A tap on a job name opens the job.
-  await cards.first().getByRole('link').first().click();
+  await cards.first().getByRole('link').first().tap();
   await expect(route(page, 'Jobitem')).toBeVisible();
+});
+
+test('the status stamps of his applications leave the chips and the welfare row uncovered', async ({
+  page,
+  standin,
+}) => {
+  expect(standin).toBeDefined();
+  const list = await openseeker(page, 'Resume2', '应聘记录');
+  const cards = list.getByTestId('recordcard');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first().getByTestId('badge')).toBeVisible();
+  const overlaps = await cards.evaluateAll((all) =>
+    all.flatMap((card, i) => {
+      const stamp = card.querySelector('[data-testid="badge"]')?.getBoundingClientRect();
+      if (!stamp) return [];
+      // Every piece of text above the company row, by the boxes its characters take.
+      const companyrow = [...card.querySelectorAll('[role="link"]')].at(-1)?.getBoundingClientRect().top ?? 0;
+      const covered: string[] = [];
+      const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const hit = [...range.getClientRects()].some(
+          (r) =>
+            r.bottom <= companyrow &&
+            r.left < stamp.right &&
+            r.right > stamp.left &&
+            r.top < stamp.bottom &&
+            r.bottom > stamp.top,
+        );
+        if (hit) covered.push(`card ${i}: ${n.textContent}`);
+      }
+      return covered;
+    }),
+  );
+  expect(overlaps).toEqual([]);
 });
 
 test('the seeker accepts an invitation and its badge changes', async ({ page, standin }) => {
@@ -97,7 +133,7 @@ test('the seeker accepts an invitation and its badge changes', async ({ page, st
   await expect(list.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/resume3.png' });
   const card = list.getByTestId('recordcard').nth(await indexof(list, pending));
-  await card.getByRole('button', { name: '接受' }).click();
+  await card.getByRole('button', { name: '接受' }).tap();
   await expect(card.getByTestId('badge')).toHaveAttribute('src', 'assets/images/jieshou.png');
   expect(await logged(standin, 'PUT /invite/inviteedit?t=1&id=')).toHaveLength(1);
 });
@@ -106,7 +142,7 @@ test('the seeker removes a favourite', async ({ page, standin }) => {
   const list = await openseeker(page, 'Resume4', '收藏管理');
   const cards = list.getByTestId('recordcard');
   await expect(cards).toHaveCount(3);
-  await cards.nth(1).getByRole('button', { name: '删除' }).click();
+  await cards.nth(1).getByRole('button', { name: '删除' }).tap();
   await expect(cards).toHaveCount(2);
   expect(await logged(standin, 'DELETE /collection/collection?ids=')).toHaveLength(1);
 });
@@ -115,7 +151,7 @@ test('the seeker sees who viewed him and opens a company', async ({ page }) => {
   const list = await openseeker(page, 'Resume6', '谁看过我');
   const cards = list.getByTestId('recordcard');
   await expect(cards).toHaveCount(3);
-  await cards.first().getByRole('link').click();
+  await cards.first().getByRole('link').tap();
   await expect(route(page, 'Companyitem')).toBeVisible();
 });
 

@@ -43,15 +43,15 @@ test.describe('form sheets', () => {
       }),
     );
     await openApp(page);
-    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().click();
+    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().tap();
     const form = sheet(page, 'complaint');
     await fill(form, '称呼', '王女士');
     await fill(form, '电话', '13812345678');
     await fill(form, '投诉建议内容', '太慢');
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
     await expect(dialog(page)).toContainText('内容过短，请详细描述！');
     await expect(dialog(page)).not.toContainText('感谢您的支持');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect(form.getByLabel('投诉建议内容')).toHaveValue('太慢');
     expect(await storedComplaints()).toHaveLength(0);
     void standin;
@@ -60,33 +60,33 @@ test.describe('form sheets', () => {
   test('password recovery from the sign-in screen', async ({ page, standin }) => {
     await openApp(page);
     // Nobody is signed in: the user-centre tab gives way to the sign-in screen.
-    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByText('我的', { exact: true }).last().tap();
     const login = route(page, 'Login');
     await expect(login).toBeVisible();
-    await login.getByText('找回密码', { exact: true }).click();
+    await login.getByText('找回密码', { exact: true }).tap();
     const form = sheet(page, 'passwordget');
     await expect(form.getByText('找回密码')).toBeVisible();
 
     await fill(form, '用户名', 'li');
     await fill(form, '手机号码', accounts.seeker.phone);
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
     await expect(dialog(page)).toContainText('仔细核实用户名、手机号码是否正确！');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     expect((await paths(standin)).some((p) => p.includes('/user/passwordget'))).toBe(false);
 
     // A phone that is not the account's: the service's answer, and the form keeps the typing.
     await fill(form, '用户名', 'limingxuan');
     await fill(form, '手机号码', '13900139000');
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
     await expect(dialog(page)).toContainText('用户名与手机号码不匹配！');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect(form.getByLabel('用户名')).toHaveValue('limingxuan');
 
     await fill(form, '手机号码', accounts.seeker.phone);
     await page.screenshot({ path: 'e2e/screenshots/passwordget.png' });
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
     await expect(dialog(page)).toContainText('验证通过');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect(form).toBeHidden();
     await expect(login).toBeVisible();
     expect(await paths(standin)).toContain(`POST /user/passwordget?n=${accounts.seeker.phone}&p=limingxuan`);
@@ -94,18 +94,18 @@ test.describe('form sheets', () => {
 
   test('a visitor sends a complaint from the home tab', async ({ page, standin }) => {
     await openApp(page);
-    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().click();
+    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().tap();
     const form = sheet(page, 'complaint');
     await expect(form.getByText('投诉/建议')).toBeVisible();
     await fill(form, '称呼', '王女士');
     await fill(form, '电话', '13812345678');
     await fill(form, '投诉建议内容', '岗位信息与面试时说的不一样，\n希望核实。');
     await page.screenshot({ path: 'e2e/screenshots/complaint.png' });
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
 
     await expect(dialog(page)).toContainText('感谢您的支持！我们将第一时间给您处理！');
     await expect(dialog(page)).toContainText('提示');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect(form).toBeHidden();
     expect(await paths(standin)).toContain('PUT /message/message');
     const stored = await storedComplaints();
@@ -117,7 +117,7 @@ test.describe('form sheets', () => {
     });
 
     // Opened again, the form is empty.
-    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().click();
+    await route(page, 'Jelk').locator('[data-glyph="58982"]').first().tap();
     await expect(sheet(page, 'complaint').getByLabel('称呼')).toHaveValue('');
   });
 });
@@ -134,18 +134,18 @@ test.describe('signed-in shell', () => {
     await expect(menu.getByText(accounts.seeker.phone)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/sidemenu.png' });
 
-    await menu.getByRole('button', { name: '密码修改' }).click();
+    await menu.getByRole('button', { name: '密码修改' }).tap();
     const form = sheet(page, 'passwordset');
     await fill(form, '新密码', 'abc123');
     await fill(form, '确认密码', 'abc124');
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
     await expect(dialog(page)).toContainText('密码不能为空不少于6位，且两次输入必须一至！');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
 
     await fill(form, '确认密码', 'abc123');
-    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).tap();
     await expect(dialog(page)).toContainText('修改成功！');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     // Signed out: the new root screen's user centre hands over to the sign-in screen.
     await expect(route(page, 'Login')).toBeVisible();
     expect(await paths(standin)).toContain('POST /user/password');
@@ -171,7 +171,7 @@ test.describe('signed-in shell', () => {
     expect(await polls()).toBeGreaterThanOrEqual(1);
 
     await swipeFromLeftEdge(page);
-    await page.getByTestId('side-menu').getByRole('button', { name: '退出登陆' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: '退出登陆' }).tap();
     await page.clock.runFor(200);
     await expect(route(page, 'Login')).toBeVisible();
     const after = await polls();
@@ -210,13 +210,13 @@ test.describe('signed-in shell', () => {
       ['《用户协议》', '/site/app_html/pact.html'],
       ['《隐私策略》', '/site/app_html/privacy2.html'],
     ] as const) {
-      await page.getByTestId('side-menu').getByText(row).dispatchEvent('pointerdown');
+      await page.getByTestId('side-menu').getByText(row).tap();
       const frame = page.locator(`iframe[src="${service}${path}"]`);
       await expect(frame).toBeVisible();
-      await dialog(page).getByText('关闭').dispatchEvent('pointerdown');
+      await dialog(page).getByText('关闭').tap();
       await expect(frame).toHaveCount(0);
     }
-    await page.getByTestId('side-menu').getByText('投诉建议').dispatchEvent('pointerdown');
+    await page.getByTestId('side-menu').getByText('投诉建议').tap();
     await expect(sheet(page, 'complaint').getByText('投诉/建议')).toBeVisible();
     void standin;
   });
@@ -241,7 +241,7 @@ test.describe('signed-in shell', () => {
       await held;
       await r.continue();
     });
-    await dialog(page).getByRole('button', { name: '马上升级' }).click();
+    await dialog(page).getByRole('button', { name: '马上升级' }).tap();
     await expect(dialog(page)).toBeHidden();
     await expect(page.getByRole('status')).toHaveText('请稍等,新版下载中！');
     release();
@@ -250,13 +250,29 @@ test.describe('signed-in shell', () => {
     expect(await paths(standin)).toContain('GET /m/download/jelknet.apk');
   });
 
+  test("on a fast network the download toast is still seen, then the installer's answer", async ({ page }) => {
+    await fetch(`${service}/m/__test/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '9.9.9|修复已知问题|{origin}/m/download/jelknet.apk',
+    });
+    await openApp(page);
+    await dialog(page).getByRole('button', { name: '马上升级' }).tap();
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveText('请稍等,新版下载中！');
+    // It stays its full time before the next one takes its place.
+    await page.waitForTimeout(2500);
+    await expect(toast).toHaveText('请稍等,新版下载中！');
+    await expect(toast).toContainText('install apk fail:');
+  });
+
   test('"版本更新" in the side menu says the app is current', async ({ page, standin }) => {
     await signedIn(page, 'employer');
     await openApp(page);
     await swipeFromLeftEdge(page);
-    await page.getByTestId('side-menu').getByRole('button', { name: '版本更新' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: '版本更新' }).tap();
     await expect(dialog(page)).toContainText('当前是最新版！');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect(page.getByTestId('side-menu')).toBeVisible();
     // One check after the splash, one for the menu entry.
     expect((await paths(standin)).filter((p) => p === 'GET /m/pub/version')).toHaveLength(2);
@@ -267,13 +283,13 @@ test.describe('signed-in shell', () => {
     await openApp(page);
     await swipeFromLeftEdge(page);
     const menu = page.getByTestId('side-menu');
-    await menu.getByRole('button', { name: '注销帐户信息' }).click();
+    await menu.getByRole('button', { name: '注销帐户信息' }).tap();
     await expect(dialog(page)).toContainText('确认执行？');
-    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await dialog(page).getByRole('button', { name: '取消' }).tap();
     expect((await paths(standin)).some((p) => p.includes('/user/userrm'))).toBe(false);
 
-    await menu.getByRole('button', { name: '注销帐户信息' }).click();
-    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await menu.getByRole('button', { name: '注销帐户信息' }).tap();
+    await dialog(page).getByRole('button', { name: '确认' }).tap();
     await expect(route(page, 'Login')).toBeVisible();
     expect(await paths(standin)).toContain('GET /user/userrm');
   });

@@ -22,11 +22,11 @@ test('a seeker sees his profile and counters on "我的", uploads a photo and op
   standin,
 }) => {
   await openApp(page);
-  await mine(page).click();
+  await mine(page).tap();
   await page.getByLabel('输入用户名').fill('13800138000');
   await page.getByLabel('输入密码').fill('jelk2026');
   await page.getByLabel('阅读并同意').check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(mine(page)).toHaveAttribute('aria-selected', 'true');
   const token = (await page.evaluate(() => window.localStorage.getItem('jelknet.token'))) ?? '';
   const counts = (await ask('/resume/resumecount', token)) as number[];
@@ -42,7 +42,7 @@ test('a seeker sees his profile and counters on "我的", uploads a photo and op
 
   // Upload: the notice, the gallery, then the new photo with a fresh random query.
   const chooser = page.waitForEvent('filechooser');
-  await centre.getByRole('button', { name: '上传' }).click();
+  await centre.getByRole('button', { name: '上传' }).tap();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
   const notice = page.getByRole('dialog').filter({ hasText: '本应用将使用到' });
   await expect(notice).toBeVisible();
@@ -53,10 +53,10 @@ test('a seeker sees his profile and counters on "我的", uploads a photo and op
   const upload = (await standin.log()).find((r) => r.url.startsWith('/resume/pic'));
   expect(upload?.url).toBe('/resume/pic?t=1');
   expect(upload?.token).toBe(token);
-  await notice.getByRole('button', { name: '确认' }).click();
+  await notice.getByRole('button', { name: '确认' }).tap();
   await expect(notice).toHaveCount(0);
 
-  await centre.getByRole('button', { name: '应聘记录' }).click();
+  await centre.getByRole('button', { name: '应聘记录' }).tap();
   await expect(route(page, 'Resume2')).toBeVisible();
 });
 
@@ -65,7 +65,7 @@ test('an employer sees the company view with its counters and service panels', a
   const counts = (await ask('/company/companycount', token)) as number[];
   const company = (await ask('/company/company', token)) as Record<string, number | string>;
   await openApp(page);
-  await mine(page).click();
+  await mine(page).tap();
   const centre = route(page, 'Jelk').locator('[data-view="employer"]');
   await expect(centre.getByText(String(company.companyname), { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading')).toHaveCount(0);
@@ -87,29 +87,29 @@ test('an employer sees the company view with its counters and service panels', a
   await page.screenshot({ path: 'e2e/screenshots/usercentre-employer.png' });
 
   // "在线沟通" switches to the chat tab and opens no screen.
-  await centre.getByRole('button', { name: '在线沟通' }).click();
+  await centre.getByRole('button', { name: '在线沟通' }).tap();
   await expect(page.getByRole('tab', { name: '沟通', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await mine(page).click();
-  await route(page, 'Jelk').getByRole('button', { name: '职位管理' }).click();
+  await mine(page).tap();
+  await route(page, 'Jelk').getByRole('button', { name: '职位管理' }).tap();
   await expect(route(page, 'Company2')).toBeVisible();
 });
 
 test('a new job seeker registers with the SMS code and lands on "我的"', async ({ page, standin }) => {
   await openApp(page);
-  await mine(page).click();
-  await page.getByText('马上注册').dispatchEvent('pointerdown');
+  await mine(page).tap();
+  await page.getByText('马上注册').tap();
   const reg = route(page, 'Reg');
   await expect(reg.getByRole('tab', { name: '简历注册' })).toHaveAttribute('aria-selected', 'true');
 
   // Refused before anything is sent: no agreement.
-  await reg.getByRole('button', { name: '注册' }).click();
+  await reg.getByRole('button', { name: '注册' }).tap();
   await expect(reg.getByRole('alert')).toHaveText('请仔细阅读并同意《用户协议》《隐私策略》');
 
   await reg.getByLabel('手机号码').fill('1361111222');
-  await reg.getByRole('button', { name: '获取验证码' }).dispatchEvent('pointerdown');
+  await reg.getByRole('button', { name: '获取验证码' }).tap();
   await expect(reg.getByRole('alert')).toHaveText('手机号码不正确！');
   await reg.getByLabel('手机号码').fill('13611112222');
-  await reg.getByRole('button', { name: '获取验证码' }).dispatchEvent('pointerdown');
+  await reg.getByRole('button', { name: '获取验证码' }).tap();
   await expect(reg.getByRole('button', { name: /^\d+ 后重新获取$/ })).toBeVisible();
   await expect(reg.getByRole('alert')).toHaveCount(0);
   expect((await standin.log()).find((r) => r.url === '/user/codesend')?.body).toBe('jelknet|13611112222');
@@ -118,7 +118,7 @@ test('a new job seeker registers with the SMS code and lands on "我的"', async
   await reg.getByLabel('设置登陆密码').fill('newpass88');
   await reg.getByLabel('已经阅读并同意').check();
   await page.screenshot({ path: 'e2e/screenshots/register.png' });
-  await reg.getByRole('button', { name: '注册' }).click();
+  await reg.getByRole('button', { name: '注册' }).tap();
 
   // The new seeker has no resume yet: the user centre opens the resume editor over "我的".
   await expect(route(page, 'Resume1')).toBeVisible();
@@ -132,14 +132,14 @@ test('a new job seeker registers with the SMS code and lands on "我的"', async
 
 test('the company tab shows the captcha picture and reports its checks', async ({ page }) => {
   await openApp(page);
-  await mine(page).click();
-  await page.getByText('马上注册').dispatchEvent('pointerdown');
+  await mine(page).tap();
+  await page.getByText('马上注册').tap();
   const reg = route(page, 'Reg');
-  await reg.getByRole('tab', { name: '企业注册' }).click();
+  await reg.getByRole('tab', { name: '企业注册' }).tap();
   const captcha = reg.getByTestId('captcha');
   await expect(captcha).toHaveAttribute('src', /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
   expect(await captcha.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await reg.getByRole('button', { name: '注册' }).click();
+  await reg.getByRole('button', { name: '注册' }).tap();
   await expect(reg.getByRole('alert')).toHaveText('手机号码不能为空！');
   await page.screenshot({ path: 'e2e/screenshots/register-company.png' });
 });
@@ -147,15 +147,15 @@ test('the company tab shows the captcha picture and reports its checks', async (
 test('sign-out from the user centre menu leads to the sign-in screen', async ({ page }) => {
   await signedIn(page, 'seeker');
   await openApp(page);
-  await mine(page).click();
+  await mine(page).tap();
   await expect(route(page, 'Jelk').getByTestId('account').getByText('limingxuan')).toBeVisible();
-  await route(page, 'Jelk').getByRole('button', { name: '菜单' }).click();
+  await route(page, 'Jelk').getByRole('button', { name: '菜单' }).tap();
   // The root screen keeps a side menu of its own, closed, on the left.
   const menu = page.getByTestId('side-menu').filter({ visible: true });
   await expect(menu.getByText('13800138000')).toBeVisible();
   await expect(menu.getByRole('button', { name: '退出登陆' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/screenshots/usercentre-menu.png' });
-  await menu.getByRole('button', { name: '退出登陆' }).dispatchEvent('pointerdown', { button: 0 });
+  await menu.getByRole('button', { name: '退出登陆' }).tap();
   await expect(page.getByLabel('输入用户名')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('jelknet.token'))).toBeNull();
 });

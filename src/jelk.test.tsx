@@ -88,12 +88,32 @@ describe('Jelk view', () => {
     show();
     await settle();
     fireEvent.pointerDown(screen.getByTestId('splash'));
+    fireEvent.pointerUp(screen.getByRole('tab', { name: '我的' }));
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByRole('tab', { name: '找工作' })).toHaveAttribute('aria-selected', 'true');
     const talent = screen.getByRole('tab', { name: '找人才' });
     fireEvent.pointerDown(talent);
     fireEvent.click(talent);
     expect(talent).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('after "不同意" in a tab that stays open, says the app is not usable and offers the agreement again', async () => {
+    const st = new MirroredStore(new MemoryBackend());
+    await st.load();
+    useStore(st);
+    const ctx = show();
+    await settle();
+    const agreement = ctx.navigator.top;
+    if (agreement?.name !== 'Htmlshow') throw new Error('no agreement screen');
+    act(() => ctx.navigator.removeRoute(agreement, 'refused'));
+    await settle();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByRole('heading', { name: '您未同意《用户协议》和《隐私策略》' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新阅读协议' }));
+    expect(ctx.navigator.names).toEqual(['Jelk', 'Htmlshow']);
+    await settle();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
   });
 
   it('creates a tab screen each time it is shown and discards it when left', async () => {

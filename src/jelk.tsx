@@ -1,9 +1,11 @@
 import { Box } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { settings } from './config';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
 import type { Navigator } from './framework/navigator';
+import { useSwipe } from './framework/swipe';
 import { useScreenState } from './framework/useScreenState';
+import { Refused } from './jelk/refused';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
@@ -20,30 +22,6 @@ function tabscreen(navigator: Navigator, index: number): ReactNode {
   return <Tab />;
 }
 
-/** Sideways swipes switch tabs; areas marked data-noswipe (carousels) and the left edge keep theirs. */
-function useSwipe(onSwipe: (dir: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: React.TouchEvent) => {
-      const t = e.touches[0];
-      const el = e.target as Element;
-      start.current =
-        e.touches.length === 1 && t.clientX > 20 && !el.closest?.('[data-noswipe]')
-          ? { x: t.clientX, y: t.clientY }
-          : null;
-    },
-    onTouchEnd: (e: React.TouchEvent) => {
-      const s = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!s || !t) return;
-      const dx = t.clientX - s.x;
-      const dy = t.clientY - s.y;
-      if (Math.abs(dx) > 70 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
-
 /** The root screen: the splash, then the four tabs. */
 export default function Jelk(props: JelkProps) {
   const s = useScreenState((ctx) => {
@@ -54,6 +32,7 @@ export default function Jelk(props: JelkProps) {
   const index = s.tabindex;
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
   if (s.splashing) {
+    if (s.consent === 'refused') return <Refused onRead={() => s.readagain()} />;
     return <Splash seconds={Math.max(s.seconds, 0)} footer={settings.footer} onDown={() => s.skipsplash()} />;
   }
   return (

@@ -6,6 +6,7 @@ import type { MenuKey } from './jelk/menuActions';
 import { pollerFor } from './jelk/poll';
 import { Users } from './models/users';
 import { Api } from './utils/apiHelper';
+import type { AgreementAnswer } from './utils/htmlState';
 import { StorageHelper } from './utils/storageHelper';
 import { TokenManager } from './utils/tokenHelper';
 
@@ -26,9 +27,10 @@ export const tabcount = 4;
 
 /**
  * Where the agreement gate stands: the flag is being read, it is missing (the
- * agreement screen is or was shown), the read failed, or the agreement was given.
+ * agreement screen is or was shown), the read failed, the agreement was given, or it was
+ * refused where the app cannot end itself (a browser tab stays open).
  */
-export type Consent = 'reading' | 'missing' | 'failed' | 'given';
+export type Consent = 'reading' | 'missing' | 'failed' | 'given' | 'refused';
 
 /**
  * The root screen: the agreement gate, the splash countdown, the sign-in check and the
@@ -96,10 +98,24 @@ export class JelkState extends ScreenState<JelkProps> {
     }, 'Jelk.ckxieyi');
   }
 
-  /** Opens the agreement screen over this one. */
+  /** Opens the agreement screen over this one; a refusal leaves the refused end state below. */
   xieyi(): void {
     if (this.ctx.navigator.top?.name === 'Htmlshow') return;
-    void this.ctx.navigator.push(to('Htmlshow'));
+    void this.ctx.navigator.push(to('Htmlshow')).then((answer) => {
+      if (answer !== ('refused' satisfies AgreementAnswer)) return;
+      this.setState(() => {
+        this.consent = 'refused';
+      });
+    });
+  }
+
+  /** The refused end state's way back: the agreement screen again. */
+  readagain(): void {
+    if (this.consent !== 'refused') return;
+    this.setState(() => {
+      this.consent = 'missing';
+    });
+    this.xieyi();
   }
 
   cklogin(): Promise<void> {

@@ -2,24 +2,47 @@ import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { onToast } from '../platform/toastBus';
 
-/** The browser's toast: centred, long, grey with white text, size 16. */
+/** How long each toast stays up (a long toast). */
+export const toastduration = 3500;
+/** Toasts waiting beyond this many are dropped: a burst must not keep the screen busy for minutes. */
+const maxwaiting = 4;
+
+interface Shown {
+  id: number;
+  text: string;
+}
+
+let nextid = 0;
+
+/**
+ * The browser's toast: centred, long, grey with white text, size 16. A toast shown while
+ * another is up waits its turn, as the device's toasts do; the same text queued twice in
+ * a row shows once.
+ */
 export function ToastHost() {
-  const [text, setText] = useState<string | null>(null);
+  const [queue, setQueue] = useState<Shown[]>([]);
+  useEffect(
+    () =>
+      onToast((text) =>
+        setQueue((q) => {
+          if (q.at(-1)?.text === text || q.length > maxwaiting) return q;
+          nextid += 1;
+          return [...q, { id: nextid, text }];
+        }),
+      ),
+    [],
+  );
+  const current = queue[0];
+  const id = current?.id;
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const off = onToast((t) => {
-      setText(t);
-      clearTimeout(timer);
-      timer = setTimeout(() => setText(null), 3500);
-    });
-    return () => {
-      off();
-      clearTimeout(timer);
-    };
-  }, []);
-  if (text === null) return null;
+    if (id === undefined) return;
+    const timer = setTimeout(() => setQueue((q) => q.slice(1)), toastduration);
+    return () => clearTimeout(timer);
+  }, [id]);
+  if (!current) return null;
   return (
     <Box
+      key={current.id}
       role="status"
       data-toast
       sx={{
@@ -39,7 +62,7 @@ export function ToastHost() {
         pointerEvents: 'none',
       }}
     >
-      {text}
+      {current.text}
     </Box>
   );
 }

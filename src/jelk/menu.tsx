@@ -4,6 +4,7 @@ import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config';
 import { useScreenContext } from '../framework/context';
 import { type IconFont, JIcon } from '../framework/icons';
+import { touchDown } from '../framework/touch';
 import type { Users } from '../models/users';
 import type { MenuKey } from './menuActions';
 
@@ -43,17 +44,8 @@ function Touch({
   return (
     <Box
       role="button"
-      tabIndex={0}
       aria-label={label}
-      onPointerDown={(e) => {
-        if (e.button === 0) onTouch();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTouch();
-        }
-      }}
+      {...touchDown(onTouch)}
       sx={{ cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', ...sx }}
     >
       {children}

@@ -1,35 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { countdowntext, splash } from '../firstScreen';
+import { touchDown } from '../framework/touch';
 
 /**
- * The splash ends on touch-down, so the release of the same touch would land on the
- * tab that replaced it: its click is swallowed. A new touch-down means that click
- * never came, and the guard goes.
+ * The red start page with the countdown; a touch-down anywhere ends it, and the release
+ * of that touch does not reach the tab that replaced it.
  */
-function swallowNextClick(): void {
-  const stop = (e: Event) => {
-    e.preventDefault();
-    e.stopPropagation();
-    done();
-  };
-  const done = () => {
-    document.removeEventListener('click', stop, true);
-    document.removeEventListener('pointerdown', done, true);
-  };
-  document.addEventListener('click', stop, true);
-  document.addEventListener('pointerdown', done, true);
-}
-
-/** The red start page with the countdown; a touch-down anywhere ends it. */
 export function Splash({ seconds, footer, onDown }: { seconds: number; footer: string; onDown: () => void }) {
   const { logo, slogan, footer: foot, countdown } = splash;
   return (
     <Box
       data-testid="splash"
-      onPointerDown={() => {
-        swallowNextClick();
-        onDown();
-      }}
+      {...touchDown(onDown)}
       sx={{
         position: 'absolute',
         inset: 0,

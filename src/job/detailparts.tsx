@@ -1,6 +1,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../framework/icons';
+import { touchDown } from '../framework/touch';
 
 export const labelGrey = '#8a8a8a';
 
@@ -67,8 +68,7 @@ export function FloatingAction({
     <Box
       role="button"
       aria-label={label}
-      onPointerDown={press === 'down' ? onPress : undefined}
-      onClick={press === 'tap' ? onPress : undefined}
+      {...(press === 'down' ? touchDown(onPress) : { onClick: onPress })}
       sx={{
         position: 'absolute',
         right: 16,

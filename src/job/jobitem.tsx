@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { brtext } from './detail';
 import { BarAction, FloatingAction, Heading, LabelRow, PlainText } from './detailparts';
@@ -71,7 +72,7 @@ export default function Jobitem(props: JobitemProps) {
           <Box sx={{ bgcolor: '#fff', borderRadius: '8px', p: 2, mt: 2, boxShadow: '0 1px 4px rgba(0,0,0,0.05)' }}>
             <Typography
               role="link"
-              onPointerDown={() => s.gocompanyitem(String(job.jobusersid))}
+              {...touchDown(() => s.gocompanyitem(String(job.jobusersid)))}
               sx={{ fontWeight: 700, fontSize: 16, color: '#1f1f1f', cursor: 'pointer', mb: 0.5 }}
             >
               {job.jobcompanyname}

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState } from 'react';
 import { settings } from '../config';
+import { touchDown } from '../framework/touch';
 import type { Resumessimple } from '../models/resumes';
 import { Jutils } from '../utils/jelk_utils';
 import { categorynames } from './decode';
@@ -143,8 +144,7 @@ export function ResumeCard({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, height: 22 }}>
             <Typography
               role="link"
-              onClick={openOnTouch ? undefined : onOpen}
-              onPointerDown={openOnTouch ? onOpen : undefined}
+              {...(openOnTouch ? touchDown(onOpen) : { onClick: onOpen })}
               sx={{
                 width: 68,
                 flexShrink: 0,

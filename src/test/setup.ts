@@ -10,4 +10,6 @@ await sharedclient();
 
 afterEach(() => {
   cleanup();
+  // A touch-down guard left armed by one test would swallow the next test's first click.
+  if (typeof document !== 'undefined') document.dispatchEvent(new Event('pointerdown'));
 });

@@ -1,6 +1,7 @@
 import { Box, Link, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import { touchDown } from '../framework/touch';
 
 // Pieces the sign-in and registration screens share.
 
@@ -50,15 +51,7 @@ export function DownLink({
       component="button"
       type="button"
       underline={underline ? 'always' : 'none'}
-      onPointerDown={(e) => {
-        if (e.button === 0) onDown();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onDown();
-        }
-      }}
+      {...touchDown(onDown)}
       sx={{ fontSize: size, color: color ?? 'text.primary', verticalAlign: 'baseline', p: 0.5, m: -0.5 }}
     >
       {children}

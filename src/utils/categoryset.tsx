@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import type { CategoryItem } from './categorysetCatalogue';
 import { type CategoryEntry, type SetCategoryProps, SetCategoryState } from './categorysetState';
@@ -107,7 +108,7 @@ export default function SetCategory(props: SetCategoryProps) {
             {rules.title}
           </Typography>
           <ButtonBase
-            onPointerDown={() => s.confirm()}
+            {...touchDown(() => s.confirm())}
             sx={{ bgcolor: '#000', color: '#fff', borderRadius: '6px', fontSize: 12, px: 2, py: 0.75 }}
           >
             确定

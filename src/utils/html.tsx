@@ -4,6 +4,7 @@ import { useScreenContext } from '../framework/context';
 import { JAppBar } from '../framework/kit';
 import { AppDialog } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
+import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { HtmlshowState, pageheight, safepageurl } from './htmlState';
 
@@ -46,7 +47,7 @@ function TabLabel({
     <ButtonBase
       role="tab"
       aria-selected={active}
-      onPointerDown={onDown}
+      {...touchDown(onDown)}
       sx={{
         flex: 1,
         height: agreement.tabs.height,
@@ -103,14 +104,14 @@ export default function Htmlshow() {
         }}
       >
         <ButtonBase
-          onPointerDown={() => s.agree()}
+          {...touchDown(() => s.agree())}
           sx={{ flex: 1, fontSize: buttons.size, color: buttons.accept.color, fontWeight: 600 }}
         >
           {buttons.accept.text}
         </ButtonBase>
         <Box sx={{ width: '1px', my: 1.5, bgcolor: buttons.divider }} />
         <ButtonBase
-          onPointerDown={() => s.disagree()}
+          {...touchDown(() => s.disagree())}
           sx={{ flex: 1, fontSize: buttons.size, color: buttons.decline.color }}
         >
           {buttons.decline.text}
@@ -144,7 +145,7 @@ function PageDialog({ url, height }: { url: string; height: number }) {
       <Typography
         component="div"
         role="button"
-        onPointerDown={() => closeonpointerdown(ctx)}
+        {...touchDown(() => closeonpointerdown(ctx))}
         sx={{ color: '#fff', textAlign: 'center', fontSize: 16, pb: 1.5, cursor: 'pointer', userSelect: 'none' }}
       >
         关闭

@@ -83,6 +83,22 @@ describe('HtmlshowState', () => {
     expect(backend.data).toEqual({});
     expect(ctx.navigator.names).toEqual(['Jelk']);
   });
+
+  it('"不同意" where the app cannot end leaves the root screen refused; reading again offers the agreement anew', async () => {
+    const { ctx, root, s } = await firststart();
+    s.disagree();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.consent).toBe('refused');
+    expect(root._timer).toBeUndefined();
+    root.readagain();
+    expect(root.consent).toBe('missing');
+    expect(ctx.navigator.names).toEqual(['Jelk', 'Htmlshow']);
+    // Leaving the agreement by the back key is no refusal: the gate waits as before.
+    ctx.navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.consent).toBe('missing');
+    expect(fake.requests).toEqual([]);
+  });
 });
 
 describe('page boxes and addresses', () => {

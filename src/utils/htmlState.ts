@@ -4,6 +4,9 @@ import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { StorageHelper } from './storageHelper';
 
+/** What the agreement screen hands back when "不同意" closes it. */
+export type AgreementAnswer = 'refused';
+
 export const pactcolorOn: string = agreement.on;
 export const pactcolorOff: string = agreement.off;
 
@@ -50,9 +53,13 @@ export class HtmlshowState extends ScreenState {
     void nav.pushReplacement(to('Jelk', { index: 0 }));
   }
 
-  /** "不同意": the agreement screen goes and the app ends; nothing is stored. */
+  /**
+   * "不同意": the agreement screen goes and the app ends; nothing is stored. Where the app
+   * cannot end (a browser refuses to close the tab) the root screen below shows that the
+   * agreement was refused.
+   */
   disagree(): void {
-    this.ctx.navigator.removeRoute(this.ctx.route);
+    this.ctx.navigator.removeRoute(this.ctx.route, 'refused' satisfies AgreementAnswer);
     this.tontyi(0);
   }
 

@@ -1,6 +1,7 @@
 import { Box, Button, IconButton, InputBase, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { JIcon } from '../../framework/icons';
+import { touchDown } from '../../framework/touch';
 import { boxopen, type ChatitemState } from '../chatitemState';
 
 export const maxinput = 50;
@@ -62,14 +63,14 @@ export function InputPanel({ s }: { s: ChatitemState }) {
         <IconButton
           aria-label="更多"
           size="small"
-          onPointerDown={() => s.input.togglebox()}
+          {...touchDown(() => s.input.togglebox())}
           sx={{ color: s.boxheight === boxopen ? 'primary.main' : 'grey.700' }}
         >
           <JIcon font="jiconmanage" glyph={58994} size={22} />
         </IconButton>
         <Typography
           role="button"
-          onPointerDown={() => s.input.showbox(4)}
+          {...touchDown(() => s.input.showbox(4))}
           sx={{ fontSize: 12, color: 'grey.700', cursor: 'pointer', userSelect: 'none', flexShrink: 0 }}
         >
           常用语

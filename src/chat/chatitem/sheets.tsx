@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { AppSheet } from '../../framework/navigatorHost';
+import { touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
 
 /** 1 emoticons, 2 picture, 3 file, 4 phrase templates. */
@@ -27,7 +28,7 @@ function EmoticonSheet({ s }: { s: ChatitemState }) {
                 component="button"
                 type="button"
                 aria-label={`表情${n}`}
-                onPointerDown={() => s.input.sendicon(n)}
+                {...touchDown(() => s.input.sendicon(n))}
                 sx={{
                   flex: 1,
                   display: 'flex',
@@ -114,15 +115,15 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
                   {edit ? (
                     <>
-                      <Typography component="span" role="button" sx={label} onPointerDown={() => s.input.editermb()}>
+                      <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>
                         返回
                       </Typography>
-                      <Typography component="span" role="button" sx={label} onPointerDown={() => s.input.savemb()}>
+                      <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.savemb())}>
                         保存
                       </Typography>
                     </>
                   ) : (
-                    <Typography component="span" role="button" sx={label} onPointerDown={() => s.input.editermb()}>
+                    <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>
                       编辑
                     </Typography>
                   )}

@@ -4,6 +4,7 @@ import { Icons, JIcon } from '../../framework/icons';
 import type { Route } from '../../framework/navigator';
 import { AppDialog, AppSheet, useCloseRoute } from '../../framework/navigatorHost';
 import type { ScreenContext } from '../../framework/screenState';
+import { touchDown } from '../../framework/touch';
 import type { Jobs } from '../../models/jobs';
 
 const amber = '#FFC107';
@@ -30,7 +31,7 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
         <Typography sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>选择点击邀请面试的岗位</Typography>
         <Typography
           role="button"
-          onPointerDown={() => close()}
+          {...touchDown(() => close())}
           sx={{ color: 'text.secondary', fontSize: 15, cursor: 'pointer', px: 1, py: 0.5 }}
         >
           返回
@@ -41,7 +42,7 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
           <Box
             key={job.jobid}
             role="button"
-            onPointerDown={() => onpick(job.jobid, ctx.route)}
+            {...touchDown(() => onpick(job.jobid, ctx.route))}
             sx={{
               display: 'flex',
               alignItems: 'center',

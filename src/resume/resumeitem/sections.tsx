@@ -1,6 +1,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../framework/icons';
+import { touchDown } from '../../framework/touch';
 import { type Entry, entrytext } from '../decode';
 import { FacePhoto, GenderBadge } from '../resumecard';
 import type { ResumeitemState } from '../resumeitemState';
@@ -116,7 +117,7 @@ export function ContactSection({ s }: { s: ResumeitemState }) {
   return (
     <Box
       role="button"
-      onPointerDown={() => void s.getContact()}
+      {...touchDown(() => void s.getContact())}
       sx={{
         mx: '60px',
         bgcolor: 'primary.main',
@@ -182,7 +183,7 @@ export function ActionSquares({ s }: { s: ResumeitemState }) {
       key={q.label}
       role="button"
       aria-label={q.label}
-      onPointerDown={() => q.act(s)}
+      {...touchDown(() => q.act(s))}
       sx={{
         position: 'absolute',
         right: 16,

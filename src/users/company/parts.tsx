@@ -2,6 +2,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import { touchDown } from '../../framework/touch';
 
 export { EditIcon, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
@@ -55,13 +56,14 @@ export function ActionChip({
   icon,
   color,
   onTap,
-  onPointerDown,
+  onDown,
 }: {
   label: string;
   icon?: ReactNode;
   color: string;
   onTap?: () => void;
-  onPointerDown?: () => void;
+  /** Acts at the touch-down in place of a completed tap. */
+  onDown?: () => void;
 }) {
   return (
     <Box
@@ -81,8 +83,7 @@ export function ActionChip({
       <Typography
         component="span"
         role="button"
-        onClick={onTap}
-        onPointerDown={onPointerDown}
+        {...(onDown ? touchDown(onDown) : { onClick: onTap })}
         sx={{ fontSize: 12, lineHeight: '24px', cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
       >
         {label}

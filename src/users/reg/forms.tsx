@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { touchDown } from '../../framework/touch';
 import { setpassword, setphone } from '../loginState';
 import { type CompanyField, codeidle, type RegState } from '../regState';
 import { captchasrc } from './captcha';
@@ -21,12 +22,7 @@ export function PersonalForm({ s }: { s: RegState }) {
           <ButtonBase
             aria-label={s.codetext}
             aria-disabled={!idle}
-            onPointerDown={(e) => {
-              if (e.button === 0) void s.getcode();
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') void s.getcode();
-            }}
+            {...touchDown(() => void s.getcode())}
             sx={{
               flexShrink: 0,
               height: 48,

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { AppSheet } from '../../../framework/navigatorHost';
+import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
 import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
 import { type Company1State, departmentfields } from './company1State';
@@ -12,7 +13,7 @@ function DepartmentSheet({ s }: { s: Company1State }) {
         <Typography sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>部门编辑</Typography>
         <Typography
           role="button"
-          onPointerDown={() => s.closesheet()}
+          {...touchDown(() => s.closesheet())}
           sx={{
             bgcolor: '#111',
             color: '#fff',
@@ -86,14 +87,9 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
           label="编辑"
           color="#111"
           icon={<EditIcon />}
-          onPointerDown={() => s.departmentedit(d, 2, () => openeditor(s))}
+          onDown={() => s.departmentedit(d, 2, () => openeditor(s))}
         />
-        <ActionChip
-          label="删除"
-          color="#E00303"
-          icon={<MinusIcon />}
-          onPointerDown={() => s.departmentedit(d, 3, () => {})}
-        />
+        <ActionChip label="删除" color="#E00303" icon={<MinusIcon />} onDown={() => s.departmentedit(d, 3, () => {})} />
       </Box>
     </Box>
   );
@@ -107,7 +103,7 @@ export function DepartmentTab({ s }: { s: Company1State }) {
         <Box
           role="button"
           aria-label="添加"
-          onPointerDown={() => s.departmentedit(s.department, 1, () => openeditor(s))}
+          {...touchDown(() => s.departmentedit(s.department, 1, () => openeditor(s)))}
           sx={{
             width: 60,
             height: 60,

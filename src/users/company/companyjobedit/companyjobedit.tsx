@@ -1,5 +1,6 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
+import { touchDown } from '../../../framework/touch';
 import { useScreenState } from '../../../framework/useScreenState';
 import { FormField, greylabel } from '../parts';
 import { type CompanyjobeditProps, CompanyjobeditState } from './companyjobeditState';
@@ -137,7 +138,7 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
                   key={name}
                   role="checkbox"
                   aria-checked={s.welfare[i]}
-                  onPointerDown={() => s.flipwelfare(i)}
+                  {...touchDown(() => s.flipwelfare(i))}
                   sx={{
                     px: 1.5,
                     height: 30,
@@ -164,7 +165,7 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
               <Box
                 key={label}
                 role="button"
-                onPointerDown={() => s.mb(i + 1)}
+                {...touchDown(() => s.mb(i + 1))}
                 sx={{
                   bgcolor: '#EFEFEF',
                   color: '#555',

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { AppSheet } from '../../../framework/navigatorHost';
+import { touchDown } from '../../../framework/touch';
 import { useWatch } from '../parts';
 import type { CompanyjobeditState } from './companyjobeditState';
 import { sheetfield } from './fields';
@@ -18,7 +19,7 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5, pb: 1 }}>
         <Typography
           role="button"
-          onPointerDown={() => s.closesheet()}
+          {...touchDown(() => s.closesheet())}
           sx={{
             bgcolor: '#111',
             color: '#fff',

@@ -41,6 +41,13 @@ describe('job card', () => {
     expect([onJob.mock.calls.length, onCompany.mock.calls.length, onRemove.mock.calls.length]).toEqual([1, 1, 1]);
     expect(screen.getByTestId('badge').getAttribute('src')).toBe('b.png');
   });
+
+  it('writes the welfare row and the company name at 16', () => {
+    render(<JobRecordCard job={job()} onJob={() => {}} onCompany={() => {}} badge="b.png" />);
+    expect(screen.getByText('福利：')).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByText('福利：').parentElement).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByText('红河城投')).toHaveStyle({ fontSize: '16px' });
+  });
 });
 
 describe('company card', () => {

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../../framework/icons';
+import { touchDown } from '../../../framework/touch';
 import type { Companys } from '../../../models/companys';
 import type { Jobs } from '../../../models/jobs';
 import { greylabel, MinusIcon, oneline } from '../parts';
@@ -41,7 +42,7 @@ export function ActionButton({
   return (
     <Box
       role="button"
-      onPointerDown={onTouch}
+      {...touchDown(onTouch)}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -64,6 +65,12 @@ export function ActionButton({
     </Box>
   );
 }
+
+/**
+ * Room the rows beside the badge leave at their right: the badge's left edge lies 5 % of
+ * the card's width plus 68.4 px from its right edge.
+ */
+const badgeroom = 'calc(5% + 58px)';
 
 /** The frame of every card: white block, bottom line, the badge drawn behind the content. */
 function CardFrame({ children, badge, testid }: { children: ReactNode; badge?: string; testid: string }) {
@@ -138,7 +145,7 @@ export function JobRecordCard({
           {`¥ ${job.jobsalary}`}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1, pr: badge ? badgeroom : 0 }}>
         <Box sx={{ flex: 3, minWidth: 0 }}>
           <Chip label="经验：" value={job.jobexperience} />
         </Box>
@@ -149,8 +156,8 @@ export function JobRecordCard({
           <Chip label="人数：" value={`${job.jobcount}人`} />
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 14, color: '#333', mt: 1, pr: 8, wordBreak: 'break-all' }}>
-        <Typography component="span" sx={{ ...greylabel, fontSize: 14 }}>
+      <Typography sx={{ fontSize: 16, color: '#333', mt: 1, pr: badge ? badgeroom : 0, wordBreak: 'break-all' }}>
+        <Typography component="span" sx={{ ...greylabel, fontSize: 16 }}>
           福利：
         </Typography>
         {job.jobwelfare + job.jobwelfares}
@@ -158,8 +165,8 @@ export function JobRecordCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pt: 1, borderTop: '1px solid #F3F3F3' }}>
         <Typography
           role="link"
-          onPointerDown={onCompany}
-          sx={{ flex: 3, minWidth: 0, fontSize: 15, color: '#444', cursor: 'pointer', ...oneline }}
+          {...touchDown(onCompany)}
+          sx={{ flex: 3, minWidth: 0, fontSize: 16, color: '#444', cursor: 'pointer', ...oneline }}
         >
           {job.jobcompanyname}
         </Typography>

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { touchDown } from '../../../framework/touch';
 import type { Educateex, Workex } from '../../../models/resumes';
 import { EditIcon, MinusIcon, PlusIcon } from '../parts';
 import { educaterows, workrows } from './entries';
@@ -10,7 +11,7 @@ function AddTile({ onAdd }: { onAdd: () => void }) {
       <Box
         role="button"
         aria-label="添加"
-        onPointerDown={onAdd}
+        {...touchDown(onAdd)}
         sx={{
           width: 60,
           height: 60,
@@ -46,7 +47,7 @@ function Tag({
   return (
     <Box
       role="button"
-      onPointerDown={onTouch}
+      {...touchDown(onTouch)}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

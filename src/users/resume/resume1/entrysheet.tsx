@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppSheet, useCloseRoute } from '../../../framework/navigatorHost';
+import { touchDown } from '../../../framework/touch';
 import { FormField, SubmitButton, useWatch } from '../parts';
 import { educatefields, workfields } from './entries';
 import type { EntryKind, Resume1State } from './resume1State';
@@ -17,7 +18,7 @@ function EntrySheet({ s, kind }: { s: Resume1State; kind: EntryKind }) {
         </Typography>
         <Typography
           role="button"
-          onPointerDown={() => close()}
+          {...touchDown(() => close())}
           sx={{
             bgcolor: '#111',
             color: '#fff',

@@ -1,6 +1,6 @@
 import { Box, Snackbar, Tab, Tabs } from '@mui/material';
-import { useRef } from 'react';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
+import { useSwipe } from '../../../framework/swipe';
 import { useScreenState } from '../../../framework/useScreenState';
 import { EducatePage, WorkPage } from './entrylist';
 import { PersonalPage } from './personal';
@@ -10,7 +10,7 @@ import { WishesPage } from './wishes';
 /** The resume editor ("简历信息"). */
 export default function Resume1(props: Resume1Props) {
   const s = useScreenState((ctx) => new Resume1State(props, ctx));
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((dir) => s.settab(s.tab + dir));
   const pages = [PersonalPage, WishesPage, WorkPage, EducatePage];
   const Page = pages[s.tab];
   return (
@@ -36,22 +36,7 @@ export default function Resume1(props: Resume1Props) {
         }
       >
         {/* A sideways swipe moves between the tabs. */}
-        <Box
-          sx={{ minHeight: '100%' }}
-          onTouchStart={(e) => {
-            const t = e.touches[0];
-            touch.current = { x: t.clientX, y: t.clientY };
-          }}
-          onTouchEnd={(e) => {
-            const start = touch.current;
-            touch.current = null;
-            if (!start) return;
-            const t = e.changedTouches[0];
-            const dx = t.clientX - start.x;
-            if (Math.abs(dx) > 70 && Math.abs(dx) > 2 * Math.abs(t.clientY - start.y))
-              s.settab(s.tab + (dx < 0 ? 1 : -1));
-          }}
-        >
+        <Box sx={{ minHeight: '100%' }} {...swipe}>
           <Page s={s} />
         </Box>
       </ScreenFrame>

@@ -12,7 +12,7 @@ function ChoiceRow({ label, text, onPick }: { label: string; text: string; onPic
       </Typography>
       <Typography
         role="button"
-        onPointerUp={onPick}
+        onClick={onPick}
         sx={{ color: 'primary.main', fontSize: 14, cursor: 'pointer', flexShrink: 0, userSelect: 'none', px: 0.5 }}
       >
         选择

@@ -1,0 +1,117 @@
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+
+/**
+ * Controls that act when the finger goes down change what lies under it, and the rest
+ * of the same touch (the mouse events and the click the browser makes of it on release)
+ * would land on whatever replaced the control. From the touch-down until that click,
+ * the document swallows them in the capture phase, wherever they land.
+ */
+
+/** How long after the release the click of the same touch may still come. */
+const clickwait = 600;
+
+/**
+ * The touch being guarded. Its click and late mouse events come only after its release,
+ * so a click while it is still down (a key, another control) is let through.
+ */
+let armed: { pointerId: number; finger: boolean; released: boolean } | undefined;
+let releasetimer: ReturnType<typeof setTimeout> | undefined;
+
+function swallow(e: Event): void {
+  e.preventDefault();
+  e.stopImmediatePropagation();
+}
+
+function onclick(e: Event): void {
+  if (!armed?.released) return;
+  swallow(e);
+  disarm();
+}
+
+/** A finger's tap fires mousedown/mouseup after its release, where the finger was. */
+function onmouse(e: Event): void {
+  if (armed?.released && armed.finger) swallow(e);
+}
+
+function samepointer(e: Event): boolean {
+  return armed !== undefined && (e as globalThis.PointerEvent).pointerId === armed.pointerId;
+}
+
+function onpointerup(e: Event): void {
+  if (!armed || !samepointer(e)) return;
+  armed.released = true;
+  clearTimeout(releasetimer);
+  releasetimer = setTimeout(disarm, clickwait);
+}
+
+function onpointercancel(e: Event): void {
+  // A touch that turned into a scroll makes no click.
+  if (samepointer(e)) disarm();
+}
+
+const listeners: [string, (e: Event) => void][] = [
+  ['click', onclick],
+  ['mousedown', onmouse],
+  ['mouseup', onmouse],
+  ['pointerup', onpointerup],
+  ['pointercancel', onpointercancel],
+  // A new touch means the old one's click never came.
+  ['pointerdown', () => disarm()],
+];
+
+function disarm(): void {
+  if (!armed) return;
+  armed = undefined;
+  clearTimeout(releasetimer);
+  releasetimer = undefined;
+  for (const [type, l] of listeners) document.removeEventListener(type, l, true);
+}
+
+/**
+ * Swallows what is left of the touch that `e` started: its click wherever it lands, and
+ * for a finger or pen the mouse events the browser makes of it.
+ */
+export function swallowRestOfTouch(e: { pointerId: number; pointerType: string }): void {
+  disarm();
+  armed = { pointerId: e.pointerId, finger: e.pointerType !== 'mouse', released: false };
+  for (const [type, l] of listeners) document.addEventListener(type, l, true);
+}
+
+function nativelyClicks(el: Element, key: string): boolean {
+  if (el instanceof HTMLButtonElement) return true;
+  if (el instanceof HTMLInputElement) return ['button', 'submit', 'reset', 'checkbox', 'radio'].includes(el.type);
+  return key === 'Enter' && el instanceof HTMLAnchorElement && el.hasAttribute('href');
+}
+
+export interface TouchDownProps {
+  onPointerDown: (e: PointerEvent<Element>) => void;
+  onClick: (e: MouseEvent<Element>) => void;
+  onKeyDown: (e: KeyboardEvent<Element>) => void;
+  tabIndex: number;
+}
+
+/**
+ * Props for a control that acts on touch-down (finger, pen, or the mouse's main button).
+ * Without a pointer it acts on Enter or Space, or on a click that no pointer made
+ * (a native button's own key handling, assistive technology).
+ */
+export function touchDown(act: () => void): TouchDownProps {
+  return {
+    onPointerDown: (e) => {
+      if (e.button !== 0) return;
+      swallowRestOfTouch(e);
+      act();
+    },
+    onClick: (e) => {
+      // A pointer's click was already acted on at its touch-down.
+      if (e.detail === 0) act();
+    },
+    onKeyDown: (e) => {
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget || e.repeat) return;
+      if (nativelyClicks(e.currentTarget, e.key)) return;
+      e.preventDefault();
+      act();
+    },
+    tabIndex: 0,
+  };
+}

@@ -5,7 +5,8 @@
 //   npm run lighthouse [-- --runs=3] [-- --only=first|later]
 //
 // LIGHTHOUSE_PORT (18750) serves the app, the stand-in takes that port + 10.
-// CHROME_PATH (or CHROMIUM_PATH, else chromium on PATH) is the browser.
+// CHROME_PATH (or CHROMIUM_PATH, else chromium on PATH) is the browser; LIGHTHOUSE_JSON=prefix
+// keeps each run's full report as prefix-first-1.json and so on.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -177,7 +178,8 @@ async function measure(browser, scenario, run) {
   await page.close();
   if (!result) throw new Error('lighthouse gave no result');
   if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-  if (process.env.LIGHTHOUSE_JSON) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${scenario}-${run}.json`, result.report);
+  if (process.env.LIGHTHOUSE_JSON)
+    writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${scenario}-${run}.json`, result.report);
   return figures(result.lhr);
 }
 

@@ -1,5 +1,6 @@
 import { GlobalVariable, settings } from './config';
 import { splashseconds } from './firstScreen';
+import type { Route } from './framework/navigator';
 import { type ScreenContext, ScreenState } from './framework/screenState';
 import { to } from './framework/screens';
 import type { MenuKey } from './jelk/menuActions';
@@ -51,6 +52,8 @@ export class JelkState extends ScreenState<JelkProps> {
   tabindex: number;
   consent: Consent = 'reading';
   private splashended = false;
+  /** The agreement screen whose answer this screen waits for. */
+  private agreement: Route | undefined;
   /** The unread poll: only while this is the topmost root screen; it stops with the screen. */
   readonly poller = pollerFor(this);
 
@@ -98,10 +101,25 @@ export class JelkState extends ScreenState<JelkProps> {
     }, 'Jelk.ckxieyi');
   }
 
-  /** Opens the agreement screen over this one; a refusal leaves the refused end state below. */
+  /**
+   * Opens the agreement screen over this one; a refusal leaves the refused end state below.
+   * One already on top is not opened again: on a first start the app opens it before its
+   * first frame, and that one's answer counts the same.
+   */
   xieyi(): void {
-    if (this.ctx.navigator.top?.name === 'Htmlshow') return;
-    void this.ctx.navigator.push(to('Htmlshow')).then((answer) => {
+    const nav = this.ctx.navigator;
+    const top = nav.top;
+    if (top?.name === 'Htmlshow') {
+      if (this.agreement !== top) this.awaitagreement(top);
+      return;
+    }
+    void nav.push(to('Htmlshow'));
+    if (nav.top) this.awaitagreement(nav.top);
+  }
+
+  private awaitagreement(route: Route): void {
+    this.agreement = route;
+    void route.result.then((answer) => {
       if (answer !== ('refused' satisfies AgreementAnswer)) return;
       this.setState(() => {
         this.consent = 'refused';

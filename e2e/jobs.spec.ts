@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, service, signedIn, test } from './fixtures';
+import { lastShown, listBody, scrollSettled, scrollState, scrollToEnd, scrollToRow, tapShown, topRow } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -10,14 +11,6 @@ async function openJoblist(page: Page): Promise<Locator> {
   const list = route(page, 'Joblist');
   await expect(list).toBeVisible();
   return list;
-}
-
-/** One long swipe to the very end of the list body. */
-async function scrollToEnd(list: Locator) {
-  const body = list.locator('[data-scroll-body]');
-  await body.hover();
-  const remaining = await body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-  await list.page().mouse.wheel(0, remaining + 400);
 }
 
 /** "METHOD url" of every request the stand-in saw since the last reset or clear. */
@@ -40,55 +33,102 @@ async function jobPages(): Promise<string[]> {
 
 const cards = (list: Locator) => list.getByTestId('jobcard');
 
+/** The ids of every public job in list order, read straight from the service. */
+async function publicJobs(): Promise<number[]> {
+  const env = (await (await fetch(`${service}/job/jobss?pagesize=100&page=1`)).json()) as {
+    resultbody: { resultlist: { jobid: number }[] };
+  };
+  await fetch(`${service}/__test/log/clear`, { method: 'POST' });
+  return env.resultbody.resultlist.map((j) => j.jobid);
+}
+
 test('a visitor pages through the job list to its last page', async ({ page, standin: _standin }) => {
+  const ids = await publicJobs();
+  expect(ids).toHaveLength(52);
   const list = await openJoblist(page);
-  await expect(cards(list)).toHaveCount(20);
+  await expect(cards(list).first()).toBeVisible();
   await expect(list.getByText('找工作')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/joblist.png' });
+  // Only the rows near the viewport are in the page.
+  expect(await cards(list).count()).toBeLessThan(20);
 
-  await scrollToEnd(list);
-  await expect(cards(list)).toHaveCount(40);
+  await scrollToEnd(list, jobPages);
+  await expect.poll(jobPages).toEqual(['1', '2']);
   await expect(list.getByTestId('loading')).toBeHidden();
-  await scrollToEnd(list);
-  await expect(cards(list)).toHaveCount(52);
+  await scrollToEnd(list, jobPages);
+  await expect.poll(jobPages).toEqual(['1', '2', '3']);
   await expect(list.getByTestId('loading')).toBeHidden();
   // 52 public openings: the third page holds 12, so the list asks for no fourth.
   await scrollToEnd(list);
+  expect(await lastShown(list, 'jobcard', 'data-jobid')).toBe(ids[51]);
   await page.waitForTimeout(300);
   expect(await jobPages()).toEqual(['1', '2', '3']);
-  await expect(cards(list)).toHaveCount(52);
+  expect(await cards(list).count()).toBeLessThan(20);
 });
 
 test('a page that fails to load can be asked for again from the end of the list', async ({ page, standin }) => {
+  const ids = await publicJobs();
   const list = await openJoblist(page);
-  await expect(cards(list)).toHaveCount(20);
-  await standin.post('/__test/fault', { path: '/job/jobss', httpStatus: 500 });
-  await scrollToEnd(list);
+  await expect(cards(list).first()).toBeVisible();
+  await standin.fault('/job/jobss', 'http500', { method: 'GET', times: 1 });
+  await scrollToEnd(list, jobPages);
   await expect.poll(jobPages).toEqual(['1', '2']);
   await expect(list.getByTestId('loading')).toBeHidden();
-  await expect(cards(list)).toHaveCount(20);
+  expect(await lastShown(list, 'jobcard', 'data-jobid')).toBe(ids[19]);
   await page.mouse.wheel(0, -400);
-  await scrollToEnd(list);
-  await expect(cards(list)).toHaveCount(40);
-  expect(await jobPages()).toEqual(['1', '2', '2']);
+  await scrollToEnd(list, jobPages);
+  await expect.poll(jobPages).toEqual(['1', '2', '2']);
+  // The second page came the second time: its last row follows the first page's.
+  await scrollToRow(list, list.locator(`[data-testid="jobcard"][data-jobid="${ids[39]}"]`));
+});
+
+test('back from a job the list stands where it was', async ({ page, standin: _standin }) => {
+  await signedIn(page, 'seeker');
+  const list = await openJoblist(page);
+  await expect(cards(list).first()).toBeVisible();
+  await scrollToEnd(list, jobPages);
+  await expect.poll(jobPages).toEqual(['1', '2']);
+  await expect(list.getByTestId('loading')).toBeHidden();
+  // Somewhere in the middle of the second page.
+  await listBody(list).hover();
+  await page.mouse.wheel(0, -1200);
+  await expect.poll(async () => (await scrollState(list)).left).toBeGreaterThan(1000);
+  await page.waitForTimeout(200);
+  const before = await scrollState(list);
+  const top = await topRow(list, 'jobcard', 'data-jobid');
+  expect(top).not.toBeNull();
+
+  const card = list.locator(`[data-testid="jobcard"][data-jobid="${top?.id}"]`);
+  const name = (await card.getByRole('link').textContent()) ?? '';
+  await card.getByRole('link').tap();
+  const item = route(page, 'Jobitem');
+  await expect(item.getByRole('heading', { name })).toBeVisible();
+  await item.getByRole('button', { name: '返回' }).tap();
+  await expect(item).toHaveCount(0);
+
+  expect((await scrollState(list)).top).toBe(before.top);
+  expect(await topRow(list, 'jobcard', 'data-jobid')).toEqual(top);
 });
 
 test('a failed page of the job list shows "加载失败，点击重试" under the rows; a tap asks for it again', async ({
   page,
   standin,
 }) => {
+  const ids = await publicJobs();
   const list = await openJoblist(page);
-  await expect(cards(list)).toHaveCount(20);
+  await expect(cards(list).first()).toBeVisible();
   await standin.fault('/job/jobss', 'malformed', { times: 1 });
-  await scrollToEnd(list);
+  await scrollToEnd(list, jobPages);
   const footer = list.getByText('加载失败，点击重试');
   await expect(footer).toBeVisible();
   await expect(list.getByTestId('loading')).toBeHidden();
-  await expect(cards(list)).toHaveCount(20);
-  await footer.tap();
-  await expect(cards(list)).toHaveCount(40);
+  await scrollSettled(list);
+  expect(await lastShown(list, 'jobcard', 'data-jobid')).toBe(ids[19]);
+  expect(await jobPages()).toEqual(['1', '2']);
+  await tapShown(list, footer);
   await expect(footer).toBeHidden();
-  expect(await jobPages()).toEqual(['1', '2', '2']);
+  await expect.poll(jobPages).toEqual(['1', '2', '2']);
+  await scrollToRow(list, list.locator(`[data-testid="jobcard"][data-jobid="${ids[39]}"]`));
 });
 
 test('a job list whose first page fails shows the failure with "重试" in place of the rows', async ({
@@ -100,7 +140,7 @@ test('a job list whose first page fails shows the failure with "重试" in place
   await expect(list.getByRole('alert')).toContainText('加载失败');
   await expect(list.getByTestId('loading')).toBeHidden();
   await list.getByRole('button', { name: '重试' }).tap();
-  await expect(cards(list)).toHaveCount(20);
+  await expect(cards(list).first()).toBeVisible();
   await expect(list.getByRole('alert')).toBeHidden();
   expect(await jobPages()).toEqual(['1', '1']);
 });
@@ -119,7 +159,9 @@ test('a seeker applies for a job, then sees the phone; the company page lists it
 }) => {
   await signedIn(page, 'seeker');
   const list = await openJoblist(page);
-  await list.getByRole('link', { name: '中餐厨师' }).tap();
+  const chef = list.getByRole('link', { name: '中餐厨师' });
+  await scrollToRow(list, chef);
+  await chef.tap();
 
   const item = route(page, 'Jobitem');
   await expect(item.getByRole('heading', { name: '中餐厨师' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
+import { lastShown, listBody, scrollSettled, scrollToEnd, topRow } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const cards = (scope: Locator) => scope.getByTestId('resumecard');
@@ -11,17 +12,6 @@ async function openTalent(page: Page): Promise<Locator> {
   const tab = route(page, 'Jelk').locator('[data-tab="找人才"]');
   await expect(tab).toBeVisible();
   return tab;
-}
-
-/** Scrolls a list body to its very end, as a finger would. */
-async function scrollToEnd(scope: Locator) {
-  const body = scope.locator('[data-scroll-body]').first();
-  await body.hover();
-  for (let i = 0; i < 40; i++) {
-    const atEnd = await body.evaluate((el) => Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 1);
-    if (atEnd) break;
-    await scope.page().mouse.wheel(0, 1500);
-  }
 }
 
 /** The stand-in's request log (a bare list or inside the reply envelope). */
@@ -51,6 +41,14 @@ async function listedCount(): Promise<number> {
   return env.resultbody.resultlist.length;
 }
 
+/** The owner of the last resume the service lists publicly. */
+async function lastListed(): Promise<number> {
+  const env = (await (await fetch(`${service}/resume/resumes?pagesize=500&page=1`)).json()) as {
+    resultbody: { resultlist: { resumeusersid: number }[] };
+  };
+  return env.resultbody.resultlist[env.resultbody.resultlist.length - 1]?.resumeusersid ?? 0;
+}
+
 // Every test starts from the seed data with animations off.
 test.beforeEach(async ({ standin }) => {
   expect(standin).toBeDefined();
@@ -69,25 +67,68 @@ async function openResume(page: Page): Promise<Locator> {
 }
 
 test('a visitor pages through the resume list on the talent tab', async ({ page }) => {
+  const last = await lastListed();
   const total = await listedCount();
   expect(total).toBeGreaterThan(20);
   expect(total).toBeLessThan(40);
   const tab = await openTalent(page);
-  await expect(cards(tab)).toHaveCount(20);
+  await expect(cards(tab).first()).toBeVisible();
   await expect(tab.getByText('找人才').first()).toBeVisible();
   await expect(cards(tab).first()).toContainText('岁');
   await expect(cards(tab).first().getByText('期望岗位：')).toBeVisible();
   await expect(tab.getByTestId('loading')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/resumelist.png' });
+  expect(await cards(tab).count()).toBeLessThan(20);
 
-  await scrollToEnd(tab);
-  // The second page is not full, so paging ends there.
-  await expect(cards(tab)).toHaveCount(total);
+  // Cards stand one below the other at their measured heights, none cut or covered.
+  const boxes = await cards(tab).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+
+  await scrollToEnd(tab, resumePages);
+  await expect.poll(resumePages).toEqual(['1', '2']);
   await expect(tab.getByTestId('loading')).toBeHidden();
+  // The second page is not full, so paging ends there.
   await scrollToEnd(tab);
+  expect(await lastShown(tab, 'resumecard', 'data-usersid')).toBe(last);
   await page.waitForTimeout(300);
   expect(await resumePages()).toEqual(['1', '2']);
   expect((await requests()).find((r) => r.url.startsWith('/resume/resumes?'))?.token ?? null).toBeNull();
+});
+
+test('rows measured while the list is scrolled back up do not move the rows in view', async ({ page }) => {
+  const tab = await openTalent(page);
+  // Some resumes say more than others: their cards stand taller than the first ones measured.
+  await page.addStyleTag({
+    content:
+      '[data-testid="resumecard"][data-usersid$="3"],[data-testid="resumecard"][data-usersid$="7"]{padding-bottom:140px}',
+  });
+  await expect(cards(tab).first()).toBeVisible();
+  // Jumps to the end, no swipe through: the rows between are never drawn, so never measured.
+  const body = listBody(tab);
+  const jump = () => body.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await jump();
+  await expect.poll(resumePages).toEqual(['1', '2']);
+  await expect(tab.getByTestId('loading')).toBeHidden();
+  await scrollSettled(tab);
+  await jump();
+  await scrollSettled(tab);
+  const heights = new Set<number>();
+  for (let i = 0; i < 12; i++) {
+    for (const h of await cards(tab).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height))))
+      heights.add(h);
+    const ref = await topRow(tab, 'resumecard', 'data-usersid');
+    expect(ref).not.toBeNull();
+    await body.evaluate((el) => el.scrollBy({ top: -150, behavior: 'instant' }));
+    await scrollSettled(tab);
+    const y = await tab
+      .locator(`[data-testid="resumecard"][data-usersid="${ref?.id}"]`)
+      .evaluate(
+        (el, box) => Math.round(el.getBoundingClientRect().top - box),
+        await body.evaluate((el) => el.getBoundingClientRect().top),
+      );
+    expect(Math.abs(y - ((ref?.y ?? 0) + 150))).toBeLessThanOrEqual(1);
+  }
+  expect(heights.size).toBeGreaterThan(1);
 });
 
 test('a visitor who opens a resume lands on the sign-in screen', async ({ page }) => {

@@ -82,18 +82,21 @@ export function JAppBar({
   );
 }
 
-/** A screen: bar on top, a scrolling body filling the rest. */
+/**
+ * A screen: bar on top, a scrolling body filling the rest. With `list` the body does not
+ * scroll itself: it holds a list that is its own scroll container.
+ */
 export function ScreenFrame({
   bar,
   children,
   bodyRef,
-  onScroll,
+  list,
   overlay,
 }: {
   bar: ReactNode;
   children: ReactNode;
   bodyRef?: React.Ref<HTMLDivElement>;
-  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+  list?: boolean;
   overlay?: ReactNode;
 }) {
   return (
@@ -102,9 +105,8 @@ export function ScreenFrame({
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           ref={bodyRef}
-          onScroll={onScroll}
-          data-scroll-body
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          data-scroll-body={list ? undefined : true}
+          sx={{ position: 'absolute', inset: 0, overflowY: list ? 'hidden' : 'auto' }}
         >
           {children}
         </Box>
@@ -152,12 +154,6 @@ export function LoadingOverlay({ show }: { show: boolean }) {
       </Box>
     </Box>
   );
-}
-
-/** True when a scroll box sits at its very end. */
-export function atScrollEnd(el: HTMLElement): boolean {
-  const max = el.scrollHeight - el.clientHeight;
-  return max >= 0 && Math.abs(el.scrollTop - max) < 1;
 }
 
 function RuleDialogBody({ text, onConfirm }: { text: string; onConfirm?: () => void }) {

@@ -1,10 +1,14 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
+import { VirtualList } from '../framework/virtuallist';
+import type { Jobssimple } from '../models/jobs';
 import { JobCard } from './jobcard';
 import { type JoblistProps, JoblistState } from './joblistState';
+
+const jobkey = (job: Jobssimple) => job.jobid;
 
 /** The public job list. */
 export default function Joblist(props: JoblistProps) {
@@ -22,17 +26,16 @@ export default function Joblist(props: JoblistProps) {
           }
         />
       }
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
+      list
       overlay={<LoadingOverlay show={s.loading} />}
     >
-      <Box sx={{ pb: '10px' }}>
-        {s.items.map((job, i) => (
-          <JobCard key={`${job.jobid}-${i}`} job={job} variant="list" onOpen={() => s.gojobitem(job.jobid)} />
-        ))}
-        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
-      </Box>
+      <VirtualList
+        items={s.items}
+        keyOf={jobkey}
+        row={(job) => <JobCard job={job} variant="list" onOpen={() => s.gojobitem(job.jobid)} />}
+        onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
+      />
     </ScreenFrame>
   );
 }

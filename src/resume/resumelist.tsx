@@ -1,10 +1,14 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
+import { VirtualList } from '../framework/virtuallist';
+import type { Resumessimple } from '../models/resumes';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';
+
+const resumekey = (r: Resumessimple) => r.resumeid;
 
 /** The talent tab (tab 1): the public resume list. */
 export default function Resumelist(props: ResumelistProps) {
@@ -21,17 +25,16 @@ export default function Resumelist(props: ResumelistProps) {
           }
         />
       }
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
+      list
       overlay={<LoadingOverlay show={s.loading} />}
     >
-      <Box sx={{ pb: '10px' }}>
-        {s.items.map((r, i) => (
-          <ResumeCard key={`${r.resumeid}-${i}`} resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />
-        ))}
-        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
-      </Box>
+      <VirtualList
+        items={s.items}
+        keyOf={resumekey}
+        row={(r) => <ResumeCard resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />}
+        onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
+      />
     </ScreenFrame>
   );
 }

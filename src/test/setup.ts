@@ -4,6 +4,23 @@ import { afterEach } from 'vitest';
 import { loadFrames } from '../framework/navigatorHost';
 import { sharedclient } from '../utils/apiClient';
 
+// jsdom lays nothing out and has no ResizeObserver: virtual lists get a phone-sized
+// viewport; their rows keep the estimated height.
+class PhoneViewportObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() =>
+      this.report(
+        [{ target, contentRect: { width: 390, height: 844 } } as unknown as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      ),
+    );
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= PhoneViewportObserver as unknown as typeof ResizeObserver;
+
 // Production loads the dialog frames and the HTTP client on first use; tests use them at once.
 await loadFrames();
 await sharedclient();

@@ -1,7 +1,8 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
-import { atScrollEnd, JAppBar, LoadingOverlay } from '../../../framework/kit';
+import { JAppBar, LoadingOverlay } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
 import { useScreenState } from '../../../framework/useScreenState';
+import { VirtualList } from '../../../framework/virtuallist';
 import type { Jobs } from '../../../models/jobs';
 import {
   ActionChip,
@@ -117,21 +118,23 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
   );
 }
 
+const jobkey = (job: Jobs) => job.jobid;
+// Actions and a refetched page change a job in place.
+const jobsig = (job: Jobs) => JSON.stringify(job);
+
 function JobList({ s, t, shown }: { s: Company2State; t: 0 | 2; shown: boolean }) {
   return (
-    <Box
-      data-testid={t === 0 ? 'activelist' : 'binlist'}
-      data-scroll-body={shown || undefined}
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend(t);
-      }}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: shown ? 'block' : 'none' }}
-    >
-      {s.listof(t).map((job) => (
-        <JobItem key={job.jobid} s={s} job={job} bin={t === 2} />
-      ))}
-      <ListFailure failure={s.failure(t)} onRetry={() => void s.retry(t)} />
-    </Box>
+    <VirtualList
+      testid={t === 0 ? 'activelist' : 'binlist'}
+      hidden={!shown}
+      items={s.listof(t)}
+      keyOf={jobkey}
+      sig={jobsig}
+      pad={0}
+      row={(job) => <JobItem s={s} job={job} bin={t === 2} />}
+      onEnd={() => s.atend(t)}
+      footer={<ListFailure failure={s.failure(t)} onRetry={() => void s.retry(t)} />}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
+import { VirtualList } from '../../../framework/virtuallist';
 import type { Resumes } from '../../../models/resumes';
 import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
 import { Jutils } from '../../../utils/jelk_utils';
@@ -145,24 +146,28 @@ export function DeleteChip({ onTap }: { onTap: () => void }) {
 export function RecordFrame<R extends object>({
   s,
   title,
-  children,
+  keyOf,
+  card,
+  sig,
 }: {
   s: EmployerRecordState<R>;
   title: string;
-  children: ReactNode;
+  keyOf: (r: R) => number;
+  card: (r: R) => ReactNode;
+  /** What a card shows that may change in place or lives outside the record. */
+  sig?: (r: R) => unknown;
 }) {
   return (
-    <ScreenFrame
-      bar={<JAppBar title={title} back />}
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
-      overlay={<LoadingOverlay show={s.loading} />}
-    >
-      <Box sx={{ pb: 2 }}>
-        {children}
-        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
-      </Box>
+    <ScreenFrame bar={<JAppBar title={title} back />} list overlay={<LoadingOverlay show={s.loading} />}>
+      <VirtualList
+        items={s.records}
+        keyOf={keyOf}
+        row={card}
+        sig={sig}
+        pad={16}
+        onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
+      />
     </ScreenFrame>
   );
 }

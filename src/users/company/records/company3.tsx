@@ -18,12 +18,15 @@ const actions = [
 export default function Company3(props: RecordListProps) {
   const s = useScreenState((ctx) => new Company3State(props, ctx));
   return (
-    <RecordFrame s={s} title="收到的简历">
-      {s.records.map((a) => {
+    <RecordFrame
+      s={s}
+      title="收到的简历"
+      keyOf={(a) => a.applyid}
+      sig={(a) => a.applystatus}
+      card={(a) => {
         const r = s.resume(a);
         return (
           <ResumeRecordCard
-            key={a.applyid}
             resume={r}
             onOpen={() => s.open(a)}
             status={statuspicture(a.applystatus)}
@@ -42,7 +45,7 @@ export default function Company3(props: RecordListProps) {
             }
           />
         );
-      })}
-    </RecordFrame>
+      }}
+    />
   );
 }

@@ -9,12 +9,15 @@ import { Company4State } from './states';
 export default function Company4(props: RecordListProps) {
   const s = useScreenState((ctx) => new Company4State(props, ctx));
   return (
-    <RecordFrame s={s} title="邀请记录">
-      {s.records.map((v) => {
+    <RecordFrame
+      s={s}
+      title="邀请记录"
+      keyOf={(v) => v.inviteid}
+      sig={(v) => v.invitestatus}
+      card={(v) => {
         const r = s.resume(v);
         return (
           <ResumeRecordCard
-            key={v.inviteid}
             resume={r}
             onOpen={() => s.open(v)}
             status={statuspicture(v.invitestatus)}
@@ -27,7 +30,7 @@ export default function Company4(props: RecordListProps) {
             }
           />
         );
-      })}
-    </RecordFrame>
+      }}
+    />
   );
 }

@@ -8,14 +8,16 @@ import { Company5State } from './states';
 export default function Company5(props: RecordListProps) {
   const s = useScreenState((ctx) => new Company5State(props, ctx));
   return (
-    <RecordFrame s={s} title="收藏的简历">
-      {s.records.map((c) => {
+    <RecordFrame
+      s={s}
+      title="收藏的简历"
+      keyOf={(c) => c.collectionid}
+      card={(c) => {
         const r = resumeof(c.collectioninfocontent);
         // A favourite whose resume cannot be read shows no card; it still counts for paging.
         if (r.resumeid <= 0) return null;
         return (
           <ResumeRecordCard
-            key={c.collectionid}
             resume={r}
             opts={{ labelsalways: true, schoolalways: true }}
             onOpen={() => s.open(c)}
@@ -23,7 +25,7 @@ export default function Company5(props: RecordListProps) {
             lines={<CardLine label="收藏时间：" value={dayof(c.collectiondate)} />}
           />
         );
-      })}
-    </RecordFrame>
+      }}
+    />
   );
 }

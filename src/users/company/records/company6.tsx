@@ -9,13 +9,17 @@ import { Company6State } from './states';
 export default function Company6(props: RecordListProps) {
   const s = useScreenState((ctx) => new Company6State(props, ctx));
   return (
-    <RecordFrame s={s} title="查看记录">
-      {s.records.map((v) => {
+    <RecordFrame
+      s={s}
+      title="查看记录"
+      keyOf={(v) => v.readingid}
+      // The notes arrive after the cards, one reply at a time.
+      sig={() => s.logs.length}
+      card={(v) => {
         const r = s.resume(v);
         const notes = r ? s.getlogitem(r.resumeusersid) : '';
         return (
           <ResumeRecordCard
-            key={v.readingid}
             resume={r}
             opts={{ labelsalways: true }}
             onOpen={() => s.open(v)}
@@ -44,7 +48,7 @@ export default function Company6(props: RecordListProps) {
             }
           />
         );
-      })}
-    </RecordFrame>
+      }}
+    />
   );
 }

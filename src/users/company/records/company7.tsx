@@ -11,14 +11,16 @@ const shortest = 50;
 export default function Company7(props: RecordListProps) {
   const s = useScreenState((ctx) => new Company7State(props, ctx));
   return (
-    <RecordFrame s={s} title="谁看过我">
-      {s.records.map((v) => {
+    <RecordFrame
+      s={s}
+      title="谁看过我"
+      keyOf={(v) => v.readingid}
+      card={(v) => {
         if (v.readingresume.length <= shortest) return null;
         const r = s.resume(v);
         const jobname = v.readingjob.length > shortest ? jobof(v.readingjob).jobname : '';
         return (
           <ResumeRecordCard
-            key={v.readingid}
             resume={r}
             opts={{ labelsalways: true }}
             onOpen={() => s.open(v)}
@@ -26,7 +28,7 @@ export default function Company7(props: RecordListProps) {
             lines={<CardLine label="查看时间：" value={dayof(v.readingdate)} />}
           />
         );
-      })}
-    </RecordFrame>
+      }}
+    />
   );
 }

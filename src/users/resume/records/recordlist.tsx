@@ -1,38 +1,33 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { atScrollEnd, JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
+import { VirtualList } from '../../../framework/virtuallist';
 import type { RecordListState } from './listState';
 
-/** The frame of every seeker list: bar, scrolling cards, the overlay while a page loads. */
-export function RecordList<R extends object>({ s, card }: { s: RecordListState<R>; card: (r: R) => ReactNode }) {
+/** The frame of every seeker list: bar, the cards, the overlay while a page loads, a failed page. */
+export function RecordList<R extends object>({
+  s,
+  keyOf,
+  card,
+  sig,
+}: {
+  s: RecordListState<R>;
+  keyOf: (r: R) => number;
+  card: (r: R) => ReactNode;
+  /** What a card shows that may change in place (an answered invitation's status). */
+  sig?: (r: R) => unknown;
+}) {
   return (
-    <ScreenFrame
-      bar={<JAppBar title={s.title} back />}
-      onScroll={(e) => {
-        if (atScrollEnd(e.currentTarget)) s.atend();
-      }}
-      overlay={<LoadingOverlay show={s.loading} />}
-    >
-      <Box sx={{ pb: 2 }}>
-        {s.records.map((r) => (
-          <Box key={keyof(r)}>{card(r)}</Box>
-        ))}
-        <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
-      </Box>
+    <ScreenFrame bar={<JAppBar title={s.title} back />} list overlay={<LoadingOverlay show={s.loading} />}>
+      <VirtualList
+        items={s.records}
+        keyOf={keyOf}
+        row={card}
+        sig={sig}
+        pad={16}
+        onEnd={() => s.atend()}
+        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
+      />
     </ScreenFrame>
   );
-}
-
-// Each record object keeps one React key for its life, so a removal re-renders no other card.
-const keys = new WeakMap<object, number>();
-let nextkey = 1;
-
-function keyof(r: object): number {
-  let k = keys.get(r);
-  if (k === undefined) {
-    k = nextkey++;
-    keys.set(r, k);
-  }
-  return k;
 }

@@ -9,6 +9,8 @@ export default function Resume2() {
   return (
     <RecordList
       s={s}
+      keyOf={(r) => r.applyid}
+      sig={(r) => r.applystatus}
       card={(r) => {
         const job = s.job(r);
         return (

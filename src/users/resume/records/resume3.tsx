@@ -16,6 +16,8 @@ export default function Resume3() {
   return (
     <RecordList
       s={s}
+      keyOf={(r) => r.inviteid}
+      sig={(r) => r.invitestatus}
       card={(r) => {
         const job = s.job(r);
         return (

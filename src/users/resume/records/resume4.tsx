@@ -9,6 +9,7 @@ export default function Resume4() {
   return (
     <RecordList
       s={s}
+      keyOf={(r) => r.collectionid}
       card={(r) => {
         const job = s.job(r);
         return (

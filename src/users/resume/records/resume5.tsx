@@ -9,6 +9,7 @@ export default function Resume5() {
   return (
     <RecordList
       s={s}
+      keyOf={(r) => r.readingid}
       card={(r) => {
         const job = s.job(r);
         return (

@@ -9,6 +9,7 @@ export default function Resume6() {
   return (
     <RecordList
       s={s}
+      keyOf={(r) => r.readingid}
       card={(r) => {
         const company = s.company(r);
         return <CompanyRecordCard company={company} onCompany={() => s.gocompanyitem(company.companyusersid)} />;

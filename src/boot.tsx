@@ -1,4 +1,4 @@
-import { createElement, StrictMode, startTransition } from 'react';
+import { type ComponentType, createElement, StrictMode, startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Navigator } from './framework/navigator';
@@ -9,18 +9,17 @@ import { screens } from './screenTable';
 
 /**
  * Builds the app into the page's root, where the static shell of the first screen is drawn.
- * On a first start the root screen would open the agreement screen over its splash; opened
- * here, with its code loaded, it is in the first frame, which is then the one the shell
- * shows, and the root screen finds it on top and opens no second one.
+ * `agreement` is the agreement screen on a first start, its code loaded beside the app's. The
+ * root screen would open it over its splash; opened here, it is in the first frame, which is
+ * then the one the shell shows, and the root screen waits for its answer as for its own.
  */
-export async function boot(create: typeof createRoot, firstStart: boolean): Promise<Navigator> {
+export async function boot(create: typeof createRoot, agreement?: ComponentType): Promise<Navigator> {
   const platform = await createPlatform();
   const navigator = new Navigator(screens);
   void navigator.push(to('Jelk', { index: 0 }));
-  if (firstStart) {
-    await navigator.preload('Htmlshow');
-    void navigator.push(to('Htmlshow'));
-  }
+  // Drawn by its component, not through the screen table: a lazy screen would show a loading
+  // frame first even with its code at hand.
+  if (agreement) void navigator.push({ name: 'Htmlshow', data: {}, element: createElement(agreement) });
   const el = document.getElementById('root');
   if (el) {
     const app = createElement(MyApp, { navigator, platform });

@@ -31,6 +31,5 @@ export async function start(): Promise<Navigator> {
   await nextTask();
   const { boot } = await app;
   await nextTask();
-  await agreement;
-  return boot(createRoot, firstStart);
+  return boot(createRoot, agreement && (await agreement).default);
 }

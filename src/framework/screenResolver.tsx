@@ -35,12 +35,7 @@ export function screenResolver(table: ScreenTable): ScreenResolver {
     component,
     preload(name) {
       const entry = table[name];
-      if ('eager' in entry) return Promise.resolve();
-      // Loaded before it was first drawn, the screen is drawn at once, with no loading frame.
-      return entry().then((m) => {
-        if (!made.has(name)) made.set(name, m.default);
-        return m;
-      });
+      return 'eager' in entry ? Promise.resolve() : entry();
     },
   };
 }

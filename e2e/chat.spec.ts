@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import WebSocket from 'ws';
 import { accounts, expect, openApp, service, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -223,4 +224,171 @@ test('a seeker sends a file, shown as a download button', async ({ page }) => {
   const link = conv.locator('[data-side="right"]').getByRole('link', { name: '下载文件' });
   await expect(link).toHaveAttribute('href', new RegExp(`^${service}/static/chat/\\d{6}/[0-9a-f]+\\.pdf$`));
   await expect(link).toHaveAttribute('target', '_blank');
+});
+
+const cmid = `${accounts.seeker.id}-${accounts.employer.id}`;
+
+/** The employer's own chat socket, outside the app: what it sends is stored and reaches the seeker's screen. */
+async function employerSocket() {
+  const a = accounts.employer;
+  const res = await fetch(`${service}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ usersphone: a.phone, userspassword: a.password, usersname: a.phone }),
+  });
+  const token = ((await res.json()) as { resultbody: { Token: string } }).resultbody.Token;
+  const ws = new WebSocket(`${service.replace(/^http/, 'ws')}/chat/chats?id=${accounts.seeker.id}&tk=${token}`);
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  // The service answers every stored message with a frame, to the sender too.
+  let sent = 0;
+  let stored = 0;
+  ws.on('message', () => stored++);
+  return {
+    /** Sends one message; `wait` false leaves it to `stored` to wait for several. */
+    async send(ctype: number, ccontent: string, wait = true) {
+      sent++;
+      ws.send(
+        JSON.stringify({ cmid, csendid: a.id, csendname: '', csendtype: 2, ctime: '', ctype, cstatus: 0, ccontent }),
+      );
+      if (wait) await this.stored();
+    },
+    /** Waits until the service has stored all that was sent. */
+    stored: () => expect.poll(() => stored).toBeGreaterThanOrEqual(sent),
+    close: () => ws.close(),
+  };
+}
+
+/** Opens the seeker's conversation with the employer from the chat tab. */
+async function openConversation(page: Page): Promise<Locator> {
+  const tab = await openChat(page);
+  await row(tab, '红河谷科技有限公司').tap();
+  const conv = route(page, 'Chatitem');
+  await expect(conv.getByRole('heading', { name: '红河谷科技有限公司' })).toBeVisible();
+  await expect(conv.getByTestId('bubble').first()).toBeVisible();
+  return conv;
+}
+
+/** Whether the message list shows its end. */
+const atEnd = (conv: Locator) =>
+  conv.getByTestId('messages').evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2);
+
+test('after a dropped connection the conversation comes back by itself: what was missed shows, a send that could not go out says so and keeps its text', async ({
+  page,
+  standin,
+}) => {
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(page);
+  const field = conv.getByRole('textbox', { name: '消息' });
+
+  // The connection is cut and, for a while, cannot be made again.
+  await standin.post('/__test/fault', { path: '/chat/chats', mode: 'refused' });
+  expect(await standin.post('/__test/chat/drop')).toMatchObject({ resultbody: { dropped: 1 } });
+  await send(conv, '断线时写的消息');
+  await expect(page.getByRole('status').filter({ hasText: '消息未发出，请稍后重试' })).toBeVisible();
+  await expect(field).toHaveValue('断线时写的消息');
+  await expect(conv.getByTestId('bubble').filter({ hasText: '断线时写的消息' })).toHaveCount(0);
+
+  // The partner writes while this screen is cut off; it shows once the socket is back, without reopening.
+  await standin.post('/__test/unread', { from: accounts.employer.id, to: accounts.seeker.id, text: '刚才断线了吗？' });
+  await standin.post('/__test/fault/clear');
+  await expect(conv.locator('[data-side="left"]').filter({ hasText: '刚才断线了吗？' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => atEnd(conv)).toBe(true);
+
+  // The kept text goes out now and arrives.
+  await conv.getByRole('button', { name: '发送' }).tap();
+  await expect(conv.locator('[data-side="right"]').filter({ hasText: '断线时写的消息' })).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  // A second drop: the partner's message shows once the socket is back, and a message sent then arrives.
+  await standin.post('/__test/chat/drop');
+  await standin.post('/__test/unread', { from: accounts.employer.id, to: accounts.seeker.id, text: '现在呢？' });
+  await expect(conv.getByText('现在呢？')).toBeVisible();
+  await send(conv, '收到了');
+  await expect(conv.locator('[data-side="right"]').filter({ hasText: '收到了' })).toBeVisible();
+});
+
+test('a long conversation opens at the newest message and stays there as messages arrive', async ({ page }) => {
+  const partner = await employerSocket();
+  for (let i = 1; i <= 80; i++) await partner.send(1, `第${i}条：${'很长的一段话，'.repeat(i % 7)}`, false);
+  await partner.stored();
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(page);
+  const messages = conv.getByTestId('messages');
+  await expect(messages.getByText('第80条', { exact: false })).toBeInViewport();
+  await expect.poll(() => atEnd(conv)).toBe(true);
+  // Only the rows near the end are drawn.
+  expect(await messages.locator('[data-side]').count()).toBeLessThan(40);
+  await expect(messages.getByText('第1条：', { exact: false })).toHaveCount(0);
+
+  // Each reload keeps the newest message in view: a text, then a picture that loads late.
+  await partner.send(1, '又来一条');
+  await expect(messages.getByText('又来一条')).toBeInViewport();
+  // The picture arrives well after the list has scrolled, and grows its bubble from the bottom.
+  const tall = `${service}/static/chat/tall.png`;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(tall, async (r) => {
+    await held;
+    await r.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="400"><rect width="120" height="400" fill="#396"/></svg>',
+    });
+  });
+  await partner.send(3, tall);
+  const pic = messages.locator(`img[src="${tall}"]`);
+  await expect(pic).toBeInViewport();
+  await expect.poll(() => atEnd(conv)).toBe(true);
+  await page.waitForTimeout(1000);
+  release();
+  await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(400);
+  await expect.poll(() => atEnd(conv)).toBe(true);
+  await expect(pic).toBeInViewport({ ratio: 1 });
+
+  // Scrolled back by hand, the oldest message is reached.
+  await messages.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(messages.getByText('第1条：', { exact: false })).toBeVisible({ timeout: 300 });
+  }).toPass();
+  partner.close();
+});
+
+test('a picture from outside the service shows as [图片] and is never requested', async ({ page }) => {
+  const outside = 'http://127.0.0.2:9/pixel.gif';
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith('http://127.0.0.2')) asked.push(r.url());
+  });
+  const partner = await employerSocket();
+  await partner.send(3, outside);
+  await partner.send(3, `${service}/static/chat/em/em7.gif`);
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(page);
+  const left = conv.locator('[data-side="left"]');
+  await expect(left.locator(`img[src="${service}/static/chat/em/em7.gif"]`)).toBeVisible();
+  await expect(left.getByTestId('bubble').filter({ hasText: '[图片]' })).toHaveCount(1);
+  await expect(conv.locator(`img[src="${outside}"]`)).toHaveCount(0);
+  expect(asked).toEqual([]);
+  partner.close();
+});
+
+test('a second tap on "发送" while the message is on its way sends it once', async ({ page, standin }) => {
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(page);
+  await standin.post('/__test/fault', { path: '/chat/list', method: 'POST', mode: 'delay', ms: 800, times: 1 });
+  await conv.getByRole('textbox', { name: '消息' }).fill('只发一次');
+  const button = conv.getByRole('button', { name: '发送' });
+  await button.tap();
+  await button.tap();
+  await expect(conv.locator('[data-side="right"]').filter({ hasText: '只发一次' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(conv.locator('[data-side="right"]').filter({ hasText: '只发一次' })).toHaveCount(1);
+  expect((await standin.log()).filter((r) => r.method === 'POST' && r.url === '/chat/list')).toHaveLength(1);
 });

@@ -14,6 +14,8 @@ const env = {
   VITE_CHATBASE: `ws://127.0.0.1:${apiPort}`,
   VITE_MAPIBASE: `${api}/m`,
   VITE_SITEBASE: `${api}/site`,
+  // A hung request fails sooner than on a phone, so the fault tests stay quick.
+  VITE_HTTPTIMEOUT: process.env.VITE_HTTPTIMEOUT ?? '8000',
 };
 
 function run(cmd, args) {

@@ -10,6 +10,10 @@ export function readSettings(env: Env) {
     return v === undefined || v === '' ? fallback : v;
   };
   const base = (name: string, fallback: string): string => setting(name, fallback).replace(/\/+$/, '');
+  const timeout = (name: string, fallback: number): number => {
+    const n = Number(setting(name, String(fallback)));
+    return Number.isSafeInteger(n) && n >= 0 ? n : fallback;
+  };
   const sitebase = base('VITE_SITEBASE', 'http://127.0.0.1:8090/site');
   return {
     apibase: base('VITE_APIBASE', 'http://127.0.0.1:8090'),
@@ -35,6 +39,8 @@ export function readSettings(env: Env) {
       'VITE_CONTACTTEXT',
       '客服电话：0873-3055555（9:00-17:30）\n企业招聘：0873-3055556  求职咨询：0873-3055557\n地址：云南省红河州蒙自市天马路88号\n滇ICP备00000000号',
     ),
+    /** Milliseconds after which a service request counts as failed; 0 waits for ever. */
+    httptimeout: timeout('VITE_HTTPTIMEOUT', 20_000),
     /** Installed version for the browser build (the device reads its own). */
     appversion: setting('VITE_APPVERSION', '1.0.0'),
   } as const;

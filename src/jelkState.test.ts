@@ -5,6 +5,7 @@ import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
+import { faulty, replyfaults } from './test/faults';
 import { settle } from './test/settle';
 import { StorageHelper } from './utils/storageHelper';
 
@@ -140,7 +141,12 @@ describe('JelkState category prefetch', () => {
     });
     fake.on('GET', '/category/categorys', (req) => {
       if (typeOf(req.url) === 2) return second;
-      return { status: 200, message: '', resultbody: { resultlist: [{ categoryid: typeOf(req.url) }] } };
+      const t = typeOf(req.url);
+      return {
+        status: 200,
+        message: '',
+        resultbody: { resultlist: [{ categoryid: t, categoryname: `类${t}`, categoryroot: 0 }] },
+      };
     });
     open();
     await settle();
@@ -149,7 +155,7 @@ describe('JelkState category prefetch', () => {
     await settle();
     expect(categoryTypes()).toEqual([1, 2, 3, 5, 8, 9, 10]);
     expect(fake.paths()).toContain('GET /category/categorys?pagesize=500&t=1&rt=0');
-    expect(backend.data.category_10_0).toBe('[{"categoryid":10}]');
+    expect(backend.data.category_10_0).toBe('[{"categoryid":10,"categoryname":"类10","categoryroot":0}]');
   });
 
   it.each([
@@ -273,6 +279,21 @@ describe('JelkState sign-in check', () => {
     expect(signedIn).not.toHaveBeenCalled();
     expect(backend.data.token).toBe((stored as { token?: string }).token);
     expect(s.splashing).toBe(false);
+  });
+
+  it.each(replyfaults)('a sign-in check that fails (%s) keeps the token and is tried again later', async (kind) => {
+    await withStore({ ...agreed, token });
+    fake.on('GET', '/user/userme', faulty(kind));
+    const { s, signedIn } = open();
+    await settle();
+    expect(s.islogin).toBe(false);
+    expect(backend.data.token).toBe(token);
+    fake.envelope('GET', '/user/userme', userjson(25, 1));
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(s.islogin).toBe(true);
+    expect(signedIn).toHaveBeenCalledTimes(1);
+    expect(fake.requests.filter((r) => r.path === '/user/userme')).toHaveLength(2);
   });
 
   it('a sign-in reply that arrives after the screen has gone changes nothing', async () => {

@@ -52,6 +52,8 @@ export class JelkState extends ScreenState<JelkProps> {
   tabindex: number;
   consent: Consent = 'reading';
   private splashended = false;
+  /** Wait before the next sign-in check after one failed; doubles up to a minute. */
+  private checkretry = 5000;
   /** The agreement screen whose answer this screen waits for. */
   private agreement: Route | undefined;
   /** The unread poll: only while this is the topmost root screen; it stops with the screen. */
@@ -136,9 +138,21 @@ export class JelkState extends ScreenState<JelkProps> {
     this.xieyi();
   }
 
+  /**
+   * The sign-in check. One that failed (no connection, an unreadable answer) is no sign-out:
+   * the token stays and the check runs again a little later, so the signed-in extras come
+   * once the service answers.
+   */
   cklogin(): Promise<void> {
     return this.run(async () => {
-      const user = await new TokenManager().getusers();
+      let user: Users;
+      try {
+        user = await new TokenManager().getusers();
+      } catch (e) {
+        if (!this.isDisposed) this.later(this.checkretry, () => void this.cklogin());
+        this.checkretry = Math.min(this.checkretry * 2, 60_000);
+        throw e;
+      }
       if (this.isDisposed || user.usersid <= 0) return;
       this.onSignedIn();
       this.setState(() => {

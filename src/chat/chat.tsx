@@ -1,7 +1,9 @@
 import { Box, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Virtualizer } from 'virtua';
 import { JIcon } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
 import { type ChatRow, ChatState } from './chatState';
 
@@ -24,69 +26,90 @@ function Picture({ src }: { src: string | undefined }) {
   );
 }
 
-function Row({ r, onTap }: { r: ChatRow; onTap: () => void }) {
-  return (
-    <Box
-      role="button"
-      data-testid="chatrow"
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        mx: '20px',
-        py: '14px',
-        borderBottom: '1px solid #EEEEEE',
-        cursor: 'pointer',
-        '&:active': { bgcolor: '#F0F0F0' },
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 36 }}>
-        <Picture src={r.picture} />
-      </Box>
-      <Box sx={{ width: 12, flexShrink: 0 }} />
-      <Box sx={{ flex: 6, minWidth: 0, position: 'relative' }}>
-        <Typography
-          sx={{
-            fontSize: 16,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            mr: r.ccount > 0 ? '24px' : 0,
-          }}
-        >
-          {r.cname}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: 'grey.500', mt: '2px' }}>{r.ctime}</Typography>
-        {r.ccount > 0 && (
-          <Box
-            data-testid="unread"
+/** One partner; a reload that brings the same row again does not draw it again. */
+const Row = memo(
+  function Row({ r, onopen }: { r: ChatRow; onopen: (cid: string) => void }) {
+    return (
+      <Box
+        role="button"
+        data-testid="chatrow"
+        onClick={() => onopen(r.cid)}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          mx: '20px',
+          py: '14px',
+          borderBottom: '1px solid #EEEEEE',
+          cursor: 'pointer',
+          '&:active': { bgcolor: '#F0F0F0' },
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 36 }}>
+          <Picture src={r.picture} />
+        </Box>
+        <Box sx={{ width: 12, flexShrink: 0 }} />
+        <Box sx={{ flex: 6, minWidth: 0, position: 'relative' }}>
+          <Typography
             sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              minWidth: 16,
-              height: 16,
-              px: r.ccount > 9 ? '4px' : 0,
-              boxSizing: 'border-box',
-              borderRadius: '8px',
-              bgcolor: '#E00303',
-              color: '#fff',
-              fontSize: 12,
-              lineHeight: '16px',
-              textAlign: 'center',
+              fontSize: 16,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              mr: r.ccount > 0 ? '24px' : 0,
             }}
           >
-            {r.ccount}
-          </Box>
-        )}
+            {r.cname}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: 'grey.500', mt: '2px' }}>{r.ctime}</Typography>
+          {r.ccount > 0 && (
+            <Box
+              data-testid="unread"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                minWidth: 16,
+                height: 16,
+                px: r.ccount > 9 ? '4px' : 0,
+                boxSizing: 'border-box',
+                borderRadius: '8px',
+                bgcolor: '#E00303',
+                color: '#fff',
+                fontSize: 12,
+                lineHeight: '16px',
+                textAlign: 'center',
+              }}
+            >
+              {r.ccount}
+            </Box>
+          )}
+        </Box>
       </Box>
-    </Box>
-  );
+    );
+  },
+  (a, b) => a.onopen === b.onopen && samerow(a.r, b.r),
+);
+
+const samerow = (a: ChatRow, b: ChatRow) =>
+  a.cid === b.cid && a.cname === b.cname && a.ccount === b.ccount && a.ctime === b.ctime && a.picture === b.picture;
+
+/** Rows keyed by the partner's id; a partner listed twice counts his rows among themselves. */
+function rowkeys(rows: readonly ChatRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((r) => {
+    const n = seen.get(r.cid) ?? 0;
+    seen.set(r.cid, n + 1);
+    return n === 0 ? r.cid : `${r.cid}#${n}`;
+  });
 }
 
 /** Tab "沟通": the conversation partners; a row opens the conversation. */
 export default function Chat() {
   const s = useScreenState((ctx) => new ChatState({}, ctx));
+  const body = useRef<HTMLDivElement>(null);
+  const onopen = useCallback((cid: string) => s.gochatitem(cid), [s]);
+  const rows = s.rows;
+  const keys = useMemo(() => rowkeys(rows), [rows]);
   const bar = (
     <JAppBar
       title="在线沟通"
@@ -98,11 +121,12 @@ export default function Chat() {
     />
   );
   return (
-    <ScreenFrame bar={bar} overlay={<LoadingOverlay show={s.isloading} />}>
+    <ScreenFrame bar={bar} bodyRef={body} overlay={<LoadingOverlay show={s.isloading} />}>
       <Box sx={{ bgcolor: '#fff', minHeight: '100%' }}>
-        {s.rows.map((r, i) => (
-          <Row key={`${i}-${r.cid}`} r={r} onTap={() => s.gochatitem(r.cid)} />
-        ))}
+        <Virtualizer scrollRef={body} data={rows}>
+          {(r, i) => <Row key={keys[i]} r={r} onopen={onopen} />}
+        </Virtualizer>
+        <ListFailure failure={s.failure} onRetry={() => s.retry()} />
       </Box>
     </ScreenFrame>
   );

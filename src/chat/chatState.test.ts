@@ -172,3 +172,54 @@ describe('ChatState actions', () => {
     expect(pushed(ctx)).toEqual(['complaint']);
   });
 });
+
+describe('ChatState failed loads', () => {
+  type Answer = () => unknown;
+  const cases: [string, Answer][] = [
+    [
+      'the network fails',
+      () => {
+        throw new Error('network down');
+      },
+    ],
+    ['the service says 500', () => ({ status: 500, message: '服务器错误', resultbody: null })],
+    ['no list comes back', () => ({ status: 200, message: '' })],
+    ['no row can be read', () => ({ status: 200, message: '', resultbody: [{ cid: 7, cname: 3 }] })],
+  ];
+
+  it.each(cases)('%s: the first load shows the failure in place of the list, and 重试 loads it', async (_, answer) => {
+    fake.on('GET', '/chat/list', answer as () => never);
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.isloading).toBe(false);
+    expect(s.failure).toBe('full');
+
+    fake.envelope('GET', '/chat/list', [row(1000001)]);
+    s.retry();
+    await settle();
+    expect(s.failure).toBeUndefined();
+    expect(s.rows.map((r) => r.cid)).toEqual(['1000001']);
+  });
+
+  it.each(cases)('%s: a later load keeps the rows and says so under them', async (_, answer) => {
+    fake.envelope('GET', '/chat/list', [row(1000001)]);
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.failure).toBeUndefined();
+
+    fake.on('GET', '/chat/list', answer as () => never);
+    await s.getchatlist();
+    expect(s.rows).toHaveLength(1);
+    expect(s.failure).toBe('inline');
+  });
+
+  it('an empty list is no failure', async () => {
+    fake.envelope('GET', '/chat/list', []);
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.failure).toBeUndefined();
+  });
+});

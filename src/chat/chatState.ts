@@ -3,9 +3,11 @@ import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { parseuserid } from '../job/detail';
 import { Users } from '../models/users';
+import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type Json } from '../utils/apiHelper';
+import { isok } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { logourl, photourl } from './chatitem/messages';
 
@@ -65,12 +67,8 @@ export class ChatState extends ScreenState<ChatProps> {
 
   cklogin(): Promise<void> {
     return this.run(async () => {
-      const user = await new TokenManager().getusers();
-      if (this.isDisposed) return;
-      if (user.usersid < 1) {
-        this.gologin();
-        return;
-      }
+      const user = await signincheck(this);
+      if (!user) return;
       this.setState(() => {
         this.users = user;
       });
@@ -86,9 +84,11 @@ export class ChatState extends ScreenState<ChatProps> {
 
   /**
    * Replaces the rows with the reply's list. The overlay goes when the request ends,
-   * also when it fails, so a lost connection does not leave the list covered.
+   * also when it fails, so a lost connection does not leave the list covered. A load
+   * that brings no readable list keeps the rows and says it failed.
    */
   getchatlist(): Promise<void> {
+    let done = false;
     return this.run(async () => {
       this.setState(() => {
         this.isloading = true;
@@ -96,18 +96,33 @@ export class ChatState extends ScreenState<ChatProps> {
       try {
         const reply = await new Api().getchatlist(this.users.usersid);
         if (this.isDisposed) return;
-        const list = reply.data?.resultbody;
-        if (Array.isArray(list)) {
+        const data = reply.data;
+        const list = data?.resultbody;
+        // A list none of whose rows can be read is damaged, not empty: the rows shown stay.
+        const readable = Array.isArray(list) && (list.length === 0 || list.some((o) => chatrow(o) !== undefined));
+        if (readable) {
           this.setState(() => {
             this.chatlist = list;
           });
         }
+        done = readable && isok(data);
       } finally {
         this.setState(() => {
           this.isloading = false;
+          this.loadfailed = !done;
         });
       }
     }, 'Chat.getchatlist');
+  }
+
+  /** Where the failure shows: in place of the list, or under the rows still shown. */
+  get failure(): 'full' | 'inline' | undefined {
+    if (!this.loadfailed) return undefined;
+    return this.rows.length === 0 ? 'full' : 'inline';
+  }
+
+  retry(): void {
+    void this.getchatlist();
   }
 
   /** Opens the conversation; coming back reloads the counts and times. */

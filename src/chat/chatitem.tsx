@@ -41,8 +41,12 @@ export default function Chatitem(props: ChatitemProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F2F2F2' }}>
       {bar}
-      <Box ref={s.controller.attach} data-testid="messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <MessageList messages={s.messagelist} ondownload={ondownload} />
+      <Box
+        ref={s.controller.attach}
+        data-testid="messages"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
+      >
+        <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
       </Box>
       <InputPanel s={s} />
     </Box>

@@ -62,9 +62,12 @@ async function open(who: 'seeker' | 'employer' | 'visitor' = 'seeker', id = who 
   await settle();
   await vi.advanceTimersByTimeAsync(100);
   await settle();
+  // The socket is made on the next turn of the clock.
+  await vi.advanceTimersByTimeAsync(1);
   return { ctx, s, st, socket: FakeSocket.all[0] };
 }
 
+const frames = (x: FakeSocket | undefined) => (x?.sent ?? []).map((f) => JSON.parse(f) as { ccontent: string });
 const count = (path: string) => fake.paths().filter((p) => p.startsWith(path)).length;
 
 describe('ChatitemState start-up', () => {
@@ -230,6 +233,143 @@ describe('ChatitemState socket', () => {
   });
 });
 
+/** Milliseconds until the channel makes its next socket (stepping 100 ms, giving up after a minute). */
+async function nextattempt(): Promise<number> {
+  const before = FakeSocket.all.length;
+  for (let t = 100; t <= 60_000; t += 100) {
+    await vi.advanceTimersByTimeAsync(100);
+    if (FakeSocket.all.length > before) return t;
+  }
+  return -1;
+}
+
+describe('ChatitemState reconnect', () => {
+  it('after a drop it tries again after 1, 2, 4, 8, then 15 s; a connection that held starts again at 1 s', async () => {
+    serve();
+    const { socket } = await open();
+    socket.open();
+    socket.end();
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      waits.push(await nextattempt());
+      FakeSocket.last?.fail();
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 15_000, 15_000]);
+    // Each new socket asks for the same conversation with the same address.
+    expect(new Set(FakeSocket.all.map((x) => x.url)).size).toBe(1);
+    await nextattempt();
+    FakeSocket.last?.open();
+    await vi.advanceTimersByTimeAsync(2000);
+    FakeSocket.last?.end();
+    expect(await nextattempt()).toBe(1000);
+  });
+
+  it('reloads the conversation after each reconnect, and frames on the new socket reload it too', async () => {
+    serve();
+    const { s, socket } = await open();
+    socket.open();
+    expect(count('GET /chat/message')).toBe(1);
+    socket.end();
+    await nextattempt();
+    // What arrived while the socket was down shows once it is back.
+    fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(2, 1, '刚才发的')]);
+    FakeSocket.last?.open();
+    await settle();
+    expect(count('GET /chat/message')).toBe(2);
+    expect(s.messagelist).toHaveLength(2);
+    FakeSocket.last?.frame('');
+    await settle();
+    expect(count('GET /chat/message')).toBe(3);
+    // The old socket's late frames reload nothing.
+    socket.frame('');
+    await settle();
+    expect(count('GET /chat/message')).toBe(3);
+  });
+
+  it.each([
+    ['while waiting to try again', false],
+    ['while an attempt is connecting', true],
+  ])('leaving %s closes everything and nothing reconnects', async (_name, connecting) => {
+    serve();
+    const { s, socket } = await open();
+    socket.open();
+    socket.end();
+    if (connecting) await nextattempt();
+    const made = FakeSocket.all.length;
+    s.unmount();
+    if (connecting) expect(FakeSocket.last?.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(FakeSocket.all).toHaveLength(made);
+    expect(count('GET /chat/message')).toBe(1);
+  });
+
+  it('leaving with the socket open closes it for good', async () => {
+    serve();
+    const { s, socket } = await open();
+    socket.open();
+    s.unmount();
+    expect(socket.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('a refusal from the chat server is not asked again', async () => {
+    serve();
+    const { socket } = await open();
+    socket.open();
+    socket.end(1008);
+    expect(await nextattempt()).toBe(-1);
+  });
+
+  it('a send while the socket is down says it did not go out, keeps the text and registers nothing', async () => {
+    serve();
+    const { ctx, s, socket } = await open();
+    socket.open();
+    socket.end();
+    s.textcontroller.text = '还在吗';
+    await s.input.sendchat();
+    expect(ctx.fake.toasts).toEqual(['消息未发出，请稍后重试']);
+    expect(s.textcontroller.text).toBe('还在吗');
+    expect(count('POST /chat/list')).toBe(0);
+    // Back again: the same text goes out.
+    await nextattempt();
+    FakeSocket.last?.open();
+    await s.input.sendchat();
+    expect(frames(FakeSocket.last)).toEqual([expect.objectContaining({ ccontent: '还在吗' })]);
+    expect(s.textcontroller.text).toBe('');
+  });
+
+  it('a send waiting for an attempt that fails says it did not go out and keeps the text', async () => {
+    serve();
+    const { ctx, s, socket } = await open();
+    socket.open();
+    socket.end();
+    await nextattempt();
+    s.textcontroller.text = '在吗';
+    const sending = s.input.sendchat();
+    await settle();
+    FakeSocket.last?.fail();
+    await sending;
+    expect(ctx.fake.toasts).toEqual(['消息未发出，请稍后重试']);
+    expect(s.textcontroller.text).toBe('在吗');
+    expect(FakeSocket.all.flatMap((x) => x.sent)).toEqual([]);
+  });
+
+  it('a registration that fails on the network says the message did not go out', async () => {
+    serve();
+    const { ctx, s, socket } = await open();
+    socket.open();
+    fake.on('POST', '/chat/list', () => {
+      throw new Error('network down');
+    });
+    s.textcontroller.text = 'hi';
+    await s.input.sendchat();
+    expect(ctx.fake.toasts).toEqual(['消息未发出，请稍后重试']);
+    expect(socket.sent).toEqual([]);
+    expect(s.textcontroller.text).toBe('hi');
+  });
+});
+
 describe('ChatitemState sending', () => {
   it('registers both parties first, then writes the Messageitem frame and clears the input', async () => {
     serve();
@@ -279,10 +419,15 @@ describe('ChatitemState sending', () => {
   it('a frame written before the socket opens goes out once it opens', async () => {
     serve();
     const { s, socket } = await open();
-    await s.messagesend(1, 'early');
+    s.textcontroller.text = 'early';
+    const sending = s.messagesend(1, 'early');
+    await settle();
     expect(socket.sent).toEqual([]);
+    expect(s.textcontroller.text).toBe('early');
     socket.open();
+    await sending;
     expect(JSON.parse(socket.sent[0]).ccontent).toBe('early');
+    expect(s.textcontroller.text).toBe('');
   });
 
   it('empty input shows the amber notice and sends nothing; spaces count as text', async () => {

@@ -7,6 +7,7 @@ import { Companys } from '../models/companys';
 import { Messageitem } from '../models/messageitem';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
+import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { qtext } from '../utils/apiClient';
@@ -25,6 +26,8 @@ export interface ChatitemProps {
 /** Panel heights: closed, and open with the second row of icons. */
 export const boxclosed = 86;
 export const boxopen = 148;
+
+export const notsenttext = '消息未发出，请稍后重试';
 
 /**
  * One conversation between a job seeker and an employer. Messages are never added
@@ -80,12 +83,8 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   /** The start-up chain: sign-in, resume, company, 100 ms, parties and socket. A failed step ends it. */
   cklogin(): Promise<void> {
     return this.run(async () => {
-      const user = await new TokenManager().getusers();
-      if (this.isDisposed) return;
-      if (user.usersid < 1) {
-        this.gologin();
-        return;
-      }
+      const user = await signincheck(this);
+      if (!user) return;
       this.setState(() => {
         this.users = user;
       });
@@ -145,10 +144,17 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
     void this.input.getchatmb();
   }
 
-  /** First load, then one reload per incoming frame; frames are not read. */
+  /**
+   * First load, then one reload per incoming frame; frames are not read. The socket
+   * comes back by itself after a drop, and the conversation is loaded again then, since
+   * what arrived meanwhile sent no frame to this screen.
+   */
   channelInit(): void {
     void this.getchat();
     this.channel?.listen(() => {
+      if (!this.isDisposed) void this.getchat();
+    });
+    this.channel?.onreopen(() => {
       if (!this.isDisposed) void this.getchat();
     });
   }
@@ -169,13 +175,19 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
 
   /**
    * Registers both parties, then writes one frame. The message shows once the
-   * server's frame makes the list reload. A failed registration or a socket that has
-   * ended sends nothing and keeps the input.
+   * server's frame makes the list reload. When the socket is down, the registration
+   * fails or the frame cannot be written, the user is told it did not go out and the
+   * input keeps its text.
    */
   messagesend(kind: 1 | 3 | 4, content: string): Promise<void> {
     return this.run(async () => {
-      if (this.toinfo.cid < 1 || !this.channel) {
+      const channel = this.channel;
+      if (this.toinfo.cid < 1 || !channel) {
         console.info('没有选择沟通对像！');
+        return;
+      }
+      if (!channel.canSend) {
+        this.notsent();
         return;
       }
       const me = this.myinfo;
@@ -190,14 +202,27 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
         cstatus: 0,
         ccontent: content,
       });
-      await new Api().sendchatlist([
-        { uid: me.cid, uname: me.cname, utype: me.ctype },
-        { uid: to.cid, uname: to.cname, utype: to.ctype },
-      ]);
+      try {
+        await new Api().sendchatlist([
+          { uid: me.cid, uname: me.cname, utype: me.ctype },
+          { uid: to.cid, uname: to.cname, utype: to.ctype },
+        ]);
+      } catch (e) {
+        this.notsent();
+        throw e;
+      }
       if (this.isDisposed) return;
-      this.channel.send(JSON.stringify(item.toJson()));
+      if (!(await channel.send(JSON.stringify(item.toJson())))) {
+        this.notsent();
+        return;
+      }
+      if (this.isDisposed) return;
       this.textcontroller.clear();
     }, 'Chatitem.messagesend');
+  }
+
+  private notsent(): void {
+    if (!this.isDisposed) void this.ctx.platform.toast.show(notsenttext);
   }
 
   /** Called by the view after each build: the newest message comes into view 600 ms later. */

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Platform } from '../platform/types';
 import type { Navigator, Route, RouteSpec } from './navigator';
+import { safeError } from './redact';
+
+export { safeError } from './redact';
 
 export interface DialogOptions {
   name?: string;
@@ -45,13 +48,8 @@ export function sheetSpec(content: ReactNode, opts: SheetOptions = {}): RouteSpe
   };
 }
 
-/** Redacts what must never reach the console. */
-export function safeError(e: unknown): string {
-  const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  return text
-    .replace(/([?&](?:tk|token)=)[^&\s]*/gi, '$1***')
-    .replace(/("?(?:token|password|userspassword)"?\s*[:=]\s*)"?[^",\s}]*/gi, '$1***');
-}
+/** What a send that did not reach the service, or got no readable answer, tells the user. */
+export const networkfailed = '网络错误，请稍后再试';
 
 /**
  * A screen's mutable state. Fields are public; `setState` re-renders the view and does
@@ -60,7 +58,15 @@ export function safeError(e: unknown): string {
  */
 export abstract class ScreenState<P = Record<string, never>> {
   mounted = false;
+  /**
+   * The screen's load did not arrive (lost connection, time-out, an answer that cannot be
+   * read): the view shows the failure with "重试" in place of what did not load.
+   */
+  loadfailed = false;
+  /** The service's own text when it refused the load; the view falls back to a plain one. */
+  failuretext: string | undefined;
   private disposed = false;
+  private sends = new Set<string>();
   private listeners = new Set<() => void>();
   private version = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -93,6 +99,53 @@ export abstract class ScreenState<P = Record<string, never>> {
     return step().catch((e) => {
       console.warn(`${what}: ${safeError(e)}`);
     });
+  }
+
+  /**
+   * Runs a load step: a failure is logged and marks the screen failed, so the view shows
+   * it with a retry rather than an empty screen that looks like "nothing stored".
+   */
+  loadstep(step: () => Promise<void>, what = this.constructor.name): Promise<void> {
+    return step().catch((e) => {
+      console.warn(`${what}: ${safeError(e)}`);
+      const refusal = (e as { refusal?: unknown } | null)?.refusal;
+      this.setState(() => {
+        this.loadfailed = true;
+        this.failuretext = typeof refusal === 'string' && refusal !== '' ? refusal : undefined;
+      });
+    });
+  }
+
+  /** Clears the failure mark before a retry. */
+  clearfailure(): void {
+    this.setState(() => {
+      this.loadfailed = false;
+      this.failuretext = undefined;
+    });
+  }
+
+  /** A send under this key is on its way. */
+  sendbusy(key: string): boolean {
+    return this.sends.has(key);
+  }
+
+  /**
+   * Runs a send at most once at a time: a second tap while one is on its way is ignored.
+   * A failure (lost connection, time-out, an answer that cannot be read) is logged and
+   * told in a toast; the screen keeps what was typed.
+   */
+  sendonce(key: string, step: () => Promise<void>, failtext = networkfailed): Promise<void> {
+    if (this.sends.has(key) || this.disposed) return Promise.resolve();
+    this.setState(() => this.sends.add(key));
+    return step()
+      .catch((e) => {
+        console.warn(`${this.constructor.name}.${key}: ${safeError(e)}`);
+        if (!this.disposed) void this.ctx.platform.toast.show(failtext);
+      })
+      .finally(() => {
+        this.sends.delete(key);
+        this.setState();
+      });
   }
 
   /** One-shot timer, cancelled with the screen. */

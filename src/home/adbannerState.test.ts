@@ -57,6 +57,19 @@ describe('parseadtext', () => {
       ['1000003¤'],
     ],
     [
+      'a picture or web address with a user name or password is skipped',
+      adtext(
+        [
+          advert('https://ad:secret@m.example.cn/ad/1.png', '1000001', ''),
+          advert(pic(2), '', 'https://u:p@evil.example/2.html'),
+          advert(pic(3), '', 'https://m.example.cn@evil.example/3.html'),
+          advert(pic(4), '1000004', ''),
+        ].join('¤'),
+      ),
+      [pic(4)],
+      ['1000004¤'],
+    ],
+    [
       'short fields name no target and are kept whatever they hold',
       adtext(advert(pic(1), 'a&b', 'about')),
       [pic(1)],

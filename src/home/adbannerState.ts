@@ -1,5 +1,6 @@
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
+import { isweb } from '../utils/address';
 import { Api } from '../utils/apiHelper';
 import { openpage } from '../utils/html';
 
@@ -26,16 +27,8 @@ export interface Adverts {
 
 const isobject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** An absolute http(s) address; anything else (javascript:, data:, relative) is refused. */
-export function ishttp(text: string): boolean {
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    const u = new URL(text);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
-  } catch {
-    return false;
-  }
-}
+/** An absolute http(s) address without credentials; anything else (javascript:, data:, relative) is refused. */
+export const ishttp = isweb;
 
 export const isdigits = (text: string) => /^[0-9]+$/.test(text);
 

@@ -1,4 +1,5 @@
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
 import { appbarBackground, LoadingOverlay } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
@@ -116,13 +117,17 @@ export default function Home() {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AdBanner />
         <Box data-testid="categories" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
-          {s.rows.map((row) => (
-            <Row
-              key={row.kind === 'pair' ? `p${row.left.categoryid}` : `${row.kind[0]}${row.item.categoryid}`}
-              row={row}
-              open={open}
-            />
-          ))}
+          {s.loadfailed ? (
+            <LoadFailure onRetry={() => s.retry()} />
+          ) : (
+            s.rows.map((row) => (
+              <Row
+                key={row.kind === 'pair' ? `p${row.left.categoryid}` : `${row.kind[0]}${row.item.categoryid}`}
+                row={row}
+                open={open}
+              />
+            ))
+          )}
         </Box>
         <LoadingOverlay show={s.loading} />
       </Box>

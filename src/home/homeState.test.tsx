@@ -6,6 +6,7 @@ import type { ScreenContext } from '../framework/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { faulty, recordfaults } from '../test/faults';
 import { settle } from '../test/settle';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { gridrows, HomeState } from './homeState';
@@ -89,6 +90,19 @@ describe('HomeState.getcategory', () => {
     const { s } = await open();
     expect(s.loading).toBe(false);
     expect(s.categorylist).toEqual([]);
+  });
+
+  it.each(recordfaults)('a list that does not arrive (%s) shows the failure; "重试" brings the tiles', async (kind) => {
+    fake.on('GET', '/category/categorys', faulty(kind, { resultlist: catalogue }));
+    const { s } = await open();
+    expect([s.loading, s.loadfailed]).toEqual([false, true]);
+    // A list that could not be read is never cached.
+    expect(store.get('category_1_0')).toBeUndefined();
+    fake.envelope('GET', '/category/categorys', { resultlist: catalogue });
+    s.retry();
+    await settle();
+    expect([s.loading, s.loadfailed]).toEqual([false, false]);
+    expect(s.categorylist).toHaveLength(3);
   });
 
   it('a damaged cache entry is fetched again', async () => {

@@ -57,14 +57,26 @@ export class HomeState extends ScreenState<HomeProps> {
     void this.getcategory();
   }
 
+  /** "重试" of the tiles. */
+  retry(): void {
+    this.clearfailure();
+    this.setState(() => {
+      this.loading = true;
+    });
+    void this.getcategory();
+  }
+
   get rows(): GridRow[] {
     return gridrows(this.categorylist);
   }
 
-  /** The type-1 catalogue from the cache, else from the service. */
+  /**
+   * The type-1 catalogue from the cache, else from the service. A load that failed shows
+   * the failure with "重试" in place of the tiles.
+   */
   async getcategory(): Promise<void> {
     let list: CategoryItem[] | undefined;
-    await this.run(async () => {
+    await this.loadstep(async () => {
       list = await loadcatalogue(1);
     }, 'Home.getcategory');
     // Without a list the overlay still goes: a veil that never lifts would take every touch.

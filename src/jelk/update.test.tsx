@@ -46,6 +46,8 @@ describe('version rules', () => {
     ['javascript', 'javascript:alert(1)', false],
     ['a local file', 'file:///sdcard/jelknet.apk', false],
     ['credentials in the address', 'https://user:pw@dl.example.cn/jelknet.apk', false],
+    ['a user name alone', 'https://user@dl.example.cn/jelknet.apk', false],
+    ['credentials on the second host', 'http://u:p@127.0.0.1:8090/m/jelknet.apk', false],
     ['a relative address', '/m/download/jelknet.apk', false],
     ['no address', '', false],
   ])('%s: %s allowed = %s', (_n, url, ok) => {
@@ -206,6 +208,18 @@ describe('checkForUpdates', () => {
     expect(await check(ctx)).toBe('failed');
     expect(ctx.navigator.names).toEqual(['Jelk']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(logged));
+  });
+
+  it('a refused package address with credentials is logged without them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    version('1.0.2|notes|https://admin:s3cret@dl.example.cn/a.apk?token=abc');
+    const ctx = rig('1.0.0');
+    expect(await check(ctx)).toBe('failed');
+    const logged = [...warn.mock.calls, ...info.mock.calls].flat().join(' ');
+    expect(logged).toContain('package address refused: https://***@dl.example.cn/a.apk?token=***');
+    expect(logged).not.toContain('s3cret');
+    expect(logged).not.toContain('admin');
   });
 
   it('an installed version that cannot be read ends the check before any request', async () => {

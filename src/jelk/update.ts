@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { type ScreenContext, safeError } from '../framework/screenState';
+import { webaddress } from '../utils/address';
 import { decodeReply, freshclient, redact } from '../utils/apiClient';
 import { showOfferDialog } from './updateDialog';
 
@@ -64,13 +65,8 @@ export function shouldOffer(published: string, installed: string): boolean {
  * host (with port) of the second API host, so a plain-http test host still works.
  */
 export function isSafePackageUrl(address: string, mapibase: string = settings.mapibase): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
+  const url = webaddress(address);
+  if (url === undefined) return false;
   if (url.protocol === 'https:') return true;
   try {
     const base = new URL(mapibase);
@@ -112,7 +108,7 @@ export async function checkForUpdates(
     const url = `${mapibase}/pub/version`;
     console.info(`GET ${redact(url)}`);
     // A client of its own: the shared one may carry the token, which this host never gets.
-    const res = await (await freshclient()).get(url);
+    const res = await (await freshclient(settings.httptimeout)).get(url);
     if (res.status !== 200) {
       console.warn(`version check: status ${res.status}`);
       return 'failed';

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { LoadFailure } from '../framework/failure';
 import { Icons } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
@@ -34,37 +35,48 @@ export default function Companyitem(props: CompanyitemProps) {
           />
         }
       >
-        <Box sx={{ px: 2, pt: 1.5 }}>
-          <Typography component="h2" sx={{ fontSize: 25, fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}>
-            {company.companyname}
-          </Typography>
-          <Box
-            sx={{
-              bgcolor: '#fff',
-              borderRadius: '8px',
-              px: 1.5,
-              py: 1.5,
-              mt: 1.5,
-              boxShadow: '0 1px 4px rgba(0,0,0,0.05)',
-            }}
-          >
-            {profile.map((pair) => (
-              <LabelRow key={pair[0]} widths={[4, 10]} pairs={[pair]} />
-            ))}
+        {s.loadfailed ? (
+          <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+        ) : (
+          <Box sx={{ px: 2, pt: 1.5 }}>
+            <Typography
+              component="h2"
+              sx={{ fontSize: 25, fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
+            >
+              {company.companyname}
+            </Typography>
+            <Box
+              sx={{
+                bgcolor: '#fff',
+                borderRadius: '8px',
+                px: 1.5,
+                py: 1.5,
+                mt: 1.5,
+                boxShadow: '0 1px 4px rgba(0,0,0,0.05)',
+              }}
+            >
+              {profile.map((pair) => (
+                <LabelRow key={pair[0]} widths={[4, 10]} pairs={[pair]} />
+              ))}
+            </Box>
+
+            <Heading>企业介绍</Heading>
+            <PlainText text={brtext(company.companycontent)} />
+
+            <Heading>联系方式</Heading>
+            <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
+            <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
+            <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
+            <Box sx={{ height: 88 }} />
           </Box>
-
-          <Heading>企业介绍</Heading>
-          <PlainText text={brtext(company.companycontent)} />
-
-          <Heading>联系方式</Heading>
-          <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
-          <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
-          <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
-          <Box sx={{ height: 88 }} />
-        </Box>
+        )}
       </ScreenFrame>
-      <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="tap" onPress={() => void s.launchURL()} />
-      <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="tap" onPress={() => s.gochat()} />
+      {!s.loadfailed && (
+        <>
+          <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="tap" onPress={() => void s.launchURL()} />
+          <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="tap" onPress={() => s.gochat()} />
+        </>
+      )}
 
       <Box
         data-testid="jobspanel"
@@ -97,6 +109,7 @@ export default function Companyitem(props: CompanyitemProps) {
           {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', pb: '10px' }}>
+          {s.expanded && s.jobsfailed && <LoadFailure inline onRetry={() => s.retryjobs()} />}
           {s.expanded &&
             s.jobs.map((job, i) => (
               <JobCard key={`${job.jobid}-${i}`} job={job} variant="company" onOpen={() => s.gojobitem(job.jobid)} />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { faulty, recordfaults } from '../test/faults';
 import { companyjson, page, signin, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { CompanyitemState } from './companyitemState';
@@ -119,5 +120,45 @@ describe('CompanyitemState', () => {
     await settle();
     expect(s.company.companyusersid).toBe(0);
     expect(fake.paths()).toHaveLength(1);
+  });
+});
+
+describe('CompanyitemState failures', () => {
+  it.each(recordfaults)('a company that does not arrive (%s) is shown as failed; "重试" loads it', async (kind) => {
+    fake.on('GET', '/company/companyitem', faulty(kind, companyjson(1000001)));
+    const { s } = await open();
+    expect(s.loadfailed).toBe(true);
+    expect(fake.paths()).toHaveLength(1);
+    serve();
+    s.retry();
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.company.companyname).toBe('红河云信息科技有限公司');
+    expect(s.jobs).toHaveLength(3);
+  });
+
+  it('"在线沟通" before the company has arrived opens nothing', async () => {
+    const company = fake.deferred('GET', '/company/companyitem');
+    const { ctx, s } = await open();
+    s.gochat();
+    expect(pushed(ctx)).toEqual([]);
+    company.resolve({ status: 200, message: '', resultbody: companyjson(1000001) });
+    fake.envelope('GET', '/job/jobss', { resultlist: [] });
+    await settle();
+    s.gochat();
+    expect(pushed(ctx)).toEqual(['Chatitem']);
+  });
+
+  it.each(recordfaults)('jobs that do not arrive (%s) are offered again in the panel', async (kind) => {
+    fake.envelope('GET', '/company/companyitem', companyjson(1000001));
+    fake.on('GET', '/job/jobss', faulty(kind, { resultlist: page(1, 3) }));
+    const { s } = await open();
+    expect(s.loadfailed).toBe(false);
+    expect(s.jobsfailed).toBe(true);
+    serve(page(1, 3));
+    s.retryjobs();
+    await settle();
+    expect(s.jobsfailed).toBe(false);
+    expect(s.jobs.map((j) => j.jobid)).toEqual([1, 2, 3]);
   });
 });

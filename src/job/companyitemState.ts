@@ -4,6 +4,7 @@ import { Companys } from '../models/companys';
 import type { Jobssimple } from '../models/jobs';
 import { formsheet } from '../users/formsheet';
 import { Api } from '../utils/apiHelper';
+import { BadReply, loadbody, loadrecord } from '../utils/reply';
 import { companysharetext, dial, parseuserid } from './detail';
 import { keepjobs } from './paging';
 
@@ -21,16 +22,40 @@ export class CompanyitemState extends ScreenState<CompanyitemProps> {
   jobs: Jobssimple[] = [];
   /** The jobs panel is open. */
   expanded = false;
+  /** The jobs did not arrive; the panel offers to ask again. */
+  jobsfailed = false;
 
   override initState(): void {
     void this.getCompanyitem();
   }
 
+  /** The company has arrived: chat and the jobs need its user id. */
+  get loaded(): boolean {
+    return this.company.companyusersid > 0;
+  }
+
+  /** "重试" of the screen. */
+  retry(): void {
+    this.clearfailure();
+    void this.getCompanyitem();
+  }
+
+  /** "重试" of the jobs panel: the list starts again. */
+  retryjobs(): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.jobsfailed = false;
+      this.jobs = [];
+    });
+    void this.getjoblist(this.company.companyusersid);
+  }
+
   getCompanyitem(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const reply = await new Api().companysitem(this.props.id, 0);
       if (this.isDisposed) return;
-      const company = Companys.fromJson(reply.data.resultbody);
+      const company = loadrecord(reply, (map) => Companys.fromJson<Companys>(map));
+      if (company === undefined) throw new BadReply('company reply without a company');
       this.setState(() => {
         this.company = company;
       });
@@ -40,17 +65,27 @@ export class CompanyitemState extends ScreenState<CompanyitemProps> {
 
   getjoblist(companyusersid: number): Promise<void> {
     return this.run(async () => {
-      const reply = await new Api().companysjoblist(companyusersid);
-      if (this.isDisposed) return;
-      keepjobs(
-        reply.data.resultbody.resultlist,
-        (job) => {
-          this.setState(() => {
-            this.jobs.push(job);
-          });
-        },
-        companyjobsmax - this.jobs.length,
-      );
+      try {
+        const reply = await new Api().companysjoblist(companyusersid);
+        if (this.isDisposed) return;
+        const body = loadbody(reply);
+        if (body !== null && (typeof body !== 'object' || Array.isArray(body)))
+          throw new BadReply('jobs reply is not a page');
+        keepjobs(
+          body?.resultlist,
+          (job) => {
+            this.setState(() => {
+              this.jobs.push(job);
+            });
+          },
+          companyjobsmax - this.jobs.length,
+        );
+      } catch (e) {
+        this.setState(() => {
+          this.jobsfailed = true;
+        });
+        throw e;
+      }
     }, 'Companyitem.getjoblist');
   }
 
@@ -86,7 +121,9 @@ export class CompanyitemState extends ScreenState<CompanyitemProps> {
     return dial(this, this.company.companyusersphone, 'Companyitem.launchURL');
   }
 
+  /** Nothing before the company has arrived: its user id is not known yet. */
   gochat(): void {
+    if (!this.loaded) return;
     this.gochatitem(String(this.company.companyusersid));
   }
 

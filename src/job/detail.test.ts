@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config';
-import { brtext, companysharetext, jobsharetext, parseuserid, phonerule, statusok, telurl } from './detail';
+import { statusok } from '../utils/reply';
+import { brtext, companysharetext, jobsharetext, parseuserid, phonerule, telurl } from './detail';
 
 describe('detail helpers', () => {
   it.each([

@@ -4,11 +4,6 @@ import type { ScreenState } from '../framework/screenState';
 /** Shown in place of a phone the service masks until the seeker has applied. */
 export const phoneplaceholder = '申请岗位查看';
 
-/** A reply's `status` counts as success as the number 200 or the text "200". */
-export function statusok(status: unknown): boolean {
-  return String(status) === '200';
-}
-
 /** Three or more "*" mean the service masked the phone. */
 export function phonerule(phone: string): string {
   let stars = 0;

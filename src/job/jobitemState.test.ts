@@ -3,6 +3,7 @@ import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { companyjson, jobfull, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { JobitemState } from './jobitemState';
@@ -197,13 +198,111 @@ describe('JobitemState actions', () => {
     expect(ctx.navigator.routes[2].data).toEqual({ id: '1000001' });
   });
 
-  it('before the job arrives share links id 0 and chat opens user 0', async () => {
+  it('before the job arrives share links id 0; chat, apply and collect do nothing', async () => {
     const job = fake.deferred('GET', '/job/jobitem');
     const { ctx, s } = await open();
     await s.share();
     s.gochat();
+    await s.apply();
+    await s.collect();
     expect(ctx.fake.shared).toEqual([`！\n${settings.sitebase}/jobitem?id=0`]);
-    expect(ctx.navigator.top?.data).toEqual({ id: 0 });
+    expect(pushed(ctx)).toEqual([]);
+    expect(fake.paths().filter((p) => p.startsWith('PUT'))).toEqual([]);
     job.resolve({ status: 200, resultbody: null });
   });
+
+  it('a second tap on "申请岗位" while the first is on its way sends nothing and opens one dialog', async () => {
+    const { ctx, s } = await loaded();
+    const reply = fake.deferred('PUT', '/apply/applysq');
+    const first = s.apply();
+    const second = s.apply();
+    reply.resolve({ status: 200, message: '', resultbody: null });
+    await Promise.all([first, second]);
+    expect(fake.paths().filter((p) => p.startsWith('PUT /apply/'))).toHaveLength(1);
+    expect(pushed(ctx)).toEqual(['result']);
+    // Once answered, the next tap sends again.
+    pressInDialog(ctx, '确定');
+    await s.apply();
+    expect(fake.paths().filter((p) => p.startsWith('PUT /apply/'))).toHaveLength(2);
+  });
+
+  it.each(['refused', 'timeout', 'http500', 'html200', 'malformed'] as const)(
+    'an apply that fails (%s) says so in a toast and opens no dialog',
+    async (kind) => {
+      const { ctx, s } = await loaded();
+      fake.on('PUT', '/apply/applysq', faulty(kind));
+      await s.apply();
+      expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+      expect(pushed(ctx)).toEqual([]);
+      expect(s.sendbusy('apply')).toBe(false);
+    },
+  );
+});
+
+describe('JobitemState failures', () => {
+  it.each(replyfaults)('a sign-in check that fails (%s) keeps the token and shows the failure', async (kind) => {
+    serve();
+    const st = await signin(fake, 'seeker');
+    fake.on('GET', '/user/userme', faulty(kind));
+    const ctx = createTestContext();
+    const s = new JobitemState({ id: '77' }, ctx);
+    s.mount();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.loadfailed).toBe(true);
+    expect(st.get('token')).toBe(token);
+    expect(ctx.navigator.names).toEqual(['screen']);
+    expect(fake.paths().filter((p) => p.startsWith('GET /job/'))).toEqual([]);
+    // "重试" once the service answers again.
+    await signin(fake, 'seeker');
+    s.retry();
+    await settle();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.job.jobname).toBe('会计');
+  });
+
+  it.each(recordfaults)('a job that does not arrive (%s) is shown as failed; "重试" loads it', async (kind) => {
+    serve();
+    fake.on('GET', '/job/jobitem', faulty(kind, jobfull(77)));
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.loadfailed).toBe(true);
+    expect(s.loaded).toBe(false);
+    expect(fake.paths().some((p) => p.includes('/company/'))).toBe(false);
+    serve();
+    s.retry();
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.job.jobname).toBe('会计');
+    expect(s.company.companyusersphone).toBe('13900139000');
+  });
+
+  it("a refusal of the job shows the service's text", async () => {
+    fake.envelope('GET', '/job/jobitem', null, 404, '该岗位不存在或已下线！');
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.loadfailed).toBe(true);
+    expect(s.failuretext).toBe('该岗位不存在或已下线！');
+  });
+
+  it.each(recordfaults)(
+    'a company that does not arrive (%s) is shown as failed; "重试" asks for it alone',
+    async (kind) => {
+      serve();
+      fake.on('GET', '/company/companyitem', faulty(kind, companyjson(1000001)));
+      const { s } = await open();
+      await vi.advanceTimersByTimeAsync(100);
+      await settle();
+      expect(s.loadfailed).toBe(true);
+      serve();
+      s.retry();
+      await settle();
+      expect(s.loadfailed).toBe(false);
+      expect(s.company.companyusersphone).toBe('13900139000');
+      expect(fake.paths().filter((p) => p.startsWith('GET /job/jobitem'))).toHaveLength(1);
+    },
+  );
 });

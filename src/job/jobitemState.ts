@@ -3,21 +3,25 @@ import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
+import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
-import { TokenManager } from '../utils/tokenHelper';
-import { dial, jobsharetext, parseuserid, phonerule, statusok } from './detail';
+import { answerof, BadReply, loadrecord, statusok } from '../utils/reply';
+import { dial, jobsharetext, parseuserid, phonerule } from './detail';
 
 export interface JobitemProps {
   /** The job id as text; never parsed, sent percent-encoded. */
   id: string;
 }
 
-/** The dialog text of an apply or collect reply, or undefined when there is nothing to show. */
+/**
+ * The dialog text of an apply or collect reply, or undefined when there is nothing to show.
+ * A body that is no envelope throws: the send failed.
+ */
 export function replytext(reply: ApiReply): string | undefined {
-  const data = reply.data;
-  if (statusok(data?.status)) return '操作成功！';
+  const data = answerof(reply);
+  if (statusok(data.status)) return '操作成功！';
   const message = data?.message;
   return typeof message === 'string' ? message : undefined;
 }
@@ -26,6 +30,8 @@ export function replytext(reply: ApiReply): string | undefined {
 export class JobitemState extends ScreenState<JobitemProps> {
   job = new Jobs();
   company = new Companys();
+  /** The sign-in check has found a user. */
+  private signedin = false;
   /** Counts company requests; only the newest one's reply is shown. */
   private companyseq = 0;
 
@@ -34,19 +40,27 @@ export class JobitemState extends ScreenState<JobitemProps> {
   }
 
   cklogin(): Promise<void> {
-    return this.run(async () => {
-      const tm = new TokenManager();
-      const user = await tm.getusers();
-      if (this.isDisposed) return;
-      if (user.usersid < 1) {
-        void tm.removeToken();
-        this.gologin();
-        return;
-      }
+    return this.loadstep(async () => {
+      const user = await signincheck(this);
+      if (!user) return;
+      this.signedin = true;
       if (user.userstype !== 1) this.showmsg();
       this.setState();
       this.later(100, () => void this.getJobitem());
     }, 'Jobitem.cklogin');
+  }
+
+  /** "重试": asks again for what did not arrive. */
+  retry(): void {
+    this.clearfailure();
+    if (!this.signedin) void this.cklogin();
+    else if (this.job.jobid < 1) void this.getJobitem();
+    else void this.getCompanyitem();
+  }
+
+  /** The job has arrived: the actions that need its ids may run. */
+  get loaded(): boolean {
+    return this.job.jobid > 0 && this.job.jobusersid > 0;
   }
 
   gologin(): void {
@@ -61,10 +75,11 @@ export class JobitemState extends ScreenState<JobitemProps> {
   }
 
   getJobitem(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const reply = await new Api().jobsitem(this.props.id);
       if (this.isDisposed) return;
-      const job = Jobs.fromJson(reply.data.resultbody);
+      const job = loadrecord(reply, (map) => Jobs.fromJson<Jobs>(map));
+      if (job === undefined) throw new BadReply('job reply without a job');
       this.setState(() => {
         this.job = job;
       });
@@ -75,10 +90,11 @@ export class JobitemState extends ScreenState<JobitemProps> {
   getCompanyitem(): Promise<void> {
     const seq = ++this.companyseq;
     const { jobusersid, jobid } = this.job;
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const reply = await new Api().companysitem(jobusersid, jobid);
       if (this.isDisposed || seq !== this.companyseq) return;
-      const company = Companys.fromJson(reply.data.resultbody);
+      const company = loadrecord(reply, (map) => Companys.fromJson<Companys>(map));
+      if (company === undefined) throw new BadReply('company reply without a company');
       company.companyusersphone = phonerule(company.companyusersphone);
       this.setState(() => {
         this.company = company;
@@ -86,25 +102,31 @@ export class JobitemState extends ScreenState<JobitemProps> {
     }, 'Jobitem.getCompanyitem');
   }
 
-  /** After the outcome's "确定" the company is read again: an application may open its phone. */
+  /**
+   * After the outcome's "确定" the company is read again: an application may open its phone.
+   * Nothing is sent before the job has arrived, and a second tap while one is on its way
+   * is ignored.
+   */
   apply(): Promise<void> {
-    return this.run(async () => {
+    if (!this.loaded) return Promise.resolve();
+    return this.sendonce('apply', async () => {
       const reply = await new Api().applysq(this.job.jobid, this.job.jobusersid);
       if (this.isDisposed) return;
       const text = replytext(reply);
       if (text === undefined) return;
       void showResultDialog(this.ctx, text, () => void this.getCompanyitem(), false);
-    }, 'Jobitem.apply');
+    });
   }
 
   collect(): Promise<void> {
-    return this.run(async () => {
+    if (!this.loaded) return Promise.resolve();
+    return this.sendonce('collect', async () => {
       const reply = await new Api().collectyonsc(this.job.jobid);
       if (this.isDisposed) return;
       const text = replytext(reply);
       if (text === undefined) return;
       void showResultDialog(this.ctx, text, undefined, false);
-    }, 'Jobitem.collect');
+    });
   }
 
   share(): Promise<void> {
@@ -126,7 +148,9 @@ export class JobitemState extends ScreenState<JobitemProps> {
     return dial(this, this.company.companyusersphone, 'Jobitem.launchURL');
   }
 
+  /** Nothing before the job has arrived: its employer is not known yet. */
   gochat(): void {
+    if (!this.loaded) return;
     this.gochatitem(String(this.job.jobusersid));
   }
 

@@ -1,4 +1,5 @@
 import { Box, IconButton } from '@mui/material';
+import { LoadFailure } from '../framework/failure';
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
@@ -33,6 +34,13 @@ export default function Resumeitem(props: ResumeitemProps) {
       }
     />
   );
+  if (s.loadfailed) {
+    return (
+      <ScreenFrame bar={bar}>
+        <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+      </ScreenFrame>
+    );
+  }
   return (
     <ScreenFrame bar={bar} overlay={<ActionSquares s={s} />}>
       <Box sx={{ m: '20px' }}>

@@ -4,6 +4,7 @@ import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { faulty } from '../test/faults';
 import { host, jobjson, press, resumejson, signin, type Who } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
 import { callrefusal, contactrefusal, ResumeitemState } from './resumeitemState';
@@ -180,6 +181,30 @@ describe('notes', () => {
     expect(s.bzcontroller.text).toBe('备注');
   });
 
+  it('a second tap on "提交备注" while the note is on its way stores nothing more', async () => {
+    const { s } = await loaded(open_);
+    const reply = fake.deferred('PUT', '/company/resumelog');
+    const first = s.bzsend('备注');
+    const second = s.bzsend('备注');
+    expect(s.sendbusy('bzsend')).toBe(true);
+    reply.resolve({ status: 200, message: '', resultbody: null });
+    await Promise.all([first, second]);
+    expect(fake.paths().filter((p) => p.startsWith('PUT /company/resumelog?edit=1'))).toHaveLength(1);
+    expect(s.sendbusy('bzsend')).toBe(false);
+  });
+
+  it.each(['refused', 'timeout', 'http500', 'html200'] as const)(
+    'a note that fails (%s) says so and keeps its text',
+    async (kind) => {
+      const { ctx, s } = await loaded(open_);
+      s.typenote('备注');
+      fake.on('PUT', '/company/resumelog', faulty(kind));
+      await s.bzsend('备注');
+      expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+      expect(s.bzcontroller.text).toBe('备注');
+    },
+  );
+
   it('an empty note: the "提示" notice and no request; a note of spaces is sent', async () => {
     const { ctx, s } = await loaded(open_);
     await s.bzsend('');
@@ -259,6 +284,23 @@ describe('interview invitation', () => {
     expect(topDialogText(ctx)).toBe('您已经邀请过该求职者面试该岗位！');
     await press('确定');
     expect(pushed(ctx)).toEqual(['jobsheet']);
+  });
+
+  it('two touches on a job while its invitation is on its way invite once and open one dialog', async () => {
+    const { ctx, s } = await loaded(open_);
+    fake.envelope('GET', '/job/jobs', jobs);
+    const reply = fake.deferred('PUT', '/invite/inviteyq');
+    await s.invite();
+    host(ctx);
+    const job = await screen.findByText('出纳');
+    await act(async () => {
+      fireEvent.pointerDown(job);
+      fireEvent.pointerDown(job);
+    });
+    reply.resolve({ status: 200, message: '邀请成功！', resultbody: null });
+    await settle();
+    expect(fake.paths().filter((p) => p.startsWith('PUT /invite/'))).toHaveLength(1);
+    expect(pushed(ctx)).toEqual(['jobsheet', 'result']);
   });
 
   it('"返回" closes the sheet at the first touch', async () => {

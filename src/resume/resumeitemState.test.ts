@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { host, press, resumejson, signin, token, type Who } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
 import { ResumeitemState } from './resumeitemState';
@@ -238,5 +239,53 @@ describe('ResumeitemState collect and complaint', () => {
     const { ctx, s } = await loaded();
     s._openBottomSheet();
     expect(pushed(ctx)).toEqual(['complaint']);
+  });
+});
+
+describe('ResumeitemState failures', () => {
+  it.each(replyfaults)('a sign-in check that fails (%s) keeps the token and shows the failure', async (kind) => {
+    serve();
+    const st = await signin(fake, 'employer');
+    fake.on('GET', '/user/userme', faulty(kind));
+    const ctx = createTestContext({ name: 'Resumeitem' });
+    const s = new ResumeitemState({ id: String(owner) }, ctx);
+    s.mount();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.loadfailed).toBe(true);
+    expect(st.get('token')).toBe(token);
+    expect(ctx.navigator.names).toEqual(['Resumeitem']);
+    await signin(fake, 'employer');
+    s.retry();
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.resume.resumeid).toBe(501);
+  });
+
+  it.each(recordfaults)('a resume that does not arrive (%s) is shown as failed; "重试" loads it', async (kind) => {
+    serve();
+    fake.on('GET', '/resume/resumeitem', faulty(kind, resumejson(owner)));
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(s.loadfailed).toBe(true);
+    expect(s.resume.resumeid).toBe(0);
+    serve();
+    s.retry();
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.resume.resumeid).toBe(501);
+  });
+
+  it('before the resume arrives collect, contact, notes and invitation send nothing', async () => {
+    const resume = fake.deferred('GET', '/resume/resumeitem');
+    const { s } = await open();
+    await vi.advanceTimersByTimeAsync(100);
+    await s.collect();
+    await s.getContact();
+    await s.bzsend('备注');
+    await s.invite();
+    expect(fake.paths().filter((p) => !p.startsWith('GET /user/') && !p.startsWith('GET /resume/'))).toEqual([]);
+    resume.resolve({ status: 200, message: '', resultbody: null });
   });
 });

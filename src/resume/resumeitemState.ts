@@ -6,15 +6,16 @@ import { to } from '../framework/screens';
 import { Jobs } from '../models/jobs';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
+import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { Jutils } from '../utils/jelk_utils';
-import { TokenManager } from '../utils/tokenHelper';
+import { answerof, BadReply, loadrecord, statusnumber, statusok } from '../utils/reply';
 import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';
 import { photoaddress } from './resumecard';
 import { showamberdialog, showjobsheet } from './resumeitem/dialogs';
-import { notestext, statusnumber, statusok, telurl, withheld } from './resumeitem/rules';
+import { notestext, telurl, withheld } from './resumeitem/rules';
 
 export interface ResumeitemProps {
   /** The resume owner's user id as text; sent unchanged. */
@@ -30,10 +31,13 @@ export const contactrefusal = `您好！正式企业用户才能查看联系方�
 export const callrefusal = `您好！正式企业用户查看联系方式后才能拨打电话！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
 export const chatrefusal = '只有企业用户登陆才可以跟个人用户沟通！';
 
-/** The dialog text of a collect or invite reply, or undefined when there is nothing to show. */
+/**
+ * The dialog text of a collect or invite reply, or undefined when there is nothing to show.
+ * A body that is no envelope throws: the send failed.
+ */
 export function replytext(reply: ApiReply): string | undefined {
-  const data = reply.data;
-  if (statusok(data?.status)) return '操作成功！';
+  const data = answerof(reply);
+  if (statusok(data.status)) return '操作成功！';
   const message = data?.message;
   return typeof message === 'string' ? message : undefined;
 }
@@ -65,21 +69,27 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   }
 
   cklogin(): Promise<void> {
-    return this.run(async () => {
-      const tm = new TokenManager();
-      const user = await tm.getusers();
-      if (this.isDisposed) return;
-      if (user.usersid < 1) {
-        void tm.removeToken();
-        this.gologin();
-        return;
-      }
+    return this.loadstep(async () => {
+      const user = await signincheck(this);
+      if (!user) return;
       if (user.userstype !== 2) this.showmsg();
       this.setState(() => {
         this.viewer = user;
       });
       this.later(100, () => void this.getResumeitem());
     }, 'Resumeitem.cklogin');
+  }
+
+  /** "重试": asks again for what did not arrive. */
+  retry(): void {
+    this.clearfailure();
+    if (this.viewer.usersid < 1) void this.cklogin();
+    else void this.getResumeitem();
+  }
+
+  /** The resume has arrived: the actions that need its owner may run. */
+  get loaded(): boolean {
+    return this.resume.resumeusersid > 0;
   }
 
   gologin(): void {
@@ -94,12 +104,11 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   }
 
   getResumeitem(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const reply = await new Api().resumesitem(this.props.id, 0);
       if (this.isDisposed) return;
-      const body = reply.data?.resultbody;
-      if (body === undefined || body === null) return;
-      const resume = Resumes.fromJson(body);
+      const resume = loadrecord(reply, (map) => Resumes.fromJson<Resumes>(map));
+      if (resume === undefined) throw new BadReply('resume reply without a resume');
       this.setState(() => {
         this.decoderesume(resume);
         if (this.viewer.userstype === 2) void this.getresumelog();
@@ -141,13 +150,14 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   }
 
   collect(): Promise<void> {
-    return this.run(async () => {
+    if (!this.loaded) return Promise.resolve();
+    return this.sendonce('collect', async () => {
       const reply = await new Api().collectyonsc(this.resume.resumeusersid);
       if (this.isDisposed) return;
       const text = replytext(reply);
       if (text === undefined) return;
       void showResultDialog(this.ctx, text, undefined, false);
-    }, 'Resumeitem.collect');
+    });
   }
 
   _openBottomSheet(): void {
@@ -156,21 +166,22 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
 
   /** "查看联系方式": a status above -1 brings the resume with its contact. */
   getContact(): Promise<void> {
-    return this.run(async () => {
+    if (!this.loaded) return Promise.resolve();
+    return this.sendonce('contact', async () => {
       const reply = await new Api().resumesitem(this.resume.resumeusersid, 1);
       if (this.isDisposed) return;
-      const data = reply.data;
-      if (!(statusnumber(data?.status) > -1)) {
+      const data = answerof(reply);
+      if (!(statusnumber(data.status) > -1)) {
         void showRuleDialog(this.ctx, contactrefusal);
         return;
       }
-      const body = data?.resultbody;
+      const body = data.resultbody;
       if (body === undefined || body === null) return;
       const resume = Resumes.fromJson(body);
       this.setState(() => {
         this.decoderesume(resume);
       });
-    }, 'Resumeitem.getContact');
+    });
   }
 
   /** "拨打电话". Only digits and "+-#*" reach the "tel:" address. */
@@ -225,27 +236,29 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
    * shows its message and leaves the text for another try.
    */
   bzsend(text: string): Promise<void> {
-    return this.run(async () => {
-      if (this.viewer.userstype !== 2) return;
-      if (text.length === 0) {
-        void showNoticeDialog(this.ctx, '备注内容不能为空！', undefined, false);
-        return;
-      }
+    if (this.viewer.userstype !== 2) return Promise.resolve();
+    if (text.length === 0) {
+      void showNoticeDialog(this.ctx, '备注内容不能为空！', undefined, false);
+      return Promise.resolve();
+    }
+    if (!this.loaded) return Promise.resolve();
+    // One note per tap: a second tap while this one is on its way stores nothing.
+    return this.sendonce('bzsend', async () => {
       const note = JSON.stringify({ rlogcontent: text, rlogdate: '' });
       const reply = await new Api().resumelog(String(this.resume.resumeusersid), 1, note);
       if (this.isDisposed) return;
-      const data = reply.data;
-      if (statusok(data?.status)) {
+      const data = answerof(reply);
+      if (statusok(data.status)) {
         this.setState(() => {
           // Text typed while the note was on its way stays.
           if (this.bzcontroller.text === text) this.bzcontroller.text = '';
         });
       } else {
-        const message = data?.message;
+        const message = data.message;
         if (typeof message === 'string' && message !== '') void showResultDialog(this.ctx, message, undefined, false);
       }
       void this.getresumelog();
-    }, 'Resumeitem.bzsend');
+    });
   }
 
   /** "邀请面试": loads the employer's openings and offers them in a sheet. */
@@ -254,25 +267,30 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   }
 
   getjoblist(): Promise<void> {
-    return this.run(async () => {
-      const reply = await new Api().cjobmanage(0, 1);
-      if (this.isDisposed) return;
-      const body = reply.data?.resultbody;
-      if (body === undefined || body === null) throw new Error('jobs reply without resultbody');
-      const list: unknown = body.resultlist;
-      const jobs: Jobs[] = [];
-      if (list !== undefined && list !== null) {
-        if (!Array.isArray(list)) throw new Error('jobs page list is not a list');
-        for (const el of list) {
-          const job = Jobs.fromJson(el);
-          if (job.jobid > 0) jobs.push(job);
+    if (!this.loaded) return Promise.resolve();
+    return this.sendonce(
+      'invite',
+      async () => {
+        const reply = await new Api().cjobmanage(0, 1);
+        if (this.isDisposed) return;
+        const body = reply.data?.resultbody;
+        if (body === undefined || body === null) throw new Error('jobs reply without resultbody');
+        const list: unknown = body.resultlist;
+        const jobs: Jobs[] = [];
+        if (list !== undefined && list !== null) {
+          if (!Array.isArray(list)) throw new Error('jobs page list is not a list');
+          for (const el of list) {
+            const job = Jobs.fromJson(el);
+            if (job.jobid > 0) jobs.push(job);
+          }
         }
-      }
-      this.setState(() => {
-        this.joblist = jobs;
-      });
-      this.showjoblist();
-    }, 'Resumeitem.getjoblist');
+        this.setState(() => {
+          this.joblist = jobs;
+        });
+        this.showjoblist();
+      },
+      '加载失败，请稍后重试',
+    );
   }
 
   showjoblist(): void {
@@ -281,7 +299,7 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
 
   /** Invites for one job; the sheet closes with the success dialog's "确定" only. */
   yqsend(jobid: number, sheet?: Route): Promise<void> {
-    return this.run(async () => {
+    return this.sendonce('yqsend', async () => {
       const reply = await new Api().inviteyq(jobid, this.resume.resumeusersid);
       if (this.isDisposed) return;
       const ok = statusok(reply.data?.status);
@@ -295,6 +313,6 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
         },
         false,
       );
-    }, 'Resumeitem.yqsend');
+    });
   }
 }

@@ -16,10 +16,16 @@ export class FakeReply {
     readonly body: unknown,
     readonly status = 200,
     readonly contentType = 'application/json; charset=utf-8',
+    /** A text body sent as it is, whatever the content type (a cut-off JSON body). */
+    readonly verbatim = false,
   ) {}
 }
 
 export const raw = (body: unknown, status = 200, contentType?: string) => new FakeReply(body, status, contentType);
+
+/** A body sent byte for byte, e.g. JSON cut off half-way under a JSON content type. */
+export const rawtext = (text: string, status = 200, contentType?: string) =>
+  new FakeReply(text, status, contentType, true);
 
 type Handler = (req: SentRequest) => unknown;
 
@@ -101,7 +107,7 @@ export class FakeService {
     }
     const { status, contentType } = reply;
     let text: string;
-    if (typeof reply.body === 'string' && !contentType.includes('json')) text = reply.body;
+    if (typeof reply.body === 'string' && (reply.verbatim || !contentType.includes('json'))) text = reply.body;
     else text = reply.body === undefined ? '' : JSON.stringify(reply.body);
     const res: AxiosResponse = {
       data: new TextEncoder().encode(text).buffer,

@@ -1,7 +1,9 @@
-// View pieces the seeker and employer centres share: a watch hook and small icons.
+// View pieces the seeker and employer centres share: the form field, a watch hook and small icons.
 import { createSvgIcon } from '@mui/material/utils';
 import { useSyncExternalStore } from 'react';
 import type { ScreenState } from '../framework/screenState';
+
+export { FormField } from './formfield';
 
 export const EditIcon = createSvgIcon(
   <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />,

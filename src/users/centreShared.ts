@@ -3,20 +3,13 @@ import type { RouteTarget } from '../framework/navigator';
 import type { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import type { Users } from '../models/users';
-import type { Json } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
 import { freshlogin } from './signin';
 
-/** A reply's envelope says success: the number 200 or the text "200". */
-export function isok(data: Json): boolean {
-  return data !== null && typeof data === 'object' && String(data.status) === '200';
-}
+export { isok, replymessage } from '../utils/reply';
 
-/** The service's own text for a refusal, or a fixed one when it sent none. */
-export function replymessage(data: Json, fallback = '操作失败，请稍后重试'): string {
-  const m = data !== null && typeof data === 'object' ? data.message : undefined;
-  return typeof m === 'string' && m !== '' ? m : fallback;
-}
+/** What an editor says when a save did not reach the service or got no readable answer. */
+export const savefailed = '保存失败，请检查网络后重试';
 
 /** Replaces the route a screen is shown in, unless that route is already gone. */
 export function replaceshown(state: ScreenState<unknown>, spec: RouteTarget): void {

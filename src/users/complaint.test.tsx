@@ -88,14 +88,16 @@ describe('Complaint', () => {
     expect(value('投诉建议内容')).toBe('很长的内容');
   });
 
-  it('a transport failure shows nothing and keeps the form', async () => {
+  it('a transport failure says the complaint was not sent and keeps the form', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.on('PUT', '/message/message', () => raw({}, 502));
     const ctx = await open(renderHost());
     fill('王女士', '13800138000', '内容');
     submit();
+    expect(await screen.findByText('提交失败，请稍后再试！')).toBeVisible();
+    expect(ctx.navigator.names).toEqual(['Home', 'complaint', 'result']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
-    expect(ctx.navigator.names).toEqual(['Home', 'complaint']);
     expect(value('称呼')).toBe('王女士');
     vi.restoreAllMocks();
   });

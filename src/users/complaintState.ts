@@ -2,6 +2,7 @@ import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { ScreenState } from '../framework/screenState';
 import { Messages } from '../models/messages';
 import { Api } from '../utils/apiHelper';
+import { statusok } from '../utils/reply';
 import { envelopeOf, messageOf } from './formparts';
 import { closeform } from './formsheet';
 
@@ -51,11 +52,15 @@ export class ComplaintState extends ScreenState {
       try {
         const reply = await new Api().messagesput(this.messages);
         const env = envelopeOf(reply.data, 'messagesput');
-        if (String(env.status) === '200') {
+        if (statusok(env.status)) {
           void showNoticeDialog(this.ctx, complaintthanks, () => this.done(), false);
         } else {
           void showResultDialog(this.ctx, messageOf(env, complaintfailed), undefined, false);
         }
+      } catch (e) {
+        // Not sent, or no readable answer: said so, and the form keeps the text.
+        if (!this.isDisposed) void showResultDialog(this.ctx, complaintfailed, undefined, false);
+        throw e;
       } finally {
         this.setState(() => {
           this.sending = false;

@@ -1,7 +1,8 @@
-import { Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { JIcon } from '../framework/icons';
 import { buttonshape } from './buttonshape';
+
+export { FormField } from './formfield';
 
 // Pieces shared by the three forms; loaded with the forms, not with every screen that opens one.
 
@@ -22,52 +23,6 @@ export function FormTitle({ children }: { children: ReactNode }) {
     <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'left', mb: 2.5, mt: 0.5 }}>
       {children}
     </Typography>
-  );
-}
-
-export function FormField({
-  label,
-  value,
-  onChange,
-  glyph,
-  password,
-  multiline,
-  inputMode,
-  maxLength,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  glyph: number;
-  password?: boolean;
-  multiline?: boolean;
-  inputMode?: 'text' | 'tel';
-  maxLength?: number;
-}) {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      type={password ? 'password' : 'text'}
-      size="small"
-      fullWidth
-      multiline={multiline}
-      minRows={multiline ? 3 : undefined}
-      maxRows={multiline ? 3 : undefined}
-      autoComplete={password ? 'new-password' : 'off'}
-      sx={{ mb: 2, '& .MuiInputBase-input': { fontSize: 14 }, '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
-      slotProps={{
-        htmlInput: { inputMode, maxLength },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={multiline ? { alignSelf: 'flex-start', mt: 1.25 } : undefined}>
-              <JIcon font="jiconedit" glyph={glyph} size={18} color="#9A8F8E" />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
   );
 }
 

@@ -136,14 +136,14 @@ describe('LoginState replies', () => {
     expect(s.message).toBe(msgEmpty);
   });
 
-  it('each press sends its own request; a reply after the screen has gone changes nothing', async () => {
+  it('a second press while one is on its way sends nothing; a reply after the screen has gone changes nothing', async () => {
     const gate = fake.deferred('POST', '/user/login');
     const { ctx, s } = open();
     fill(s, true, '13800138000', 'jelk2026');
     void s._loginsend();
     void s._loginsend();
     await settle();
-    expect(fake.paths()).toEqual(['POST /user/login', 'POST /user/login']);
+    expect(fake.paths()).toEqual(['POST /user/login']);
     ctx.navigator.removeRoute(ctx.route);
     s.unmount();
     gate.resolve({ status: 200, message: '', resultbody: { Token: t31 } });
@@ -151,6 +151,21 @@ describe('LoginState replies', () => {
     expect(backend.data.token).toBeUndefined();
     expect(ctx.navigator.names).toEqual([]);
     expect(s.message).toBe('');
+  });
+
+  it('after a refusal or a lost connection the next press sends again, and the lost one is told', async () => {
+    const { ctx, s } = open();
+    fill(s, true, '13800138000', 'wrong');
+    fake.envelope('POST', '/user/login', null, 500);
+    await s._loginsend();
+    fake.on('POST', '/user/login', () => {
+      throw new Error('network down');
+    });
+    await s._loginsend();
+    await s._loginsend();
+    expect(fake.paths()).toEqual(['POST /user/login', 'POST /user/login', 'POST /user/login']);
+    expect(s.message).toBe('登陆失败');
+    expect(ctx.fake.toasts).toContain('网络错误，请稍后再试');
   });
 });
 

@@ -106,7 +106,8 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
       return Promise.resolve();
     }
     const user = new Users({ usersphone: this.phone, userspassword: this.password });
-    return this.run(async () => {
+    // A second press while one is on its way would count a wrong password twice.
+    return this.sendonce('login', async () => {
       const reply = await new Api().login(user);
       if (!this.shown) return;
       const data = reply.data;
@@ -120,7 +121,7 @@ export class LoginState extends ScreenState<LoginProps> implements AgreeForm {
         return;
       }
       this.setmessage(msgFailed);
-    }, 'Login._loginsend');
+    });
   }
 
   _openBottomSheetgetp(): void {

@@ -94,11 +94,13 @@ describe('Passwordget', () => {
   it.each([
     ['a transport failure', raw({ status: 500 }, 500)],
     ['a reply that is not JSON', raw('oops', 200, 'text/plain')],
-  ])('%s changes nothing', async (_n, reply) => {
+  ])('%s says so and changes nothing else', async (_n, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.on('POST', '/user/passwordget', () => reply);
     const ctx = await open();
     fill('zhang3', '13800138000');
+    expect(await screen.findByText('提交失败，请稍后再试！')).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(ctx.navigator.names).toEqual(['Login', 'passwordget']);
     expect(value('用户名')).toBe('zhang3');

@@ -48,6 +48,9 @@ export class PasswordgetState extends ScreenState {
           accepted ? () => this.done() : undefined,
           false,
         );
+      } catch (e) {
+        if (!this.isDisposed) void showResultDialog(this.ctx, recoverynotext, undefined, false);
+        throw e;
       } finally {
         this.setState(() => {
           this.sending = false;

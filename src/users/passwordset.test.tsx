@@ -92,11 +92,13 @@ describe('Passwordset', () => {
   it.each([
     ['a transport failure', raw({ status: 500 }, 500)],
     ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
-  ])('%s shows nothing new and keeps the form', async (_n, reply) => {
+  ])('%s says the change failed and keeps the form', async (_n, reply) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.on('POST', '/user/password', () => reply);
     const ctx = await open();
     await submit('abc123', 'abc123');
+    expect(await screen.findByText('修改失败，请稍后再试！')).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(ctx.navigator.names).toEqual(['screen', 'passwordset']);
     expect(store.get('token')).toBe(token);

@@ -2,6 +2,7 @@ import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { ScreenState, safeError } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { Api } from '../utils/apiHelper';
+import { statusok } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { envelopeOf, messageOf } from './formparts';
 import { closeform } from './formsheet';
@@ -48,11 +49,15 @@ export class PasswordsetState extends ScreenState {
         const reply = await new Api().passwordset(this.password);
         const env = envelopeOf(reply.data, 'passwordset');
         // Number or text: the service means the same 200 either way.
-        if (String(env.status) === '200') {
+        if (statusok(env.status)) {
           void showNoticeDialog(this.ctx, passwordchanged, () => this.signout(), false);
         } else {
           void showResultDialog(this.ctx, messageOf(env, changefailed), undefined, false);
         }
+      } catch (e) {
+        // Not sent, or no readable answer: the old password still stands, and the user is told.
+        if (!this.isDisposed) void showResultDialog(this.ctx, changefailed, undefined, false);
+        throw e;
       } finally {
         this.setState(() => {
           this.sending = false;

@@ -4,6 +4,7 @@ import { to } from '../framework/screens';
 import { Companysreg, Regusers } from '../models/users';
 import { Api } from '../utils/apiHelper';
 import { openpage as showpage } from '../utils/html';
+import { statusok } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
 import { type AgreeForm, msgAgree, msgDone, tokenOf } from './loginState';
@@ -143,7 +144,7 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
       }
       if (!this.shown) return;
       // The number 200 and the text "200" both count here.
-      if (text(data.status) === '200') {
+      if (statusok(data.status)) {
         this.setState(() => {
           this.message = '';
           this.counting = 1;

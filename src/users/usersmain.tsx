@@ -1,3 +1,4 @@
+import { LoadFailure } from '../framework/failure';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
 import { useTabController } from '../jelk/tabcontroller';
@@ -17,7 +18,7 @@ export default function Usersmain() {
       // Nobody known yet: the sign-in check is still out.
       return (
         <ScreenFrame bar={<JAppBar />} overlay={<LoadingOverlay show={s.loading} />}>
-          {null}
+          {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : null}
         </ScreenFrame>
       );
     default:

@@ -11,7 +11,9 @@ import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import type { PickedFile } from '../platform/types';
 import { Api } from '../utils/apiHelper';
+import { loadrecord } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
+import { signincheck } from './centreShared';
 import { formsheet } from './formsheet';
 import { freshlogin } from './signin';
 import { routeofkey } from './usersmain/menukeys';
@@ -65,20 +67,36 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
     void this.cklogin();
   }
 
+  /** "重试": the sign-in check, or the profile that did not arrive. */
+  retry(): void {
+    this.clearfailure();
+    this.showloading();
+    if (this.user.usersid < 1) void this.cklogin();
+    else if (this.user.userstype === 1) void this.getresume();
+    else void this.getcompanys();
+  }
+
+  /** A load failed: the overlay goes and the failure shows with its retry. */
+  private loadfailure(step: () => Promise<void>, what: string): Promise<void> {
+    return this.loadstep(async () => {
+      try {
+        await step();
+      } catch (e) {
+        this.hideloading();
+        throw e;
+      }
+    }, what);
+  }
+
   /** Whether a reply may still change this screen: not left, and its route still stands. */
   private get shown(): boolean {
     return !this.isDisposed && this.ctx.navigator.routes.includes(this.ctx.route);
   }
 
   cklogin(): Promise<void> {
-    return this.run(async () => {
-      const user = await new TokenManager().getusers();
-      if (!this.shown) return;
-      if (user.usersid < 1) {
-        void new TokenManager().removeToken().catch(() => console.warn('Usersmain: token removal failed'));
-        this.gologin();
-        return;
-      }
+    return this.loadfailure(async () => {
+      const user = await signincheck(this);
+      if (!user || !this.shown) return;
       this.setState(() => {
         this.user = user;
       });
@@ -103,18 +121,20 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
     void this.ctx.navigator.push(spec);
   }
 
-  /** The seeker's own resume; none yet opens the resume editor. */
+  /**
+   * The seeker's own resume; the service's answer that there is none yet opens the resume
+   * editor. A load that failed is not such an answer: it shows the failure instead.
+   */
   getresume(): Promise<void> {
-    return this.run(async () => {
+    return this.loadfailure(async () => {
       const reply = await new Api().rgetresume();
       if (!this.shown) return;
-      const body = reply.data?.resultbody;
-      if (body === undefined || body === null) {
+      const resume = loadrecord(reply, (map) => Resumes.fromJson<Resumes>(map));
+      if (resume === undefined) {
         this.hideloading();
         this.push(to('Resume1'));
         return;
       }
-      const resume = Resumes.fromJson(body);
       const user = this.user;
       this.setState(() => {
         this.resume = resume;
@@ -126,18 +146,17 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
     }, 'Usersmain.getresume');
   }
 
-  /** The employer's own company; none yet opens the company profile. */
+  /** The employer's own company; as with the resume, only the answer "none yet" opens the profile. */
   getcompanys(): Promise<void> {
-    return this.run(async () => {
+    return this.loadfailure(async () => {
       const reply = await new Api().getcompanys();
       if (!this.shown) return;
-      const body = reply.data?.resultbody;
-      if (body === undefined || body === null) {
+      const company = loadrecord(reply, (map) => Companys.fromJson<Companys>(map));
+      if (company === undefined) {
         this.hideloading();
         this.push(to('Company1'));
         return;
       }
-      const company = Companys.fromJson(body);
       const user = this.user;
       this.setState(() => {
         this.company = company;

@@ -2,7 +2,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { send, setTransport } from './apiClient';
+import { settings } from '../config';
+import { freshclient, send, setTransport, sharedclient } from './apiClient';
 
 // A real server on loopback, so the client's own transport, status check and decoding run.
 
@@ -36,6 +37,8 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString(),
       });
+      // A request that is never answered, as from a service that hangs.
+      if (req.url?.startsWith('/hang')) return;
       const headers: Record<string, string> = {};
       if (answer.contentType) headers['content-type'] = answer.contentType;
       res.writeHead(answer.status, headers);
@@ -151,5 +154,26 @@ describe('request bodies on the wire', () => {
     await send('GET', `${base}/a`, { headers: { token: 'abc' } });
     await send('GET', `${base}/b`);
     expect(seen.map((s) => s.headers.token)).toEqual(['abc', undefined]);
+  });
+});
+
+describe('time-out', () => {
+  it('the shared client gives up after about 20 s; uploads and downloads wait as long as they take', async () => {
+    expect(settings.httptimeout).toBe(20_000);
+    expect((await sharedclient()).defaults.timeout).toBe(settings.httptimeout);
+    expect((await freshclient()).defaults.timeout).toBe(0);
+  });
+
+  it('a request the service never answers fails once the time-out has passed', async () => {
+    const client = await sharedclient();
+    const was = client.defaults.timeout;
+    client.defaults.timeout = 150;
+    try {
+      const started = Date.now();
+      await expect(send('GET', `${base}/hang`)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      client.defaults.timeout = was;
+    }
   });
 });

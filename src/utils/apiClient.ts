@@ -1,4 +1,8 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import { settings } from '../config';
+import { redact } from '../framework/redact';
+
+export { redact } from '../framework/redact';
 
 // Replies are parsed by the caller's indexing, as the service always answers JSON objects.
 // biome-ignore lint/suspicious/noExplicitAny: decoded JSON of any shape
@@ -30,10 +34,10 @@ const loadAxios = () => {
 /** The fake transport tests put in place of the network; undefined is the real one. */
 let transport: AxiosAdapter | undefined;
 
-async function createClient(): Promise<AxiosInstance> {
+async function createClient(timeout: number): Promise<AxiosInstance> {
   const axios = await loadAxios();
   return axios.create({
-    timeout: 0,
+    timeout,
     responseType: 'arraybuffer',
     transformRequest: [identity],
     transformResponse: [identity],
@@ -44,18 +48,24 @@ async function createClient(): Promise<AxiosInstance> {
 let shared: Promise<AxiosInstance> | undefined;
 let ready: AxiosInstance | undefined;
 
-/** The one process-wide client of every service operation. */
+/**
+ * The one process-wide client of every service operation. A request that has not been
+ * answered within the time-out fails like a lost connection, so nothing waits for good.
+ */
 export function sharedclient(): Promise<AxiosInstance> {
-  shared ??= createClient().then((c) => {
+  shared ??= createClient(settings.httptimeout).then((c) => {
     ready = c;
     return c;
   });
   return shared;
 }
 
-/** A fresh client for uploads and downloads. */
-export async function freshclient(): Promise<AxiosInstance> {
-  const c = await createClient();
+/**
+ * A fresh client for uploads and downloads; without a time-out by default, as a large
+ * file may take long. Small fetches pass the shared one.
+ */
+export async function freshclient(timeout = 0): Promise<AxiosInstance> {
+  const c = await createClient(timeout);
   if (transport) c.defaults.adapter = transport;
   return c;
 }
@@ -105,11 +115,6 @@ export function qint(n: number): string {
 /** Any text in a query value is percent-encoded; digits, "," and "-" stay as they are. */
 export function qtext(v: string): string {
   return encodeURIComponent(v).replace(/%2C/gi, ',');
-}
-
-/** Console lines never carry a token, even when one sits in a query. */
-export function redact(url: string): string {
-  return url.replace(/([?&](?:tk|token)=)[^&#]*/gi, '$1***');
 }
 
 export async function send(

@@ -1,6 +1,7 @@
 import { settings } from '../config';
 import { appStore } from '../platform/store';
 import { type ApiReply, type Body, qint, qtext, send } from './apiClient';
+import { BadReply, isok } from './reply';
 import { StorageHelper } from './storageHelper';
 
 export type { ApiReply, Json } from './apiClient';
@@ -182,15 +183,18 @@ export class Api {
 
   // Categories, complaints and adverts
 
-  /** Also refreshes the category cache of type t when the reply holds a list. */
+  /**
+   * Also refreshes the category cache of type t when the reply holds a list. The cache is
+   * read for good once written, so only a list of well-formed items goes into it.
+   */
   async category(t: number) {
     const reply = await this.call('GET', `/category/categorys?pagesize=500&t=${qint(t)}&rt=0`);
     const data = reply.data;
-    if (data === null || typeof data !== 'object' || data.resultbody === undefined || data.resultbody === null) {
-      throw new Error(`category ${t}: reply without resultbody`);
+    if (!isok(data) || data.resultbody === undefined || data.resultbody === null) {
+      throw new BadReply(`category ${t}: reply without resultbody`);
     }
     const list = data.resultbody.resultlist;
-    if (list !== undefined && list !== null) {
+    if (Array.isArray(list) && list.every(categoryshaped)) {
       void new StorageHelper().saveData(`category_${qint(t)}_0`, JSON.stringify(list));
     }
     return reply;
@@ -223,6 +227,13 @@ export class Api {
   chatscount(userId: number) {
     return this.call('GET', `/chat/count?id=${qint(userId)}`, { token: true });
   }
+}
+
+/** A category item as the service sends it: integer id and root, a text name. */
+function categoryshaped(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const o = v as Record<string, unknown>;
+  return Number.isInteger(o.categoryid) && Number.isInteger(o.categoryroot) && typeof o.categoryname === 'string';
 }
 
 /** Ids passed as numbers or as outside text (an advert's company id): encoded when text. */

@@ -1,4 +1,5 @@
 import { Api } from './apiHelper';
+import { BadReply } from './reply';
 import { StorageHelper } from './storageHelper';
 
 /** One entry of a category catalogue, kept as decoded with every key the service sent. */
@@ -40,5 +41,8 @@ export async function loadcatalogue(t: number): Promise<CategoryItem[] | undefin
     list = reply.data?.resultbody?.resultlist;
   }
   if (!Array.isArray(list)) return undefined;
-  return list.filter(iscategoryitem);
+  const items = list.filter(iscategoryitem);
+  // One bad element is skipped; a list of nothing but bad ones is a reply that cannot be read.
+  if (list.length > 0 && items.length === 0) throw new BadReply(`category ${t}: no readable item`);
+  return items;
 }

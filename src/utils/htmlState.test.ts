@@ -113,6 +113,8 @@ describe('page boxes and addresses', () => {
     ['javascript:alert(1)', 'about:blank'],
     ['data:text/html,<script>1</script>', 'about:blank'],
     ['not a url', 'about:blank'],
+    ['https://user:pw@m.example.cn/app_html/pact.html', 'about:blank'],
+    ['https://m.example.cn@evil.example/', 'about:blank'],
   ])('%s is shown as %s', (url, shown) => {
     expect(safepageurl(url)).toBe(shown);
   });

@@ -2,6 +2,7 @@ import { Global } from '../config';
 import { agreement } from '../firstScreen';
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
+import { webaddress } from './address';
 import { StorageHelper } from './storageHelper';
 
 /** What the agreement screen hands back when "不同意" closes it. */
@@ -10,14 +11,9 @@ export type AgreementAnswer = 'refused';
 export const pactcolorOn: string = agreement.on;
 export const pactcolorOff: string = agreement.off;
 
-/** Only web addresses are shown in the embedded page; anything else shows nothing. */
+/** Only web addresses without credentials are shown in the embedded page; anything else shows nothing. */
 export function safepageurl(url: string): string {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : 'about:blank';
-  } catch {
-    return 'about:blank';
-  }
+  return webaddress(url)?.href ?? 'about:blank';
 }
 
 /** Height of a page box: 0.9 × the screen height less the fixed margin and `less`. */

@@ -1,6 +1,7 @@
 import { Users } from '../models/users';
 import { appStore } from '../platform/store';
 import { Api } from './apiHelper';
+import { BadReply, envelopeof } from './reply';
 
 const tokenKey = 'token';
 
@@ -18,15 +19,20 @@ export class TokenManager {
     await appStore().remove(tokenKey);
   }
 
-  /** The signed-in user, or the empty user. A refused token is not removed here. */
+  /**
+   * The signed-in user, or the empty user when the service says nobody is: a refusal, or a
+   * user of type 0. A refused token is not removed here. Anything else throws, so no caller
+   * takes a passing failure for a sign-out: a lost connection, an HTTP error, a body that
+   * is no envelope, a server error (status 5xx), or a success that carries no user.
+   */
   async getusers(): Promise<Users> {
     const token = await this.getToken();
     if (token === undefined || token.length <= 30) return Users.empty();
     const reply = await new Api().getuserprofile();
-    const data = reply.data;
+    const data = envelopeof(reply);
     // Numeric comparison on purpose: a text "200" does not count here.
-    if (data?.status !== 200) return Users.empty();
-    if (data.resultbody === undefined || data.resultbody === null) return Users.empty();
+    if (data.status !== 200) return Users.empty();
+    if (data.resultbody === undefined || data.resultbody === null) throw new BadReply('user reply without a user');
     const user = Users.fromJson(data.resultbody);
     if (user.userstype === 0) return Users.empty();
     return user;

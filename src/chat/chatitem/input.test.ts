@@ -44,6 +44,7 @@ async function open() {
   await settle();
   await vi.advanceTimersByTimeAsync(100);
   await settle();
+  await vi.advanceTimersByTimeAsync(1);
   const socket = FakeSocket.all[0];
   socket.open();
   return { ctx, s, socket };
@@ -167,6 +168,49 @@ describe('file upload', () => {
     expect(pushed(ctx)).toEqual([]);
     await s.input.uploadfile();
     await settle();
+    expect(frames(socket)).toHaveLength(2);
+  });
+});
+
+describe('one send per tap', () => {
+  const uploads = () => fake.paths().filter((p) => p.startsWith('POST /chat/upload')).length;
+  const registrations = () => fake.paths().filter((p) => p === 'POST /chat/list').length;
+
+  it.each([
+    [
+      'text',
+      '/chat/list',
+      async (s: ChatitemState) => {
+        s.textcontroller.text = '您好';
+        return [s.input.sendchat(), s.input.sendchat()];
+      },
+    ],
+    ['emoticon', '/chat/list', async (s: ChatitemState) => [s.input.sendicon(3), s.input.sendicon(3)]],
+    ['picture', '/chat/upload', async (s: ChatitemState) => [s.input.pickimage(), s.input.pickimage()]],
+    [
+      'file',
+      '/chat/upload',
+      async (s: ChatitemState) => {
+        await s.input.pickfile();
+        return [s.input.uploadfile(), s.input.uploadfile()];
+      },
+    ],
+  ])('a second %s tap while the first is on its way is ignored', async (_kind, slow, taps) => {
+    const { ctx, s, socket } = await open();
+    ctx.fake.answers.picked = picked();
+    fake.on('POST', '/chat/upload', () => ({ status: 200, data: stored }));
+    const d = fake.deferred('POST', slow);
+    const sends = await taps(s);
+    await settle();
+    d.resolve(slow === '/chat/list' ? { status: 200, message: '', resultbody: null } : { data: stored });
+    await Promise.all(sends);
+    await settle();
+    expect(frames(socket)).toHaveLength(1);
+    expect(registrations()).toBe(1);
+    expect(uploads()).toBe(slow === '/chat/upload' ? 1 : 0);
+    // Once it has gone, the next tap sends again.
+    s.textcontroller.text = '再来一条';
+    await s.input.sendchat();
     expect(frames(socket)).toHaveLength(2);
   });
 });

@@ -28,8 +28,16 @@ export class ChatInput {
   private uploaddialog: Route | undefined;
   /** The file chosen in the file sheet; `filePath` on the state holds its path. */
   private pickedfile: PickedFile | undefined;
+  /** Sends on their way, by what started them: a second tap meanwhile is ignored. */
+  private busy = new Set<'text' | 'icon' | 'picture' | 'file'>();
 
   constructor(private s: ChatitemState) {}
+
+  private once(what: 'text' | 'icon' | 'picture' | 'file', step: () => Promise<void>): Promise<void> {
+    if (this.busy.has(what)) return Promise.resolve();
+    this.busy.add(what);
+    return step().finally(() => this.busy.delete(what));
+  }
 
   /** The panel icon: 86 ↔ 148. */
   togglebox(): void {
@@ -38,13 +46,14 @@ export class ChatInput {
     });
   }
 
-  sendchat(): void {
+  sendchat(): Promise<void> {
+    if (this.busy.has('text')) return Promise.resolve();
     const text = this.s.textcontroller.text;
     if (text.length < 1) {
       void showamber(this.s.ctx, '发送信息必须填写！');
-      return;
+      return Promise.resolve();
     }
-    void this.s.messagesend(1, text);
+    return this.once('text', () => this.s.messagesend(1, text));
   }
 
   showbox(kind: SheetKind): void {
@@ -58,9 +67,10 @@ export class ChatInput {
     this.sheets.delete(kind);
   }
 
-  sendicon(n: number): void {
-    void this.s.messagesend(3, `${settings.apibase}/static/chat/em/em${n}.gif`);
+  sendicon(n: number): Promise<void> {
+    const sending = this.once('icon', () => this.s.messagesend(3, `${settings.apibase}/static/chat/em/em${n}.gif`));
     this.closesheet(1);
+    return sending;
   }
 
   /** Only a notice: no permission is asked, and the sheet opens over it at once. */
@@ -74,13 +84,16 @@ export class ChatInput {
     this.showbox(kind);
   }
 
+  /** One picture at a time: picking, uploading and sending it. */
   pickimage(): Promise<void> {
-    return this.s.run(async () => {
-      const file = await this.s.ctx.platform.picker.pickImage();
-      if (!file || this.s.isDisposed) return;
-      this.picuptext();
-      await this.uploadImage(file);
-    }, 'Chatitem.pickimage');
+    return this.once('picture', () =>
+      this.s.run(async () => {
+        const file = await this.s.ctx.platform.picker.pickImage();
+        if (!file || this.s.isDisposed) return;
+        this.picuptext();
+        await this.uploadImage(file);
+      }, 'Chatitem.pickimage'),
+    );
   }
 
   picuptext(): void {
@@ -105,13 +118,14 @@ export class ChatInput {
       return;
     }
     console.info('上传成功');
-    void s.messagesend(3, url);
+    const sending = s.messagesend(3, url);
     s.closeroute(this.uploaddialog);
     this.uploaddialog = undefined;
     this.closesheet(2);
     s.setState(() => {
       s.isupload = false;
     });
+    await sending;
   }
 
   pickfile(): Promise<void> {
@@ -126,7 +140,7 @@ export class ChatInput {
   }
 
   uploadfile(): Promise<void> {
-    return this.s.run(() => this._uploadFile(this.s.filePath), 'Chatitem.uploadfile');
+    return this.once('file', () => this.s.run(() => this._uploadFile(this.s.filePath), 'Chatitem.uploadfile'));
   }
 
   async _uploadFile(path: string | undefined): Promise<void> {
@@ -144,8 +158,9 @@ export class ChatInput {
       console.info('Upload failed');
       return;
     }
-    void s.messagesend(4, url);
+    const sending = s.messagesend(4, url);
     this.closesheet(3);
+    await sending;
   }
 
   /** What a file message's button does: the address goes to the log only. */

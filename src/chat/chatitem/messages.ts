@@ -33,8 +33,10 @@ export function logourl(userid: string, apibase = settings.apibase): string | un
   return isid(userid) ? `${apibase}/static/incpic/${userid}/logo/${userid}.jpg` : undefined;
 }
 
+const objectof = (m: Json) => (m !== null && typeof m === 'object' ? m : {});
+
 export function bubbleof(m: Json, apibase = settings.apibase): Bubble {
-  const o = m !== null && typeof m === 'object' ? m : {};
+  const o = objectof(m);
   const left = txt(o.csendtype) === '2';
   const id = txt(o.csendid);
   return {
@@ -47,6 +49,33 @@ export function bubbleof(m: Json, apibase = settings.apibase): Bubble {
   };
 }
 
+const shown = ['csendtype', 'csendid', 'csendname', 'ctype', 'ccontent', 'ctime'] as const;
+
+/** Whether two messages show the same: a reload brings new objects for the same messages. */
+export function samemessage(a: Json, b: Json): boolean {
+  if (a === b) return true;
+  const x = objectof(a);
+  const y = objectof(b);
+  return shown.every((k) => txt(x[k]) === txt(y[k]));
+}
+
+/**
+ * Keys for the rows of a conversation. A message carries no id, so what identifies it
+ * (sender, time, kind and content) is its key; only true duplicates also count their
+ * position among themselves. A reload with one more message keeps every other key.
+ */
+export function messagekeys(list: readonly Json[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((m) => {
+    const o = objectof(m);
+    // Two different messages giving one text (a separator inside a value) only count as duplicates.
+    const id = `${txt(o.csendtype)}\u0001${txt(o.csendid)}\u0001${txt(o.ctime)}\u0001${txt(o.ctype)}\u0001${txt(o.ccontent)}`;
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
 /** Only web addresses may become a picture source or a link; anything else stays inert. */
 export function weburl(text: string): string | undefined {
   const t = text.trim();
@@ -57,4 +86,33 @@ export function weburl(text: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The origin of a base address; the chat server's ws/wss stands for http/https. */
+function originof(base: string): string | undefined {
+  try {
+    const u = new URL(base.replace(/^ws(s?):/i, 'http$1:'));
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The service's own hosts: the REST service, the web site and the chat server. */
+export function serviceorigins(bases: readonly string[] = [settings.apibase, settings.sitebase, settings.chatbase]) {
+  return new Set(bases.map(originof).filter((o): o is string => o !== undefined));
+}
+
+const ownorigins = serviceorigins();
+
+/**
+ * A chat picture's address, only when it is on one of the service's own hosts: a picture
+ * from anywhere else would tell its host when and from where the message was read.
+ */
+export function pictureurl(text: string, origins: ReadonlySet<string> = ownorigins): string | undefined {
+  const url = weburl(text);
+  if (!url) return undefined;
+  const u = new URL(url);
+  if (u.username !== '' || u.password !== '') return undefined;
+  return origins.has(u.origin) ? url : undefined;
 }

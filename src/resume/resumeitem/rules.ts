@@ -3,18 +3,6 @@ export function withheld(value: string): boolean {
   return value === '-1';
 }
 
-/** A reply's `status` counts as success as the number 200 or the text "200". */
-export function statusok(status: unknown): boolean {
-  return String(status) === '200';
-}
-
-/** A reply's `status` as a number; anything that is not one gives NaN. */
-export function statusnumber(status: unknown): number {
-  if (typeof status === 'number') return status;
-  if (typeof status === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(status)) return Number(status);
-  return Number.NaN;
-}
-
 /**
  * The "tel:" address of a phone text, or undefined when it holds no digit. Only digits
  * and "+", "-", "#", "*" go in, so outside text cannot turn the call into another link.

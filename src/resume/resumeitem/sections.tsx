@@ -161,6 +161,7 @@ export function NotesSection({ s }: { s: ResumeitemState }) {
       />
       <Button
         variant="contained"
+        disabled={s.sendbusy('bzsend')}
         onClick={() => void s.bzsend(s.bzcontroller.text)}
         sx={{ mt: 1.5, borderRadius: '3px', px: 3, boxShadow: 'none' }}
       >

@@ -1,10 +1,10 @@
 // View pieces of the employer centre: form fields, small action buttons and their icons.
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { touchDown } from '../../framework/touch';
 
-export { EditIcon, MinusIcon, PlusIcon, useWatch } from '../centreParts';
+export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
 export const RefreshIcon = createSvgIcon(
   <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />,
@@ -15,40 +15,6 @@ export const HideIcon = createSvgIcon(
   'Hide',
 );
 export const ChartIcon = createSvgIcon(<path d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" />, 'Chart');
-
-/** An outlined field with its label inside; the message under it comes from the last submit. */
-export function FormField({
-  label,
-  value,
-  error,
-  lines = 1,
-  onChange,
-  inputMode,
-}: {
-  label: string;
-  value: string;
-  error?: string;
-  lines?: number;
-  onChange: (v: string) => void;
-  inputMode?: 'numeric' | 'tel' | 'email' | 'text';
-}) {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== undefined}
-      helperText={error}
-      fullWidth
-      size="small"
-      multiline={lines > 1}
-      minRows={lines > 1 ? lines : undefined}
-      maxRows={lines > 1 ? lines : undefined}
-      slotProps={{ htmlInput: { inputMode } }}
-      sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '8px' } }}
-    />
-  );
-}
 
 /** A small rounded action with a white icon and label; only the label reacts. */
 export function ActionChip({

@@ -5,7 +5,7 @@ import { Resumes } from '../../models/resumes';
 import { Api } from '../../utils/apiHelper';
 import { StorageHelper } from '../../utils/storageHelper';
 
-export { isok, replaceshown, replymessage, signincheck } from '../centreShared';
+export { isok, replaceshown, replymessage, savefailed, signincheck } from '../centreShared';
 
 /** A category item as the service sends it. */
 export interface CategoryItem {

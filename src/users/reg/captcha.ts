@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { decodeReply, freshclient } from '../../utils/apiClient';
+import { decodeReply, freshclient, redact } from '../../utils/apiClient';
 
 const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -26,8 +26,8 @@ export function captchasrc(text: string): string | undefined {
 /** Asks for a new captcha outside the shared client (no headers); undefined when unusable. */
 export async function fetchcaptcha(apibase = settings.apibase): Promise<string | undefined> {
   const url = `${apibase}/user/getcodec`;
-  console.info(`GET ${url}`);
-  const res = await (await freshclient()).get(url, { validateStatus: () => true });
+  console.info(`GET ${redact(url)}`);
+  const res = await (await freshclient(settings.httptimeout)).get(url, { validateStatus: () => true });
   if (res.status !== 200) return undefined;
   return captchapart(decodeReply(res).text);
 }

@@ -1,50 +1,13 @@
-// View pieces of the job-seeker centre: form fields, buttons and small icons.
-import { Box, Button, MenuItem, Select, TextField, Typography } from '@mui/material';
+// View pieces of the job-seeker centre: drop-downs, buttons and small icons.
+import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-export { EditIcon, MinusIcon, PlusIcon, useWatch } from '../centreParts';
+export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
 export const greylabel = { color: '#8a8a8a', fontSize: 13, flexShrink: 0 } as const;
 /** A choice as the drop-downs compare it: every blank removed. */
 export const noblanks = (s: string) => s.replace(/\s/g, '');
 export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-/** An outlined field with its label inside; the message under it comes from the last submit. */
-export function FormField({
-  label,
-  value,
-  error,
-  lines = 1,
-  onChange,
-  inputMode,
-}: {
-  label: string;
-  value: string;
-  error?: string;
-  lines?: number;
-  onChange: (v: string) => void;
-  inputMode?: 'email' | 'text';
-}) {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== undefined}
-      helperText={error}
-      fullWidth
-      size="small"
-      multiline={lines > 1}
-      minRows={lines > 1 ? lines : undefined}
-      maxRows={lines > 1 ? lines : undefined}
-      slotProps={{ htmlInput: { inputMode } }}
-      sx={{
-        '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '8px', fontSize: 14 },
-        '& .MuiInputLabel-root': { fontSize: 14 },
-      }}
-    />
-  );
-}
 
 /** A drop-down of names; a value that is not among them shows no selection. */
 export function Dropdown({

@@ -3,7 +3,7 @@
 import { Companys } from '../../models/companys';
 import { Jobs } from '../../models/jobs';
 
-export { isok, replaceshown, replymessage, signincheck } from '../centreShared';
+export { isok, replaceshown, replymessage, savefailed, signincheck } from '../centreShared';
 
 function parse(text: string): unknown {
   try {

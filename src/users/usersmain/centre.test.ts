@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { pushed } from '../../test/context';
 import { FakeService, raw } from '../../test/fakeService';
+import { faulty, recordfaults, replyfaults } from '../../test/faults';
 import { settle } from '../../test/settle';
 import {
   companyjson,
@@ -73,12 +74,13 @@ describe('the seeker view loads', () => {
     expect(s.resumecounts).toEqual([3, 2, 5, 1]);
   });
 
-  it('a transport failure on the resume leaves the overlay and asks nothing more', async () => {
+  it('a transport failure on the resume lifts the overlay, shows the failure and asks nothing more', async () => {
     fake.envelope('GET', '/user/userme', seeker);
     fake.on('GET', '/resume/resume', () => raw({}, 500));
     const { ctx, s } = open();
     await settle();
-    expect(s.loading).toBe(true);
+    expect(s.loading).toBe(false);
+    expect(s.loadfailed).toBe(true);
     expect(pushed(ctx)).toEqual([]);
     expect(fake.paths()).toEqual(['GET /user/userme', 'GET /resume/resume']);
   });
@@ -316,4 +318,46 @@ describe('version check', () => {
       url: 'https://dl.example.cn/a.apk',
     });
   });
+});
+
+describe('the centre after a failed load', () => {
+  it.each(replyfaults)(
+    'a sign-in check that fails (%s) keeps the token, lifts the overlay and retries',
+    async (kind) => {
+      fake.on('GET', '/user/userme', faulty(kind));
+      const { ctx, s } = open();
+      await settle();
+      expect([s.loading, s.loadfailed]).toEqual([false, true]);
+      expect(ctx.navigator.names).toEqual(['Jelk']);
+      seekerservice(fake);
+      s.retry();
+      await settle();
+      expect([s.loading, s.loadfailed]).toEqual([false, false]);
+      expect(s.resume.resumename).toBe('李明轩');
+    },
+  );
+
+  it.each([
+    ['seeker', '/resume/resume', resumejson(), 'Resume1'],
+    ['employer', '/company/company', companyjson(), 'Company1'],
+  ] as const)(
+    'the %s: only the answer "none yet" opens the editor, never a failed load',
+    async (who, path, body, editor) => {
+      for (const kind of recordfaults) {
+        fake.close();
+        fake = new FakeService();
+        if (who === 'seeker') seekerservice(fake);
+        else employerservice(fake);
+        fake.on('GET', path, faulty(kind, body));
+        const { ctx, s } = open();
+        await settle();
+        expect([kind, s.loading, s.loadfailed, pushed(ctx)]).toEqual([kind, false, true, []]);
+        fake.envelope('GET', path, null);
+        s.retry();
+        await settle();
+        expect([kind, s.loadfailed, pushed(ctx)]).toEqual([kind, false, [editor]]);
+        s.unmount();
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Avatar, Box, ButtonBase, Drawer, IconButton, LinearProgress, Typography
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../config';
 import { useScreenContext } from '../../framework/context';
+import { LoadFailure } from '../../framework/failure';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
 import { MenuBody } from '../../jelk/menu';
@@ -76,6 +77,8 @@ export function CentrePage({ s, children }: { s: UsersmainState; children: React
         </>
       }
     >
+      {/* The account and its menus stay usable; what did not arrive is offered again above them. */}
+      {s.loadfailed && <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />}
       {children}
       <SideMenu s={s} open={menu} onClose={() => setMenu(false)} />
     </ScreenFrame>

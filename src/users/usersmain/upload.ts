@@ -4,6 +4,7 @@ import { showRuleDialog } from '../../framework/kit';
 import type { ScreenContext } from '../../framework/screenState';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient } from '../../utils/apiClient';
+import { isenvelope, statusok } from '../../utils/reply';
 
 export const noticetext =
   '您好！本应用将使用到（存储、照片、相机等权限）主要用途用于用户上传头像、及在线沟通中相发送图片、文件使用！';
@@ -51,9 +52,7 @@ function refusedenvelope(res: AxiosResponse): boolean {
   } catch {
     return false;
   }
-  if (typeof data !== 'object' || data === null || !('status' in data)) return false;
-  const status = String((data as { status: unknown }).status);
-  return status !== '200';
+  return isenvelope(data) && !statusok(data.status);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, Select, Tab, Tabs, Typography } from '@mui/material';
 import { showdatepicker } from '../../../framework/datepick';
+import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { useScreenState } from '../../../framework/useScreenState';
 import { FormField, greylabel, Section } from '../parts';
@@ -127,7 +128,7 @@ function ProfileTab({ s }: { s: Company1State }) {
           fullWidth
           variant="contained"
           disableElevation
-          disabled={s.saving}
+          disabled={s.saving || !s.ready}
           onClick={() => s.submit()}
           sx={{ height: 44, borderRadius: '22px', fontSize: 16 }}
         >
@@ -161,7 +162,13 @@ export default function Company1(props: Company1Props) {
         />
       }
     >
-      {s.tab === 0 ? <ProfileTab s={s} /> : <DepartmentTab s={s} />}
+      {s.loadfailed ? (
+        <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+      ) : s.tab === 0 ? (
+        <ProfileTab s={s} />
+      ) : (
+        <DepartmentTab s={s} />
+      )}
     </ScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import { Companys } from '../../../models/companys';
 import { pushed } from '../../../test/context';
 import { bodyof, mounted, ok, refused, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
+import { faulty, recordfaults } from '../../../test/faults';
 import { settle } from '../../../test/settle';
 import { Company1State } from './company1State';
 
@@ -220,16 +221,28 @@ describe('Company1State save', () => {
     expect(s.saving).toBe(false);
   });
 
-  it('a failed request shows nothing and lets the user try again', async () => {
+  it.each(['refused', 'timeout', 'http500', 'html502'] as const)(
+    'a save that fails (%s) says so, keeps what was typed and lets the user try again',
+    async (kind) => {
+      const { s, ctx } = await open();
+      fake.on('PUT', '/company/company', faulty(kind));
+      s.settext('companyaddress', '新地址');
+      s.submit();
+      await settle();
+      expect(ctx.fake.toasts).toEqual([]);
+      expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
+      expect(s.texts.companyaddress).toBe('新地址');
+      expect(s.saving).toBe(false);
+    },
+  );
+
+  it('an unreadable answer to a save (an HTML page) is no success either', async () => {
     const { s, ctx } = await open();
-    fake.on('PUT', '/company/company', () => {
-      throw new Error('offline');
-    });
+    fake.on('PUT', '/company/company', faulty('html200'));
     s.submit();
     await settle();
     expect(ctx.fake.toasts).toEqual([]);
-    expect(pushed(ctx)).toEqual([]);
-    expect(s.saving).toBe(false);
+    expect(topDialogText(ctx)).toBe('保存失败');
   });
 });
 
@@ -315,5 +328,66 @@ describe('Company1State departments', () => {
     await settle();
     expect(s.departmentlist.map((x) => x.departmentid)).toEqual([2]);
     expect(fake.paths().filter((p) => p.startsWith('GET /department/'))).toHaveLength(2);
+  });
+});
+
+describe('Company1State after a failed load', () => {
+  it.each(recordfaults)('(%s) the profile shows the failure, saves nothing, and "重试" fills it', async (kind) => {
+    await signin(fake, { store: caches });
+    fake.on('GET', '/company/company', faulty(kind, companyjson()));
+    fake.envelope('GET', '/department/departments', { resultlist: [dept(1, '财务部')] });
+    fake.envelope('PUT', '/company/company', companyjson());
+    const { s } = mounted((ctx) => new Company1State({}, ctx));
+    await settle();
+    expect([s.loadfailed, s.ready]).toEqual([true, false]);
+    for (const f of ['companyregisteredcapital', 'companycontacts', 'companyusersphone', 'companymail'] as const)
+      s.settext(f, 'x');
+    s.settext('companyaddress', 'x');
+    s.settext('companycontent', 'x');
+    s.submit();
+    await s.sendcompany();
+    await settle();
+    expect(fake.paths().filter((p) => p.startsWith('PUT'))).toEqual([]);
+    fake.envelope('GET', '/company/company', companyjson());
+    s.retry();
+    await settle();
+    expect([s.loadfailed, s.ready]).toEqual([false, true]);
+    expect(s.texts.companyaddress).toBe('蒙自市天马路1号');
+    expect(s.departmentlist).toHaveLength(1);
+  });
+
+  it.each(recordfaults)('(%s) the departments show the failure and cannot be edited until "重试"', async (kind) => {
+    await signin(fake, { store: caches });
+    fake.envelope('GET', '/company/company', companyjson());
+    fake.on('GET', '/department/departments', faulty(kind, { resultlist: [dept(1, '财务部')] }));
+    const { s, ctx } = mounted((c) => new Company1State({}, c));
+    await settle();
+    expect([s.loadfailed, s.deptfailed, s.ready]).toEqual([false, true, true]);
+    s.departmentedit(s.department, 1, () => void ctx.showModalBottomSheet(null, { name: 'departmentsheet' }));
+    expect(pushed(ctx)).toEqual([]);
+    fake.envelope('GET', '/department/departments', { resultlist: [dept(1, '财务部')] });
+    s.retrydepartments();
+    await settle();
+    expect(s.deptfailed).toBe(false);
+    expect(s.departmentlist.map((d) => d.departmentname)).toEqual(['财务部']);
+  });
+
+  it('a department save or delete that fails says so; the list is read again after the delete', async () => {
+    const { s, ctx } = await open();
+    fake.on('PUT', '/department/department', faulty('refused'));
+    s.departmentedit(s.departmentlist[0], 2, () => void ctx.showModalBottomSheet(null, { name: 'departmentsheet' }));
+    s.submitdepartment();
+    await settle();
+    expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
+    expect(s.deptsaving).toBe(false);
+    ctx.navigator.pop();
+    ctx.navigator.pop();
+    fake.on('DELETE', '/department/department', faulty('timeout'));
+    const before = fake.paths().filter((p) => p.startsWith('GET /department/')).length;
+    s.departmentedit(s.departmentlist[0], 3, () => {});
+    await settle();
+    expect(topDialogText(ctx)).toBe('删除失败，请检查网络后重试');
+    expect(fake.paths().filter((p) => p.startsWith('GET /department/'))).toHaveLength(before + 1);
+    expect(s.departmentlist).toHaveLength(2);
   });
 });

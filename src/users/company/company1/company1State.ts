@@ -6,7 +6,8 @@ import { Companys } from '../../../models/companys';
 import { Departments } from '../../../models/departments';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
-import { type CategoryItem, isok, itemname, loadcategory, replymessage, signincheck } from '../shared';
+import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
+import { type CategoryItem, isok, itemname, loadcategory, replymessage, savefailed, signincheck } from '../shared';
 
 export type Company1Props = Record<string, never>;
 
@@ -65,8 +66,15 @@ export class Company1State extends ScreenState<Company1Props> {
   texts: Record<CompanyText, string> = blanks(profilefields);
   errors: Partial<Record<CompanyText, string>> = {};
   saving = false;
+  /**
+   * The stored profile has been read (or the service said there is none): only then may
+   * the profile be saved, so a failed load is never answered by the blank form.
+   */
+  ready = false;
   /** 0 "企业信息", 1 "部门信息". */
   tab = 0;
+  /** The option type whose load failed; "重试" goes on from it. */
+  private failedtype: number | undefined;
 
   departmentlist: Departments[] = [];
   /** The department the editor sheet works on; in edit mode the list's own record. */
@@ -74,6 +82,10 @@ export class Company1State extends ScreenState<Company1Props> {
   depttexts: Record<DepartmentText, string> = blanks(departmentfields);
   depterrors: Partial<Record<DepartmentText, string>> = {};
   deptsaving = false;
+  /** The department list has been read; the tab edits only a list it has. */
+  deptready = false;
+  /** The department list did not arrive; the tab shows the failure with its retry. */
+  deptfailed = false;
   private sheet: Route | undefined;
 
   override initState(): void {
@@ -81,7 +93,7 @@ export class Company1State extends ScreenState<Company1Props> {
   }
 
   cklogin(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const user = await signincheck(this);
       if (!user) return;
       this.setState(() => {
@@ -92,6 +104,27 @@ export class Company1State extends ScreenState<Company1Props> {
     }, 'Company1.cklogin');
   }
 
+  /** "重试" of the profile: asks again for what did not arrive; what did arrive stays. */
+  retry(): void {
+    this.clearfailure();
+    if (this.users.usersid < 1) {
+      void this.cklogin();
+      return;
+    }
+    if (!this.ready) void this.getcompanys();
+    const t = this.failedtype;
+    this.failedtype = undefined;
+    if (t !== undefined) void this.getcategory(t);
+  }
+
+  /** "重试" of the departments tab. */
+  retrydepartments(): void {
+    this.setState(() => {
+      this.deptfailed = false;
+    });
+    void this.getdepartment();
+  }
+
   settab(i: number): void {
     this.setState(() => {
       this.tab = i;
@@ -100,8 +133,14 @@ export class Company1State extends ScreenState<Company1Props> {
 
   /** One option list, then the next type of the chain 2, 8, 9, 10. */
   getcategory(t: number): Promise<void> {
-    return this.run(async () => {
-      const list = await loadcategory(t);
+    return this.loadstep(async () => {
+      let list: Awaited<ReturnType<typeof loadcategory>>;
+      try {
+        list = await loadcategory(t);
+      } catch (e) {
+        this.failedtype = t;
+        throw e;
+      }
       if (this.isDisposed || list === undefined) return;
       this.setState(() => {
         if (t === 2) this.regions = list;
@@ -119,14 +158,24 @@ export class Company1State extends ScreenState<Company1Props> {
     }, `Company1.getcategory(${t})`);
   }
 
+  /**
+   * Fills the form from the stored profile; the service's answer that there is none keeps
+   * the defaults (and there are no departments yet). Any other answer is a failed load.
+   */
   getcompanys(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const reply = await new Api().getcompanys();
       if (this.isDisposed) return;
-      const body = reply.data?.resultbody;
-      if (body === undefined || body === null) return;
-      const c = Companys.fromJson(body);
+      const c = loadrecord(reply, (map) => Companys.fromJson<Companys>(map));
+      if (c === undefined) {
+        this.setState(() => {
+          this.ready = true;
+          this.deptready = true;
+        });
+        return;
+      }
       this.setState(() => {
+        this.ready = true;
         this.companys = c;
         if (c.companytype !== '') this.nature = nospaces(c.companytype);
         if (c.companyindustry !== '') this.industry = nospaces(c.companyindustry);
@@ -189,7 +238,7 @@ export class Company1State extends ScreenState<Company1Props> {
     this.setState(() => {
       this.errors = errors;
     });
-    if (Object.keys(errors).length > 0 || this.saving) return;
+    if (Object.keys(errors).length > 0 || this.saving || !this.ready || this.loadfailed) return;
     for (const f of profilefields) this.companys[f.field] = this.texts[f.field];
     this.companys.companycontent = this.texts.companycontent.replace(/\r?\n/g, '<br />');
     void this.sendcompany();
@@ -197,6 +246,7 @@ export class Company1State extends ScreenState<Company1Props> {
 
   /** Sends the profile and tells the outcome only once the service has answered. */
   sendcompany(): Promise<void> {
+    if (!this.ready || this.loadfailed) return Promise.resolve();
     const c = this.companys;
     c.companyarea = `${this.city},${this.district}`;
     c.companytype = this.nature;
@@ -211,6 +261,9 @@ export class Company1State extends ScreenState<Company1Props> {
         if (this.isDisposed) return;
         if (isok(reply.data)) void this.ctx.platform.toast.show('保存成功');
         else void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
+      } catch (e) {
+        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
+        throw e;
       } finally {
         this.setState(() => {
           this.saving = false;
@@ -221,22 +274,34 @@ export class Company1State extends ScreenState<Company1Props> {
 
   // Departments
 
+  /** The departments; a list that did not arrive is shown as failed, never as "none". */
   getdepartment(): Promise<void> {
     return this.run(async () => {
-      const reply = await new Api().getdepartments();
-      if (this.isDisposed) return;
-      const list = reply.data?.resultbody?.resultlist;
-      if (list === undefined || list === null) return;
-      if (!Array.isArray(list)) throw new Error('department list is not a list');
-      const next = list.map((el) => Departments.fromJson(JSON.parse(JSON.stringify(el))));
-      this.setState(() => {
-        this.departmentlist = next;
-      });
+      try {
+        const reply = await new Api().getdepartments();
+        if (this.isDisposed) return;
+        const body = loadbody(reply);
+        const list = body === null ? null : body.resultlist;
+        if (list !== undefined && list !== null && !Array.isArray(list))
+          throw new BadReply('department list is not a list');
+        const next = (list ?? []).map((el: unknown) => Departments.fromJson<Departments>(el));
+        this.setState(() => {
+          if (list !== undefined && list !== null) this.departmentlist = next;
+          this.deptready = true;
+          this.deptfailed = false;
+        });
+      } catch (e) {
+        this.setState(() => {
+          this.deptfailed = true;
+        });
+        throw e;
+      }
     }, 'Company1.getdepartment');
   }
 
   /** 1 add, 2 edit (both open the editor sheet), 3 delete at once. */
   departmentedit(d: Departments, t: number, opensheet: () => void): void {
+    if (!this.deptready || this.deptfailed) return;
     if (t === 1 || t === 2) {
       this.setState(() => {
         this.department = t === 1 ? Departments.empty() : d;
@@ -296,6 +361,9 @@ export class Company1State extends ScreenState<Company1Props> {
         });
         this.closesheet();
         void this.getdepartment();
+      } catch (e) {
+        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
+        throw e;
       } finally {
         this.setState(() => {
           this.deptsaving = false;
@@ -312,10 +380,17 @@ export class Company1State extends ScreenState<Company1Props> {
   /** Deletes at the service; a refusal says why and the reload brings the department back. */
   deldepartment(d: Departments): Promise<void> {
     return this.run(async () => {
-      const reply = await new Api().departmentsdelete(d.departmentid);
-      if (this.isDisposed) return;
-      if (!isok(reply.data)) void showResultDialog(this.ctx, replymessage(reply.data, '删除失败'));
-      void this.getdepartment();
+      try {
+        const reply = await new Api().departmentsdelete(d.departmentid);
+        if (this.isDisposed) return;
+        if (!isok(reply.data)) void showResultDialog(this.ctx, replymessage(reply.data, '删除失败'));
+      } catch (e) {
+        if (!this.isDisposed) void showResultDialog(this.ctx, '删除失败，请检查网络后重试');
+        throw e;
+      } finally {
+        // The list shows what the service holds, whatever became of the delete.
+        if (!this.isDisposed) void this.getdepartment();
+      }
     }, 'Company1.deldepartment');
   }
 }

@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { LoadFailure } from '../../../framework/failure';
 import { AppSheet } from '../../../framework/navigatorHost';
 import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
@@ -97,6 +98,7 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
 
 /** The "部门信息" tab: the add square, then one card per department. */
 export function DepartmentTab({ s }: { s: Company1State }) {
+  if (s.deptfailed) return <LoadFailure onRetry={() => s.retrydepartments()} />;
   return (
     <Box sx={{ pb: 3 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1.5 }}>

@@ -4,6 +4,7 @@ import type { Jobs } from '../../../models/jobs';
 import { pushed } from '../../../test/context';
 import { bodyof, jobjson, mounted, ok, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
+import { faulty } from '../../../test/faults';
 import { settle } from '../../../test/settle';
 import { Company2State } from './company2State';
 
@@ -200,6 +201,35 @@ describe('Company2State actions', () => {
     expect(s.joblist[1]).toBe(held);
     expect(held.jobdates).toBe('2026-06-01T09:00:00Z');
   });
+
+  it('a second touch on a job while its action is on its way sends nothing and changes nothing', async () => {
+    const { s, ctx } = await withjobs();
+    const d = fake.deferred('PUT', '/job/jobedit');
+    const j = s.joblist[0];
+    s.editjob(5, j);
+    s.editjob(5, j);
+    s.editjob(3, j);
+    expect(j.jobhide).toBe(0);
+    d.resolve({ status: 200, message: '刷新成功', resultbody: null });
+    await settle();
+    expect(fake.paths().filter((p) => p.startsWith('PUT'))).toEqual(['PUT /job/jobedit?t=0&id=1,']);
+    expect(pushed(ctx)).toEqual(['result']);
+  });
+
+  it.each(['refused', 'timeout', 'http500'] as const)(
+    'a change that does not reach the service (%s) is taken back and said',
+    async (kind) => {
+      const { s, ctx } = await withjobs();
+      fake.on('PUT', '/job/job', faulty(kind));
+      const j = s.joblist[1];
+      s.editjob(2, j);
+      await settle();
+      expect(ids(s.joblist)).toEqual([1, 2, 3]);
+      expect(ids(s.joblist2)).toEqual([101, 102]);
+      expect(j.jobstatus).toBe(0);
+      expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+    },
+  );
 
   it('a refused "刷新" shows the service message and reloads nothing', async () => {
     const { s, ctx } = await withjobs();

@@ -22,6 +22,9 @@ function merge(list: Jobs[], j: Jobs): void {
   else list.push(j);
 }
 
+/** The key under which one job's action is on its way. */
+const jobkey = (job: Jobs) => `job${job.jobid}`;
+
 /** Job management: the openings in use ("职位管理") and the recycle bin ("职位回收站"). */
 export class Company2State extends ScreenState<Company2Props> {
   tabindex = 0;
@@ -153,6 +156,8 @@ export class Company2State extends ScreenState<Company2Props> {
       return;
     }
     if (!job) return;
+    // One action per job at a time: a second touch while one is on its way changes nothing.
+    if (mode !== 1 && this.sendbusy(jobkey(job))) return;
     switch (mode) {
       case 1:
         void this.ctx.navigator.push(to('Companyjobedit', { jobs: job }));
@@ -233,18 +238,27 @@ export class Company2State extends ScreenState<Company2Props> {
    */
   sendjob(undo: () => void = () => {}): Promise<void> {
     const job = this.jobs;
-    return this.run(async () => {
-      const reply = await new Api().jobsput(job);
-      this.answered(reply.data, undo);
-    }, 'Company2.sendjob');
+    return this.sendonce(jobkey(job), () => this.undone(undo, async () => (await new Api().jobsput(job)).data));
   }
 
   jobdel(undo: () => void = () => {}): Promise<void> {
     const job = this.jobs;
-    return this.run(async () => {
-      const reply = await new Api().jobsdel(job.jobid);
-      this.answered(reply.data, undo);
-    }, 'Company2.jobdel');
+    return this.sendonce(jobkey(job), () => this.undone(undo, async () => (await new Api().jobsdel(job.jobid)).data));
+  }
+
+  /** A change that did not reach the service is taken back, as a refused one is. */
+  private async undone(undo: () => void, send: () => Promise<unknown>): Promise<void> {
+    let data: unknown;
+    try {
+      data = await send();
+    } catch (e) {
+      this.setState(() => {
+        undo();
+        this.jobs = newjob();
+      });
+      throw e;
+    }
+    this.answered(data, undo);
   }
 
   private answered(data: unknown, undo: () => void): void {
@@ -259,12 +273,12 @@ export class Company2State extends ScreenState<Company2Props> {
 
   /** "刷新": the outcome the service gives, then page 1, where the refreshed job now stands. */
   shua(job: Jobs): Promise<void> {
-    return this.run(async () => {
+    return this.sendonce(jobkey(job), async () => {
       const reply = await new Api().jobedit(`${job.jobid},`);
       if (this.isDisposed) return;
       const ok = isok(reply.data);
       void showResultDialog(this.ctx, ok ? '操作成功' : replymessage(reply.data));
       if (ok) void this.active.reread(1);
-    }, 'Company2.shua');
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { touchDown } from '../../../framework/touch';
 import { useScreenState } from '../../../framework/useScreenState';
@@ -95,6 +96,13 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
       onChange={(v) => s.settext(f.field, v)}
     />
   );
+  if (s.loadfailed) {
+    return (
+      <ScreenFrame bar={<JAppBar title="岗位编辑" back />}>
+        <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+      </ScreenFrame>
+    );
+  }
   return (
     <ScreenFrame
       bar={<JAppBar title="岗位编辑" back />}
@@ -187,7 +195,7 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
           fullWidth
           variant="contained"
           disableElevation
-          disabled={s.saving}
+          disabled={s.saving || !s.ready}
           onClick={() => s.submit()}
           sx={{ height: 46, borderRadius: '23px', fontSize: 16, mt: 1 }}
         >

@@ -4,6 +4,7 @@ import { Jobs } from '../../../models/jobs';
 import { pushed } from '../../../test/context';
 import { bodyof, jobjson, mounted, signin } from '../../../test/employerFixtures';
 import { FakeService } from '../../../test/fakeService';
+import { faulty } from '../../../test/faults';
 import { settle } from '../../../test/settle';
 import { newjob } from '../shared';
 import { CompanyjobeditState } from './companyjobeditState';
@@ -186,6 +187,49 @@ describe('CompanyjobeditState save', () => {
     expect(j.jobname).toBe('岗位12');
     expect(s.saving).toBe(false);
   });
+
+  it.each(['refused', 'timeout', 'http500', 'html502'] as const)(
+    'a save that fails (%s) says so, keeps the form and can be sent again',
+    async (kind) => {
+      const j = filled();
+      const { s, ctx } = await open(j);
+      fillform(s);
+      fake.on('PUT', '/job/job', faulty(kind));
+      s.submit();
+      await settle();
+      expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
+      expect(s.texts.jobname).toBe('会计');
+      expect(j.jobname).toBe('岗位12');
+      expect(s.saving).toBe(false);
+      fake.envelope('PUT', '/job/job', null);
+      s.submit();
+      await settle();
+      expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
+    },
+  );
+
+  it.each(['refused', 'html200', 'status500'] as const)(
+    'an option list that fails (%s) shows the failure and sends nothing until "重试"',
+    async (kind) => {
+      const { category_5_0: _, ...rest } = caches;
+      await signin(fake, { store: rest });
+      fake.on('GET', '/category/categorys', faulty(kind));
+      const { s } = mounted((ctx) => new CompanyjobeditState({ jobs: filled() }, ctx));
+      await settle();
+      expect(s.loadfailed).toBe(true);
+      expect(s.salaries.map((x) => x.categoryname)).toEqual(['面议', '3000—4000']);
+      fillform(s);
+      s.submit();
+      await settle();
+      expect(fake.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+      fake.envelope('GET', '/category/categorys', { resultlist: [item(50, '一年以上')] });
+      s.retry();
+      await settle();
+      expect(s.loadfailed).toBe(false);
+      expect(s.experiences.map((x) => x.categoryname)).toEqual(['一年以上']);
+      expect(s.industries).toHaveLength(2);
+    },
+  );
 
   it('welfare chips: no chip saves the empty text, parts naming no chip are dropped', async () => {
     const { s } = await open(filled());

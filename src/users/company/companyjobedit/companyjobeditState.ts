@@ -5,7 +5,16 @@ import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import type { CategoryEntry } from '../../../utils/categorysetState';
-import { type CategoryItem, isok, itemname, loadcategory, newjob, replymessage, signincheck } from '../shared';
+import {
+  type CategoryItem,
+  isok,
+  itemname,
+  loadcategory,
+  newjob,
+  replymessage,
+  savefailed,
+  signincheck,
+} from '../shared';
 import { choices, type JobText, jobfields, sheetfield, welfarenames } from './fields';
 import { openoptionsheet } from './sheets';
 import { templates } from './templates';
@@ -35,6 +44,10 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
   categories: CategoryEntry[] = [];
   welfare: boolean[] = welfarenames.map(() => false);
   saving = false;
+  /** The sign-in check has found a user: only then is the opening sent. */
+  ready = false;
+  /** The option type whose load failed; "重试" goes on from it. */
+  private failedtype: number | undefined;
   /** Set by the view: brings the form back to its top. */
   scroller: { totop(): void } | undefined;
   private sheet: Route | undefined;
@@ -69,17 +82,38 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
   }
 
   cklogin(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const user = await signincheck(this);
       if (!user) return;
+      this.setState(() => {
+        this.ready = true;
+      });
       void this.getcategory(1);
     }, 'Companyjobedit.cklogin');
   }
 
+  /** "重试": the sign-in check or the option list that did not arrive. */
+  retry(): void {
+    this.clearfailure();
+    if (!this.ready) {
+      void this.cklogin();
+      return;
+    }
+    const t = this.failedtype;
+    this.failedtype = undefined;
+    if (t !== undefined) void this.getcategory(t);
+  }
+
   /** One option list, then the next type of the chain 1, 2, 3, 5, 7, 9. */
   getcategory(t: number): Promise<void> {
-    return this.run(async () => {
-      const list = await loadcategory(t);
+    return this.loadstep(async () => {
+      let list: Awaited<ReturnType<typeof loadcategory>>;
+      try {
+        list = await loadcategory(t);
+      } catch (e) {
+        this.failedtype = t;
+        throw e;
+      }
       if (this.isDisposed || list === undefined) return;
       this.setState(() => {
         for (const item of list) {
@@ -201,7 +235,7 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
       return Promise.resolve();
     }
     // One save at a time: a second tap must not publish the opening twice.
-    if (this.saving) return Promise.resolve();
+    if (this.saving || !this.ready || this.loadfailed) return Promise.resolve();
     this.setState(() => {
       this.saving = true;
     });
@@ -219,6 +253,9 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
         });
         void this.ctx.platform.toast.show('保存成功');
         void this.ctx.navigator.push(to('Company2'));
+      } catch (e) {
+        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
+        throw e;
       } finally {
         this.setState(() => {
           this.saving = false;

@@ -1,6 +1,6 @@
 import { showResultDialog } from '../../../framework/kit';
 import type { NextRule, PageSource } from '../../../framework/paging';
-import type { ScreenContext } from '../../../framework/screenState';
+import { networkfailed, type ScreenContext } from '../../../framework/screenState';
 import { to } from '../../../framework/screens';
 import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
@@ -163,6 +163,10 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
         if (this.isDisposed) return;
         if (isok(reply.data)) this.setState(apply);
         else void showResultDialog(this.ctx, replymessage(reply.data));
+      } catch (e) {
+        // Not sent, or no readable answer: the card stays as it was, and the user is told.
+        if (!this.isDisposed) void this.ctx.platform.toast.show(networkfailed);
+        throw e;
       } finally {
         this.busy.delete(r);
       }

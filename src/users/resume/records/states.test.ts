@@ -272,6 +272,15 @@ describe('invitation answers', () => {
     expect(s.records).toHaveLength(1);
   });
 
+  it('says so when an answer does not reach the service, and keeps the card', async () => {
+    fake.envelope('GET', '/invite/invites', { resultlist: [invite(1, 0)] });
+    fake.on('PUT', '/invite/inviteedit', () => raw('<html>502</html>', 502, 'text/html'));
+    const { s, ctx } = await open((c) => new Resume3State({}, c));
+    await s.edititem(s.records[0], 1);
+    expect(s.records[0].invitestatus).toBe(0);
+    expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+  });
+
   it.each([3, 4, -1])('shows the declined badge for status %i', async (status) => {
     fake.envelope('GET', '/invite/invites', { resultlist: [invite(1, status)] });
     const { s } = await open((c) => new Resume3State({}, c));

@@ -81,7 +81,7 @@ export function PersonalPage({ s }: { s: Resume1State }) {
           <Field s={s} i={4} />
         </Box>
       </Section>
-      <SubmitButton onClick={() => s.submit(0)} disabled={s.saving} />
+      <SubmitButton onClick={() => s.submit(0)} disabled={s.saving || !s.ready} />
     </Box>
   );
 }

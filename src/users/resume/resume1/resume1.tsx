@@ -1,4 +1,5 @@
 import { Box, Snackbar, Tab, Tabs } from '@mui/material';
+import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { useSwipe } from '../../../framework/swipe';
 import { useScreenState } from '../../../framework/useScreenState';
@@ -19,7 +20,8 @@ export default function Resume1(props: Resume1Props) {
         bar={
           <JAppBar
             title="简历信息"
-            back={s.exists}
+            // A load that failed may be left, as a stored resume may.
+            back={s.exists || s.loadfailed}
             bottom={
               <Tabs
                 value={s.tab}
@@ -37,7 +39,7 @@ export default function Resume1(props: Resume1Props) {
       >
         {/* A sideways swipe moves between the tabs. */}
         <Box sx={{ minHeight: '100%' }} {...swipe}>
-          <Page s={s} />
+          {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : <Page s={s} />}
         </Box>
       </ScreenFrame>
       <Snackbar

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Resumes } from '../../../models/resumes';
 import { FakeService, raw } from '../../../test/fakeService';
+import { faulty, recordfaults } from '../../../test/faults';
 import {
   caches,
   closetop,
@@ -362,5 +363,74 @@ describe('choices', () => {
     const before = s.pickeddate;
     s.pickdate(2, new Date(1996, 4, 20, 8));
     expect(s.pickeddate).toBe(before);
+  });
+});
+
+describe('a load that failed', () => {
+  // What a save sent after a failed load would do: the stored work entries, education
+  // entries and wished cities would be replaced by the blank resume's empty lists.
+  it.each(recordfaults)('(%s) shows the failure, saves nothing, and "重试" brings the stored resume', async (kind) => {
+    await signin(fake, { store: caches });
+    fake.on('GET', '/resume/resume', faulty(kind, stored()));
+    fake.envelope('PUT', '/resume/resume', stored());
+    const { s } = mounted((ctx) => new Resume1State({}, ctx));
+    await settle();
+    expect([s.loadfailed, s.ready, s.exists]).toEqual([true, false, false]);
+    s.settext('resumename', '新名字');
+    s.submit(0);
+    s.workedit(s.work.entry, 3);
+    await settle();
+    expect(puts()).toEqual([]);
+    expect(s.snackbar).toBeUndefined();
+
+    fake.envelope('GET', '/resume/resume', stored());
+    s.retry();
+    await settle();
+    expect([s.loadfailed, s.ready, s.exists]).toEqual([false, true, true]);
+    expect(s.texts.resumename).toBe('李明轩');
+    expect(s.work.list).toHaveLength(3);
+    s.submit(0);
+    await settle();
+    expect(JSON.parse(lastbody().resumeworkexperience)).toHaveLength(3);
+  });
+
+  it('the answer that nothing is stored yet is no failure: the new resume may be saved', async () => {
+    fake.envelope('PUT', '/resume/resume', stored());
+    const { s } = await open(null);
+    expect([s.loadfailed, s.ready]).toEqual([false, true]);
+    s.settext('resumename', '王五');
+    for (const f of personalfields) if (s.texts[f.key] === '') s.settext(f.key, '有');
+    s.submit(0);
+    await settle();
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('saves nothing while the resume is still on its way', async () => {
+    await signin(fake, { store: caches });
+    const d = fake.deferred('GET', '/resume/resume');
+    const { s } = mounted((ctx) => new Resume1State({}, ctx));
+    await settle();
+    s.settext('resumename', '王五');
+    s.submit(0);
+    await settle();
+    expect(puts()).toEqual([]);
+    d.resolve(ok(stored()));
+    await settle();
+    expect(s.texts.resumename).toBe('李明轩');
+  });
+
+  it('an option list that did not arrive is shown as a failure; "重试" goes on with the chain', async () => {
+    const { category_3_0: _, ...rest } = caches;
+    fake.on('GET', '/category/categorys', faulty('refused'));
+    const { s } = await open(stored(), rest);
+    expect(s.loadfailed).toBe(true);
+    expect(s.salaries).toEqual([]);
+    fake.envelope('GET', '/category/categorys', { resultlist: [item(30, '面议')] });
+    s.retry();
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.salaries).toEqual(['面议']);
+    expect(s.educations).toEqual(['高中', '大专', '本科']);
+    expect(gets()).toHaveLength(1);
   });
 });

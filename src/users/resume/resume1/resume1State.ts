@@ -7,8 +7,9 @@ import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { type CategoryItem, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
+import { loadrecord } from '../../../utils/reply';
 import { freshlogin } from '../../signin';
-import { isok, replaceshown, replymessage, signincheck } from '../shared';
+import { isok, replaceshown, replymessage, savefailed, signincheck } from '../shared';
 import { decodecategories, decodeeducateex, decodeworkex, displaytext } from './decode';
 import {
   checkfields,
@@ -69,6 +70,13 @@ export class Resume1State extends ScreenState<Resume1Props> {
   snackbar: string | undefined;
   /** A save is on its way. */
   saving = false;
+  /**
+   * The stored resume has been read (or the service said there is none): only then may
+   * the screen save, so a load that failed can never be answered by a blank resume.
+   */
+  ready = false;
+  /** The option type whose load failed; "重试" goes on from it. */
+  private failedtype: number | undefined;
   private sheet: Route | undefined;
   private snacktimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -98,7 +106,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
   }
 
   cklogin(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const user = await signincheck(this);
       if (!user) return;
       void this.getcategory(1);
@@ -109,14 +117,33 @@ export class Resume1State extends ScreenState<Resume1Props> {
     }, 'Resume1.cklogin');
   }
 
+  /** "重试": asks again for what did not arrive; what did arrive stays. */
+  retry(): void {
+    this.clearfailure();
+    if (this.users.usersid < 1) {
+      void this.cklogin();
+      return;
+    }
+    if (!this.ready) void this.getresume();
+    const t = this.failedtype;
+    this.failedtype = undefined;
+    if (t !== undefined) void this.getcategory(t);
+  }
+
   gologin(): void {
     replaceshown(this, to('Login', freshlogin));
   }
 
   /** Loads the option list of type t, then the next type of the chain. */
   getcategory(t: number): Promise<void> {
-    return this.run(async () => {
-      const list = await loadcatalogue(t);
+    return this.loadstep(async () => {
+      let list: Awaited<ReturnType<typeof loadcatalogue>>;
+      try {
+        list = await loadcatalogue(t);
+      } catch (e) {
+        this.failedtype = t;
+        throw e;
+      }
       if (this.isDisposed || list === undefined) return;
       this.setState(() => {
         const names = t === 5 ? this.experiences : t === 7 ? this.educations : t === 3 ? this.salaries : undefined;
@@ -127,15 +154,20 @@ export class Resume1State extends ScreenState<Resume1Props> {
     }, `Resume1.getcategory(${t})`);
   }
 
-  /** Fills the screen from the stored resume; without one the start values stay. */
+  /**
+   * Fills the screen from the stored resume; when the service says there is none the start
+   * values stay. Any other answer (no connection, an HTTP error, a body that is not the
+   * envelope, a refusal, a resume that is not a complete record) is a failed load.
+   */
   getresume(): Promise<void> {
-    return this.run(async () => {
+    return this.loadstep(async () => {
       const reply = await new Api().rgetresume();
       if (this.isDisposed) return;
-      const body = reply.data?.resultbody;
-      if (body === undefined || body === null) return;
-      const r = Resumes.fromJson<Resumes>(body);
-      this.setState(() => this.fill(r));
+      const r = loadrecord(reply, (map) => Resumes.fromJson<Resumes>(map));
+      this.setState(() => {
+        if (r) this.fill(r);
+        this.ready = true;
+      });
     }, 'Resume1.getresume');
   }
 
@@ -226,6 +258,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
    * service accepted it; a refusal shows its message and keeps everything as typed.
    */
   sendresume(): Promise<void> {
+    if (!this.ready || this.loadfailed) return Promise.resolve();
     return this.run(async () => {
       const r = this.resumes;
       r.resumename = this.texts.resumename;
@@ -247,7 +280,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
       try {
         reply = await new Api().rresumeput(r);
       } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, '保存失败，请检查网络后重试');
+        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
         throw e;
       } finally {
         this.setState(() => {
@@ -334,6 +367,8 @@ export class Resume1State extends ScreenState<Resume1Props> {
   }
 
   private entryedit<T extends object>(slot: EntrySlot<T, string>, kind: EntryKind, entry: T, mode: 1 | 2 | 3 | 4) {
+    // The lists are the stored ones only once they have been read.
+    if (!this.ready || this.loadfailed) return;
     if (mode === 1 || mode === 2) {
       this.setState(() => (mode === 1 ? slot.startadd() : slot.startedit(entry)));
       this.selectlist(kind);

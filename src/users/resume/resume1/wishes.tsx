@@ -62,7 +62,7 @@ export function WishesPage({ s }: { s: Resume1State }) {
           </Box>
         </Box>
       </Section>
-      <SubmitButton onClick={() => s.submit(1)} disabled={s.saving} />
+      <SubmitButton onClick={() => s.submit(1)} disabled={s.saving || !s.ready} />
     </Box>
   );
 }

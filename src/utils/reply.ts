@@ -1,0 +1,91 @@
+// Reading the service's reply envelope {status, message, resultbody}: one place decides
+// what counts as success, as a refusal, and as a reply that cannot be read at all.
+import type { ApiReply, Json } from './apiClient';
+
+/** A reply whose shape says nothing reliable: an HTML page, a cut-off body, a server error. */
+export class BadReply extends Error {
+  override name = 'BadReply';
+
+  /** The service's own text when it refused (a 4xx status with a message). */
+  constructor(
+    message: string,
+    readonly refusal?: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface Envelope {
+  status: unknown;
+  message?: unknown;
+  resultbody?: Json;
+}
+
+/** A JSON object carrying a `status`: the one shape every answer of the service has. */
+export function isenvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'status' in data;
+}
+
+/** A `status` counts as success as the number 200 or the text "200". */
+export function statusok(status: unknown): boolean {
+  return String(status) === '200';
+}
+
+/** The reply's envelope says success. */
+export function isok(data: Json): boolean {
+  return isenvelope(data) && statusok(data.status);
+}
+
+/** A `status` as a number; anything that is not one gives NaN. */
+export function statusnumber(status: unknown): number {
+  if (typeof status === 'number') return status;
+  if (typeof status === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(status)) return Number(status);
+  return Number.NaN;
+}
+
+/** The service's own text for a refusal, or a fixed one when it sent none. */
+export function replymessage(data: Json, fallback = '操作失败，请稍后重试'): string {
+  const m = isenvelope(data) ? data.message : undefined;
+  return typeof m === 'string' && m.trim() !== '' ? m : fallback;
+}
+
+/**
+ * The envelope of a reply that can be read; throws `BadReply` for anything else: a body
+ * that is no envelope (HTML, text, a list) or a status that is not a number in 100-499.
+ * A 4xx status is the service's own refusal; a 5xx or an unreadable one is its failure.
+ */
+export function envelopeof(reply: ApiReply): Envelope {
+  const data = reply.data;
+  if (!isenvelope(data)) throw new BadReply('reply is not an envelope');
+  const n = statusnumber(data.status);
+  if (!(n >= 100 && n < 500)) throw new BadReply(`reply status ${Number.isNaN(n) ? 'unreadable' : n}`);
+  return data;
+}
+
+/**
+ * The envelope of a send's answer, whatever its status (the caller shows a refusal's
+ * text); throws `BadReply` when the body is no envelope at all (an HTML page, a cut-off
+ * body), so such an answer is told as a failure rather than passing in silence.
+ */
+export function answerof(reply: ApiReply): Envelope {
+  if (!isenvelope(reply.data)) throw new BadReply('reply is not an envelope');
+  return reply.data;
+}
+
+/**
+ * The `resultbody` of a load that must succeed: null when the service answered that
+ * nothing is stored (success without a body). Any other answer, a refusal included,
+ * throws, so a screen never takes a failed load for "nothing yet".
+ */
+export function loadbody(reply: ApiReply): Json | null {
+  const env = envelopeof(reply);
+  if (!statusok(env.status)) throw new BadReply(`refused with status ${String(env.status)}`, replymessage(env, ''));
+  const body = env.resultbody;
+  return body === undefined || body === null ? null : body;
+}
+
+/** A record made from a load's body, or undefined when nothing is stored; a malformed record throws. */
+export function loadrecord<T>(reply: ApiReply, read: (map: unknown) => T): T | undefined {
+  const body = loadbody(reply);
+  return body === null ? undefined : read(body);
+}

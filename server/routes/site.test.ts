@@ -120,8 +120,9 @@ describe('seekers’ photos in the whole stand-in', () => {
   });
   afterAll(() => full.close());
 
-  // The app asks for every seeker's photo by his id: each one is there.
-  it('has a photo for every seeded resume and none for an employer', async () => {
+  // The app asks for every seeker's photo by his id: each one is there, drawn to his gender
+  // (long hair for "女", short for "男").
+  it('has a photo for every seeded resume, matching its gender, and none for an employer', async () => {
     const reply = await full.inject({ method: 'GET', url: '/resume/resumes?pagesize=500&page=1' });
     const resumes = JSON.parse(reply.body).resultbody.resultlist as { resumeusersid: number; resumegender: string }[];
     expect(resumes.map((r) => r.resumeusersid)).toEqual(expect.arrayContaining([2000007, 2000017, 2000027]));
@@ -129,7 +130,10 @@ describe('seekers’ photos in the whole stand-in', () => {
     for (const r of resumes) {
       const id = r.resumeusersid;
       const res = await full.inject({ method: 'GET', url: `/static/resume/${id}/photo/${id}.jpg` });
+      const long = res.body.includes('<path d="M62 70 ');
       if (res.statusCode !== 200) wrong.push(`${id}: ${res.statusCode}`);
+      else if (long !== (r.resumegender === '女'))
+        wrong.push(`${id}: ${r.resumegender} drawn with ${long ? 'long' : 'short'} hair`);
     }
     expect(wrong).toEqual([]);
     expect((await full.inject({ method: 'GET', url: '/static/resume/1000001/photo/1000001.jpg' })).statusCode).toBe(

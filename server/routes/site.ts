@@ -33,8 +33,8 @@ export interface SiteOptions {
   test: boolean;
   /**
    * The gender of the job seeker with this user id ("" when his resume gives none), or undefined
-   * for anybody else. The app asks for every seeker's photo by his id, so each seeker has one;
-   * without this every id gets one.
+   * for anybody else. The app asks for every seeker's photo by his id, so each seeker has one,
+   * drawn to his gender; without this every id gets one drawn from the id alone.
    */
   seeker?: (uid: number) => string | undefined;
 }
@@ -84,7 +84,7 @@ export default async function sitePlugin(app: FastifyInstance, opts: SiteOptions
     '/static/resume/:uid/photo/:file',
     userPicture(
       (uid) => !opts.seeker || opts.seeker(uid) !== undefined,
-      (uid) => portrait(uid),
+      (uid) => portrait(uid, opts.seeker?.(uid)),
     ),
   );
   app.get<{ Params: { uid: string; file: string } }>(

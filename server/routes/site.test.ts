@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settings } from '../../src/config.ts';
 import { newApp } from '../test-support.ts';
 import sitePlugin from './site.ts';
 
@@ -140,4 +141,17 @@ describe('seekers’ photos in the whole stand-in', () => {
       404,
     );
   });
+});
+
+describe('service numbers', () => {
+  // A user who reads "关于我们" or the agreements must find the numbers the app itself gives.
+  it.each(['/site/app_html/about.html', '/site/app_html/pact.html', '/site/app_html/privacy2.html'])(
+    '%s gives only the app’s own numbers',
+    async (url) => {
+      const body = (await get(url)).body;
+      const numbers = [...new Set(body.match(/\b0\d{3}-\d{7,8}\b/g))];
+      expect(numbers).toContain(settings.servicecontact);
+      for (const n of numbers) expect(`${settings.servicecontact} ${settings.contacttext}`).toContain(n);
+    },
+  );
 });

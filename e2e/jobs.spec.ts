@@ -259,12 +259,12 @@ test('the ends of the job and company details scroll clear of their floating but
   await scrollToRow(list, chef);
   await chef.tap();
   const item = route(page, 'Jobitem');
-  await expect(item.getByText('地址：')).toBeVisible();
+  await expect(item.getByText('岗位职责：')).toBeVisible();
   expect(await endClearance(item, ['拨打电话', '在线沟通', '申请岗位'])).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/screenshots/jobitem-end.png' });
 
   await item.getByRole('link').tap();
   const company = route(page, 'Companyitem');
-  await expect(company.getByText('企业介绍')).toBeVisible();
+  await expect(company.getByRole('heading', { name: '红河州云上餐饮管理有限公司' })).toBeVisible();
   expect(await endClearance(company, ['拨打电话', '在线沟通'])).toBeGreaterThan(0);
 });

@@ -248,6 +248,6 @@ test('an employer finds a resume by name in the resume search', async ({ page })
 test('the end of a resume scrolls clear of its floating squares', async ({ page }) => {
   await signedIn(page, 'employer');
   const item = await openResume(page);
-  await expect(item.getByRole('heading', { name: '简历备注' })).toBeVisible();
+  await expect(item.getByTestId('education')).toHaveCount(1);
   expect(await endClearance(item, ['拨打电话', '在线沟通', '邀请面试'])).toBeGreaterThan(0);
 });

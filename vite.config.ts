@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/vite-csp.ts';
+import { firstScreenShell, startAfterFirstPaint } from './scripts/vite-shell.ts';
 
 /** The browser-test build ("--mode e2e") starts from a test-only entry that wraps the app's own. */
 function e2eEntry(): Plugin {
@@ -17,7 +19,13 @@ function e2eEntry(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'e2e' ? [e2eEntry()] : [])],
+  plugins: [
+    react(),
+    ...(mode === 'e2e' ? [e2eEntry()] : []),
+    firstScreenShell(),
+    startAfterFirstPaint(),
+    contentSecurityPolicy(),
+  ],
   base: './',
   build: {
     target: 'es2020',

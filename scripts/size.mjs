@@ -1,5 +1,5 @@
-// Fails when the JavaScript the first screen loads (the entry and what it preloads)
-// is over budget. Later screens load lazily and don't count.
+// Fails when the JavaScript the first screen loads (the entry and what it preloads, by tags
+// or by the page's start script) is over budget. Later screens load lazily and don't count.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +14,8 @@ const html = readFileSync(join('dist', 'index.html'), 'utf8');
 const files = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
+  for (const f of m[1].matchAll(/"(\.\/assets\/[^"]+\.js)"/g)) files.add(f[1]);
 let total = 0;
 for (const f of files) {
   const gz = gzipSync(readFileSync(join('dist', f.replace(/^\.?\//, '')))).length;

@@ -1,48 +1,7 @@
-// Build settings. Every value comes from a VITE_ variable; unset, they point at the
-// local stand-in service so a fresh clone runs as it is.
-const env = import.meta.env as Record<string, string | undefined>;
+import { type Env, readSettings } from './buildSettings';
 
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
-}
-
-function base(name: string, fallback: string): string {
-  return setting(name, fallback).replace(/\/+$/, '');
-}
-
-function timeout(name: string, fallback: number): number {
-  const n = Number(setting(name, String(fallback)));
-  return Number.isSafeInteger(n) && n >= 0 ? n : fallback;
-}
-
-export const settings = {
-  apibase: base('VITE_APIBASE', 'http://127.0.0.1:8090'),
-  chatbase: base('VITE_CHATBASE', 'ws://127.0.0.1:8090'),
-  mapibase: base('VITE_MAPIBASE', 'http://127.0.0.1:8090/m'),
-  sitebase: base('VITE_SITEBASE', 'http://127.0.0.1:8090/site'),
-  /** Site identifier put before "|" in the SMS-code request. */
-  smssite: setting('VITE_SMSSITE', 'jelknet'),
-  /** Storage folder that chat upload replies carry in front of the public path. */
-  uploadprefix: setting('VITE_UPLOADPREFIX', '/data/jelknet'),
-  /** The home tab's logo picture. */
-  logourl: setting('VITE_LOGOURL', `${base('VITE_SITEBASE', 'http://127.0.0.1:8090/site')}/images/logos.png`),
-  /** Header picture of the user centre's menu. */
-  menupic: setting('VITE_MENUPIC', `${base('VITE_SITEBASE', 'http://127.0.0.1:8090/site')}/images/banner_bg.jpg`),
-  /** Customer-service phone that ends the contact refusal texts. */
-  servicecontact: setting('VITE_SERVICECONTACT', '0873-3055555'),
-  /** One line under the splash. */
-  footer: setting('VITE_FOOTER', '红河人才网 · JelkNet'),
-  /** User-centre footer lines, "\n" separated. */
-  contacttext: setting(
-    'VITE_CONTACTTEXT',
-    '客服电话：0873-3055555（9:00-17:30）\n企业招聘：0873-3055556  求职咨询：0873-3055557\n地址：云南省红河州蒙自市天马路88号\n滇ICP备00000000号',
-  ),
-  /** Milliseconds after which a service request counts as failed; 0 waits for ever. */
-  httptimeout: timeout('VITE_HTTPTIMEOUT', 20_000),
-  /** Installed version for the browser build (the device reads its own). */
-  appversion: setting('VITE_APPVERSION', '1.0.0'),
-} as const;
+/** Build settings: every value comes from a VITE_ variable (see buildSettings). */
+export const settings = readSettings(import.meta.env as Env);
 
 /** The four service addresses. Any screen makes one where it needs a value. */
 export class Global {

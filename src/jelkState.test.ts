@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable, settings } from './config';
+import { to } from './framework/screens';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { createTestContext } from './test/context';
@@ -93,6 +94,23 @@ describe('JelkState agreement gate', () => {
     expect(s.splashing).toBe(true);
     expect(GlobalVariable._instance.splashmarker).toBe(0);
     expect(updates).not.toHaveBeenCalled();
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('an agreement screen already open when the gate runs (the first frame has it) is not opened again, and its refusal counts', async () => {
+    await withStore({});
+    const ctx = createTestContext({ name: 'Jelk', stub: ['Htmlshow'] });
+    void ctx.navigator.push(to('Htmlshow'));
+    const s = new JelkState({ index: 0 }, ctx);
+    s.mount();
+    await settle();
+    expect(ctx.navigator.names).toEqual(['Jelk', 'Htmlshow']);
+    expect(s.consent).toBe('missing');
+    const agreement = ctx.navigator.top;
+    if (!agreement) throw new Error('no agreement screen');
+    ctx.navigator.removeRoute(agreement, 'refused');
+    await settle();
+    expect(s.consent).toBe('refused');
     expect(fake.requests).toEqual([]);
   });
 

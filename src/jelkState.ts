@@ -1,4 +1,6 @@
 import { GlobalVariable, settings } from './config';
+import { splashseconds } from './firstScreen';
+import type { Route } from './framework/navigator';
 import { type ScreenContext, ScreenState } from './framework/screenState';
 import { to } from './framework/screens';
 import type { MenuKey } from './jelk/menuActions';
@@ -41,7 +43,7 @@ export class JelkState extends ScreenState<JelkProps> {
   /** A signed-in user was found; never set back to false. */
   islogin = false;
   /** The splash countdown. */
-  seconds = 3;
+  seconds = splashseconds;
   _timer: Timer | undefined = undefined;
   users: Users = Users.empty();
   photourl = `${settings.apibase}/static/images/avatar1.png`;
@@ -52,6 +54,8 @@ export class JelkState extends ScreenState<JelkProps> {
   private splashended = false;
   /** Wait before the next sign-in check after one failed; doubles up to a minute. */
   private checkretry = 5000;
+  /** The agreement screen whose answer this screen waits for. */
+  private agreement: Route | undefined;
   /** The unread poll: only while this is the topmost root screen; it stops with the screen. */
   readonly poller = pollerFor(this);
 
@@ -99,10 +103,25 @@ export class JelkState extends ScreenState<JelkProps> {
     }, 'Jelk.ckxieyi');
   }
 
-  /** Opens the agreement screen over this one; a refusal leaves the refused end state below. */
+  /**
+   * Opens the agreement screen over this one; a refusal leaves the refused end state below.
+   * One already on top is not opened again: on a first start the app opens it before its
+   * first frame, and that one's answer counts the same.
+   */
   xieyi(): void {
-    if (this.ctx.navigator.top?.name === 'Htmlshow') return;
-    void this.ctx.navigator.push(to('Htmlshow')).then((answer) => {
+    const nav = this.ctx.navigator;
+    const top = nav.top;
+    if (top?.name === 'Htmlshow') {
+      if (this.agreement !== top) this.awaitagreement(top);
+      return;
+    }
+    void nav.push(to('Htmlshow'));
+    if (nav.top) this.awaitagreement(nav.top);
+  }
+
+  private awaitagreement(route: Route): void {
+    this.agreement = route;
+    void route.result.then((answer) => {
       if (answer !== ('refused' satisfies AgreementAnswer)) return;
       this.setState(() => {
         this.consent = 'refused';

@@ -1,27 +1,35 @@
-import { createElement, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
-import { Navigator } from './framework/navigator';
-import { loadFrames } from './framework/navigatorHost';
-import { to } from './framework/screens';
-import { createPlatform, isNative } from './platform';
+import type { Navigator } from './framework/navigator';
+import { isNative } from './platform/detect';
 import { createStore, useStore } from './platform/store';
-import { screens } from './screenTable';
+import { StorageHelper } from './utils/storageHelper';
 
-/** Starts the app on the root screen's first tab; the navigator is handed back for the test build's entry. */
+/** One step per task: the page may paint and answer a touch in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Starts the app on the root screen's first tab; the navigator is handed back for the test
+ * build's entry. This module is all of the entry: the app's code comes in parts fetched side
+ * by side and run in tasks of their own, so no single long task holds the page up.
+ */
 export async function start(): Promise<Navigator> {
   // The store's mirror must be loaded before any screen reads the token or the flags.
   const store = createStore(isNative());
   await store.load();
   useStore(store);
-  const platform = await createPlatform();
-  const navigator = new Navigator(screens);
-  void navigator.push(to('Jelk', { index: 0 }));
-  const el = document.getElementById('root');
-  const app = createElement(MyApp, { navigator, platform });
-  // The development build runs under StrictMode, so effect faults show up while working.
-  if (el) createRoot(el).render(import.meta.env.DEV ? createElement(StrictMode, null, app) : app);
-  // Dialogs are ready before anyone opens one.
-  setTimeout(() => void loadFrames(), 1500);
-  return navigator;
+  const dom = import('react-dom/client');
+  const app = import('./boot');
+  // On a first start the agreement screen is part of the first frame: its code comes along.
+  const firstStart = (await new StorageHelper().loadData('xieyick')) === undefined;
+  const agreement = firstStart ? import('./utils/html') : undefined;
+  const { createRoot } = await dom;
+  await nextTask();
+  const { boot } = await app;
+  await nextTask();
+  return boot(createRoot, agreement && (await agreement).default);
 }

@@ -1,8 +1,8 @@
-// The 24 chat emoticons, 48 × 48, drawn from a small kit of face parts.
+// The 24 chat emoticons, 48 × 48, put together in SVG from a small kit of face parts.
 // Faces with plain dot eyes blink now and then (two GIF frames).
-import { Canvas, linear, Path, radial, rgba, textPath } from './raster.mjs';
+import { Path, Svg } from './svg.mjs';
 
-const DARK = rgba('#4A2A12');
+const DARK = '#4A2A12';
 const S = 48;
 
 const heart = (x, y, s) =>
@@ -23,19 +23,19 @@ const drop = (x, y, r) =>
 function base(c, [light, mid, edge], dy = 0) {
   c.fill(
     new Path().circle(24, 25 + dy, 21.5),
-    radial(17, 15 + dy, 30, [
-      [0, rgba(light)],
-      [0.55, rgba(mid)],
-      [1, rgba(edge)],
+    c.radial(17, 15 + dy, 30, [
+      [0, light],
+      [0.55, mid],
+      [1, edge],
     ]),
   );
-  c.stroke(new Path().circle(24, 25 + dy, 21.5), 1.2, rgba(edge, 0.9));
+  c.stroke(new Path().circle(24, 25 + dy, 21.5), 1.2, [edge, 0.9]);
 }
 
 const EYES = {
   dot(c) {
     c.fill(new Path().ellipse(17, 21, 2.6, 3.4).ellipse(31, 21, 2.6, 3.4), DARK);
-    c.fill(new Path().circle(17.8, 19.8, 0.9).circle(31.8, 19.8, 0.9), rgba('#FFFFFF', 0.9));
+    c.fill(new Path().circle(17.8, 19.8, 0.9).circle(31.8, 19.8, 0.9), ['#FFFFFF', 0.9]);
   },
   blink(c) {
     c.stroke(new Path().moveTo(14.5, 21.5).lineTo(19.5, 21.5).moveTo(28.5, 21.5).lineTo(33.5, 21.5), 1.8, DARK);
@@ -51,24 +51,20 @@ const EYES = {
     c.stroke(new Path().moveTo(27, 19).lineTo(33, 21.5).lineTo(27, 24), 1.9, DARK);
   },
   hearts(c) {
-    c.fill(heart(16.5, 20.5, 4.6).add(heart(31.5, 20.5, 4.6)), rgba('#E8193C'));
-    c.fill(new Path().circle(15, 18.5, 1).circle(30, 18.5, 1), rgba('#FFFFFF', 0.8));
+    c.fill(heart(16.5, 20.5, 4.6).add(heart(31.5, 20.5, 4.6)), '#E8193C');
+    c.fill(new Path().circle(15, 18.5, 1).circle(30, 18.5, 1), ['#FFFFFF', 0.8]);
   },
   shades(c) {
-    const g = linear(0, 16, 0, 26, [
-      [0, rgba('#3A3A3A')],
-      [1, rgba('#0E0E0E')],
+    const g = c.linear(0, 16, 0, 26, [
+      [0, '#3A3A3A'],
+      [1, '#0E0E0E'],
     ]);
     c.fill(new Path().roundRect(9, 16, 13, 9, 3.5).roundRect(26, 16, 13, 9, 3.5), g);
-    c.stroke(new Path().moveTo(21, 18).lineTo(27, 18), 1.8, rgba('#111111'));
-    c.stroke(
-      new Path().moveTo(11.5, 18.5).lineTo(15, 18.5).moveTo(28.5, 18.5).lineTo(32, 18.5),
-      1.2,
-      rgba('#FFFFFF', 0.5),
-    );
+    c.stroke(new Path().moveTo(21, 18).lineTo(27, 18), 1.8, '#111111');
+    c.stroke(new Path().moveTo(11.5, 18.5).lineTo(15, 18.5).moveTo(28.5, 18.5).lineTo(32, 18.5), 1.2, ['#FFFFFF', 0.5]);
   },
   wide(c, pupil = 2.4) {
-    c.fill(new Path().ellipse(17, 21, 5, 5.6).ellipse(31, 21, 5, 5.6), rgba('#FFFFFF'));
+    c.fill(new Path().ellipse(17, 21, 5, 5.6).ellipse(31, 21, 5, 5.6), '#FFFFFF');
     c.stroke(new Path().ellipse(17, 21, 5, 5.6).ellipse(31, 21, 5, 5.6), 1, DARK);
     c.fill(new Path().circle(17, 21.5, pupil).circle(31, 21.5, pupil), DARK);
   },
@@ -90,11 +86,11 @@ const EYES = {
   },
   glasses(c) {
     EYES.dot(c);
-    c.stroke(new Path().circle(17, 21, 6).circle(31, 21, 6), 1.8, rgba('#2B2B2B'));
-    c.stroke(new Path().moveTo(23, 20).lineTo(25, 20), 1.8, rgba('#2B2B2B'));
+    c.stroke(new Path().circle(17, 21, 6).circle(31, 21, 6), 1.8, '#2B2B2B');
+    c.stroke(new Path().moveTo(23, 20).lineTo(25, 20), 1.8, '#2B2B2B');
   },
-  money(c, font) {
-    for (const x of [17, 31]) c.fill(textPath(font, '¥', 12, x - 4.1, 25.5).path, rgba('#12924A'));
+  money(c) {
+    for (const x of [17, 31]) c.text('¥', { x: x - 4.1, y: 25.5, size: 12, paint: '#12924A' });
   },
 };
 
@@ -103,11 +99,11 @@ const MOUTH = {
   small: (c) => c.stroke(new Path().arc(24, 30, 5, 4, 0.2 * Math.PI, 0.8 * Math.PI), 2, DARK),
   grin(c, teeth = true) {
     const open = new Path().moveTo(13.5, 28).lineTo(34.5, 28).arc(24, 28, 10.5, 10, 0, Math.PI, true).close();
-    c.fill(open, rgba('#7A1E0E'));
-    c.fill(new Path().ellipse(24, 35.2, 5.5, 2.6), rgba('#F2677A'));
-    if (teeth) c.fill(new Path().roundRect(15, 28, 18, 3.2, 1.2), rgba('#FFFFFF'));
+    c.fill(open, '#7A1E0E');
+    c.fill(new Path().ellipse(24, 35.2, 5.5, 2.6), '#F2677A');
+    if (teeth) c.fill(new Path().roundRect(15, 28, 18, 3.2, 1.2), '#FFFFFF');
   },
-  o: (c, h = 4.8) => c.fill(new Path().ellipse(24, 34, 3.8, h), rgba('#7A1E0E')),
+  o: (c, h = 4.8) => c.fill(new Path().ellipse(24, 34, 3.8, h), '#7A1E0E'),
   frown: (c) => c.stroke(new Path().arc(24, 39, 8, 6.5, 1.22 * Math.PI, 1.78 * Math.PI), 2.2, DARK),
   wail(c) {
     c.fill(
@@ -115,13 +111,13 @@ const MOUTH = {
         .moveTo(16, 37)
         .arc(24, 37, 8, 7, Math.PI, 2 * Math.PI, true)
         .close(),
-      rgba('#7A1E0E'),
+      '#7A1E0E',
     );
   },
   flat: (c) => c.stroke(new Path().moveTo(18, 33).lineTo(30, 33), 2.2, DARK),
   tongue(c) {
-    c.fill(new Path().roundRect(22.5, 29, 8, 9.5, 4), rgba('#F2677A'));
-    c.stroke(new Path().moveTo(26.5, 31).lineTo(26.5, 35), 0.9, rgba('#C43D52'));
+    c.fill(new Path().roundRect(22.5, 29, 8, 9.5, 4), '#F2677A');
+    c.stroke(new Path().moveTo(26.5, 31).lineTo(26.5, 35), 0.9, '#C43D52');
     MOUTH.smile(c);
   },
   kiss(c) {
@@ -130,12 +126,12 @@ const MOUTH = {
       1.9,
       DARK,
     );
-    c.fill(heart(34, 33, 3.4), rgba('#E8193C'));
+    c.fill(heart(34, 33, 3.4), '#E8193C');
   },
   smirk: (c) => c.stroke(new Path().moveTo(17, 32.5).cubicTo(22, 34.5, 28, 33.5, 32, 28.5), 2.2, DARK),
   grimace(c) {
     const teeth = new Path().roundRect(15, 28.5, 18, 8, 3);
-    c.fill(teeth, rgba('#FFFFFF'));
+    c.fill(teeth, '#FFFFFF');
     c.stroke(teeth, 1.4, DARK);
     c.stroke(
       new Path().moveTo(15.5, 32.5).lineTo(32.5, 32.5).moveTo(21, 29).lineTo(21, 36).moveTo(27, 29).lineTo(27, 36),
@@ -149,25 +145,25 @@ const MOUTH = {
     c.stroke(p, 1.8, DARK);
   },
   mask(c) {
-    c.stroke(new Path().moveTo(12, 30).lineTo(5.5, 24).moveTo(36, 30).lineTo(42.5, 24), 1.2, rgba('#D7DEE6'));
-    c.fill(new Path().roundRect(12, 27, 24, 13, 5), rgba('#F7FAFC'));
-    c.stroke(new Path().moveTo(14, 31).lineTo(34, 31).moveTo(14, 35).lineTo(34, 35), 0.9, rgba('#B9C4CF'));
+    c.stroke(new Path().moveTo(12, 30).lineTo(5.5, 24).moveTo(36, 30).lineTo(42.5, 24), 1.2, '#D7DEE6');
+    c.fill(new Path().roundRect(12, 27, 24, 13, 5), '#F7FAFC');
+    c.stroke(new Path().moveTo(14, 31).lineTo(34, 31).moveTo(14, 35).lineTo(34, 35), 0.9, '#B9C4CF');
   },
   buck(c) {
     MOUTH.grin(c, false);
-    c.fill(new Path().roundRect(20, 28, 3.8, 4.6, 1).roundRect(24.2, 28, 3.8, 4.6, 1), rgba('#FFFFFF'));
+    c.fill(new Path().roundRect(20, 28, 3.8, 4.6, 1).roundRect(24.2, 28, 3.8, 4.6, 1), '#FFFFFF');
   },
 };
 
 const EXTRA = {
-  blush: (c) => c.fill(new Path().ellipse(11.5, 28.5, 4.2, 2.6).ellipse(36.5, 28.5, 4.2, 2.6), rgba('#FF5A7A', 0.45)),
+  blush: (c) => c.fill(new Path().ellipse(11.5, 28.5, 4.2, 2.6).ellipse(36.5, 28.5, 4.2, 2.6), ['#FF5A7A', 0.45]),
   tears(c) {
-    c.fill(drop(10.5, 30, 3.2).add(drop(37.5, 30, 3.2)), rgba('#3FA9F5'));
+    c.fill(drop(10.5, 30, 3.2).add(drop(37.5, 30, 3.2)), '#3FA9F5');
   },
   streams(c) {
-    c.fill(new Path().roundRect(13.5, 22, 6, 22, 3).roundRect(28.5, 22, 6, 22, 3), rgba('#3FA9F5', 0.9));
+    c.fill(new Path().roundRect(13.5, 22, 6, 22, 3).roundRect(28.5, 22, 6, 22, 3), ['#3FA9F5', 0.9]);
   },
-  sweat: (c) => c.fill(drop(37, 13, 3.4), rgba('#3FA9F5')),
+  sweat: (c) => c.fill(drop(37, 13, 3.4), '#3FA9F5'),
   angry: (c) => c.stroke(new Path().moveTo(11, 13).lineTo(21, 17).moveTo(37, 13).lineTo(27, 17), 2.4, DARK),
   worried: (c) => c.stroke(new Path().moveTo(12, 16).lineTo(20, 13.5).moveTo(36, 16).lineTo(28, 13.5), 1.8, DARK),
   raised: (c) =>
@@ -177,17 +173,17 @@ const EXTRA = {
       DARK,
     ),
   brow: (c) => c.stroke(new Path().moveTo(27, 15).lineTo(35, 13.5), 1.8, DARK),
-  zzz(c, font) {
-    const blue = rgba('#3C7DD9');
-    c.fill(textPath(font, 'Z', 10, 31, 13).path, blue);
-    c.fill(textPath(font, 'z', 7.5, 38.5, 7.5).path, blue);
+  zzz(c) {
+    const blue = '#3C7DD9';
+    c.text('Z', { x: 31, y: 13, size: 10, paint: blue });
+    c.text('z', { x: 38.5, y: 7.5, size: 7.5, paint: blue });
   },
-  halo: (c) => c.stroke(new Path().ellipse(24, 5.5, 12, 3.2), 2.2, rgba('#F5B800')),
+  halo: (c) => c.stroke(new Path().ellipse(24, 5.5, 12, 3.2), 2.2, '#F5B800'),
   horns(c) {
-    const purple = rgba('#5B2A86');
+    const purple = '#5B2A86';
     c.fill(new Path().poly([7, 14, 4, 1.5, 15.5, 8]).poly([41, 14, 44, 1.5, 32.5, 8]), purple);
   },
-  gloss: (c) => c.fill(new Path().ellipse(15, 11, 5, 2.6), rgba('#FFFFFF', 0.45)),
+  gloss: (c) => c.fill(new Path().ellipse(15, 11, 5, 2.6), ['#FFFFFF', 0.45]),
 };
 
 const YELLOW = ['#FFF6A8', '#FFD43B', '#F2A516'];
@@ -239,26 +235,26 @@ export const EMOTICONS = [
   { name: '恶魔', skin: ['#E3C8FF', '#A66BE0', '#6E37A8'], eyes: 'dot', mouth: 'smirk', extra: ['angry', 'horns'] },
 ];
 
-function drawFace(spec, font, blinking) {
-  const c = new Canvas(S, S);
+function drawFace(spec, blinking) {
+  const c = new Svg(S, S);
   const dy = spec.dy ?? 0;
   const under = (spec.extra ?? []).filter((e) => e === 'halo' || e === 'horns');
-  for (const e of under) EXTRA[e](c, font);
+  for (const e of under) EXTRA[e](c);
   base(c, spec.skin, dy);
   EXTRA.gloss(c);
   if (spec.extra?.includes('streams')) EXTRA.streams(c);
-  (blinking ? EYES.blink : EYES[spec.eyes])(c, font);
+  (blinking ? EYES.blink : EYES[spec.eyes])(c);
   MOUTH[spec.mouth](c, spec.mouthArg);
-  for (const e of spec.extra ?? []) if (!under.includes(e) && e !== 'streams') EXTRA[e](c, font);
-  return c;
+  for (const e of spec.extra ?? []) if (!under.includes(e) && e !== 'streams') EXTRA[e](c);
+  return c.toString();
 }
 
-/** Frames of emoticon n (1 to 24): { canvas, delay } with delays in 1/100 s. */
-export function emoticon(n, font) {
+/** Frames of emoticon n (1 to 24): { svg, delay } with delays in milliseconds. */
+export function emoticon(n) {
   const spec = EMOTICONS[n - 1];
-  if (!spec.blinks) return [{ canvas: drawFace(spec, font, false), delay: 0 }];
+  if (!spec.blinks) return [{ svg: drawFace(spec, false), delay: 0 }];
   return [
-    { canvas: drawFace(spec, font, false), delay: 240 + n * 7 },
-    { canvas: drawFace(spec, font, true), delay: 14 },
+    { svg: drawFace(spec, false), delay: (240 + n * 7) * 10 },
+    { svg: drawFace(spec, true), delay: 140 },
   ];
 }

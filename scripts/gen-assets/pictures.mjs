@@ -1,95 +1,8 @@
-// The app's own pictures: logo, splash slogan, default face, status stamps
-// and the loading spinner. Each function answers { w, h, canvas } or frames.
-import { Canvas, linear, multiply, Path, rgba, rotateAbout, textPath, textWidth, translate } from './raster.mjs';
+// The pictures drawn from a few values: the status stamps and the loading spinner's frames.
+// The logo, the splash slogan and the default face are plain SVG files beside this one.
+import { Path, Svg } from './svg.mjs';
 
 export const RED = '#E00303';
-
-/** Deterministic noise in 0..1 for a pixel and a seed. */
-const noise = (x, y, seed) => {
-  let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  return ((h ^ (h >>> 16)) >>> 0) / 4294967295;
-};
-
-/** The launcher logo: a white tile with a red "J" whose dot makes a person's head. */
-export function logo(fonts, size = 236) {
-  const c = new Canvas(size, size);
-  const k = size / 236;
-  const pad = 14 * k;
-  const tile = new Path().roundRect(pad, pad + 4 * k, size - 2 * pad, size - 2 * pad, 52 * k);
-  c.fill(tile, rgba('#7A0000', 0.35));
-  c.fill(
-    new Path().roundRect(pad, pad, size - 2 * pad, size - 2 * pad, 52 * k),
-    linear(0, pad, 0, size - pad, [
-      [0, rgba('#FFFFFF')],
-      [1, rgba('#FFE9E6')],
-    ]),
-  );
-  const jSize = 176 * k;
-  const { path, width } = textPath(fonts.sans, 'J', jSize, 0, 0);
-  const red = linear(0, 40 * k, 0, 200 * k, [
-    [0, rgba('#FF3B2F')],
-    [1, rgba('#C00000')],
-  ]);
-  c.fill(path, red, { m: translate(size / 2 - width / 2 - 14 * k, 180 * k) });
-  c.fill(new Path().circle(size / 2 + 44 * k, 62 * k, 19 * k), red);
-  // A small swoosh under the letter: the road to the next job.
-  const swoosh = new Path().moveTo(58 * k, 200 * k).cubicTo(100 * k, 188 * k, 150 * k, 186 * k, 182 * k, 168 * k);
-  c.stroke(swoosh, 7 * k, rgba('#FFB000'));
-  return c;
-}
-
-/** The splash slogan in white, 376 × 132 (shown 188 wide). */
-export function adtext(fonts) {
-  const w = 376;
-  const h = 132;
-  const c = new Canvas(w, h);
-  const white = rgba('#FFFFFF');
-  const line1 = ['找工作', '找人才'];
-  const size1 = 54;
-  const gap = 34;
-  const w1 = textWidth(fonts.sans, line1[0], size1, 4);
-  const total = w1 * 2 + gap;
-  let x = (w - total) / 2;
-  c.fill(textPath(fonts.sans, line1[0], size1, x, 62, { tracking: 4 }).path, white);
-  c.fill(new Path().circle(x + w1 + gap / 2, 40, 5), rgba('#FFD24A'));
-  x += w1 + gap;
-  c.fill(textPath(fonts.sans, line1[1], size1, x, 62, { tracking: 4 }).path, white);
-  const line2 = '就上 JelkNet';
-  const size2 = 30;
-  const w2 = textWidth(fonts.sans, line2, size2, 2);
-  const x2 = (w - w2) / 2;
-  c.fill(textPath(fonts.sans, line2, size2, x2, 116, { tracking: 2 }).path, white);
-  const rule = rgba('#FFFFFF', 0.7);
-  c.stroke(new Path().moveTo(22, 105).lineTo(x2 - 18, 105), 2.5, rule);
-  c.stroke(new Path().moveTo(x2 + w2 + 18, 105).lineTo(w - 22, 105), 2.5, rule);
-  return c;
-}
-
-/** Default face of a resume photo: a grey silhouette on a pale tile. */
-export function face(size = 116) {
-  const c = new Canvas(size, size);
-  const k = size / 116;
-  c.fill(
-    new Path().rect(0, 0, size, size),
-    linear(0, 0, 0, size, [
-      [0, rgba('#EEF1F5')],
-      [1, rgba('#DCE2EA')],
-    ]),
-  );
-  const grey = linear(0, 20 * k, 0, size, [
-    [0, rgba('#B4BECB')],
-    [1, rgba('#9AA6B5')],
-  ]);
-  c.fill(new Path().circle(58 * k, 44 * k, 22 * k), grey);
-  const body = new Path()
-    .moveTo(14 * k, 116 * k)
-    .cubicTo(14 * k, 86 * k, 34 * k, 72 * k, 58 * k, 72 * k)
-    .cubicTo(82 * k, 72 * k, 102 * k, 86 * k, 102 * k, 116 * k)
-    .close();
-  c.fill(body, grey);
-  return c;
-}
 
 export const STAMPS = [
   { file: 'daichuli', text: '待处理', color: '#F08300', mark: 'clock' },
@@ -99,86 +12,101 @@ export const STAMPS = [
   { file: 'yipingbi', text: '已屏蔽', color: '#8C8C8C', mark: 'bar' },
 ];
 
-/** A round ink stamp, tilted, with three characters and a small mark; 72 × 72. */
-export function stamp(fonts, { text, color, mark }, seed, size = 72) {
-  const c = new Canvas(size, size);
-  const ink = rgba(color);
-  const cx = size / 2;
-  const cy = size / 2;
-  const m = rotateAbout(-16, cx, cy);
-  c.stroke(new Path().circle(cx, cy, 32.5), 3, ink, { m });
-  c.stroke(new Path().circle(cx, cy, 27.5), 1, ink, { m });
-  const fs = 15.5;
-  const { path, width } = textPath(fonts.serif, text, fs, 0, 0, { tracking: 0.5 });
-  c.fill(path, ink, { m: multiply(m, translate(cx - width / 2, cy + fs * 0.36)) });
-  // A band above and below the words, as on an office seal.
-  c.stroke(new Path().moveTo(cx - 20, cy + 10).lineTo(cx + 20, cy + 10), 1.4, ink, { m });
-  c.stroke(new Path().moveTo(cx - 20, cy - 11.5).lineTo(cx + 20, cy - 11.5), 1.4, ink, { m });
-  const my = cy - 18.5;
-  const mm = { m };
-  if (mark === 'check')
-    c.stroke(
-      new Path()
-        .moveTo(cx - 4, my)
-        .lineTo(cx - 1, my + 3)
-        .lineTo(cx + 4.5, my - 3),
-      1.8,
-      ink,
-      mm,
-    );
-  else if (mark === 'cross') {
-    c.stroke(new Path().moveTo(cx - 3.5, my - 3.5).lineTo(cx + 3.5, my + 3.5), 1.8, ink, mm);
-    c.stroke(new Path().moveTo(cx + 3.5, my - 3.5).lineTo(cx - 3.5, my + 3.5), 1.8, ink, mm);
-  } else if (mark === 'clock') {
-    c.stroke(new Path().circle(cx, my, 4), 1.3, ink, mm);
-    c.stroke(
-      new Path()
-        .moveTo(cx, my - 2.5)
-        .lineTo(cx, my)
-        .lineTo(cx + 2, my + 1),
-      1.1,
-      ink,
-      mm,
-    );
-  } else if (mark === 'dots') {
-    for (const dx of [-5, 0, 5]) c.fill(new Path().circle(cx + dx, my, 1.5), ink, mm);
-  } else {
-    c.stroke(new Path().moveTo(cx - 5, my).lineTo(cx + 5, my), 2.2, ink, mm);
-  }
-  star(c, cx, cy + 19, 3.6, ink, m);
-  // Worn ink: a little uneven, never blotchy.
-  c.fade((x, y) => 0.78 + 0.22 * noise(x, y, seed) - (noise(x >> 2, y >> 2, seed + 7) > 0.93 ? 0.35 : 0));
-  return c;
-}
-
-function star(c, x, y, r, paint, m) {
+function star(x, y, r) {
   const pts = [];
   for (let i = 0; i < 10; i++) {
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
     const rr = i % 2 ? r * 0.45 : r;
     pts.push(x + rr * Math.cos(a), y + rr * Math.sin(a));
   }
-  c.fill(new Path().poly(pts), paint, { m });
+  return new Path().poly(pts);
+}
+
+/** A round ink stamp, tilted, with three characters and a small mark; 72 × 72. */
+export function stamp({ text, color, mark }, seed, size = 72) {
+  const c = size / 2;
+  const my = c - 18.5;
+  const s = new Svg(size, size);
+  // Worn ink: the stamp's cover varies a little with a fine noise, never blotchy.
+  s.defs.push(
+    `<filter id="worn" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.35" numOctaves="2" seed="${seed}" result="n"/><feColorMatrix in="n" type="matrix" values="0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0.9 0 0 0 0.45" result="a"/><feComposite in="SourceGraphic" in2="a" operator="in"/></filter>`,
+  );
+  const g = new Svg(size, size);
+  g.stroke(new Path().circle(c, c, 32.5), 3, color);
+  g.stroke(new Path().circle(c, c, 27.5), 1, color);
+  g.text(text, {
+    x: c,
+    y: c + 15.5 * 0.36,
+    size: 15.5,
+    paint: color,
+    family: 'Noto Serif CJK SC',
+    anchor: 'middle',
+    spacing: 0.5,
+  });
+  // A band above and below the words, as on an office seal.
+  g.stroke(new Path().moveTo(c - 20, c + 10).lineTo(c + 20, c + 10), 1.4, color);
+  g.stroke(new Path().moveTo(c - 20, c - 11.5).lineTo(c + 20, c - 11.5), 1.4, color);
+  if (mark === 'check')
+    g.stroke(
+      new Path()
+        .moveTo(c - 4, my)
+        .lineTo(c - 1, my + 3)
+        .lineTo(c + 4.5, my - 3),
+      1.8,
+      color,
+    );
+  else if (mark === 'cross')
+    g.stroke(
+      new Path()
+        .moveTo(c - 3.5, my - 3.5)
+        .lineTo(c + 3.5, my + 3.5)
+        .moveTo(c + 3.5, my - 3.5)
+        .lineTo(c - 3.5, my + 3.5),
+      1.8,
+      color,
+    );
+  else if (mark === 'clock') {
+    g.stroke(new Path().circle(c, my, 4), 1.3, color);
+    g.stroke(
+      new Path()
+        .moveTo(c, my - 2.5)
+        .lineTo(c, my)
+        .lineTo(c + 2, my + 1),
+      1.1,
+      color,
+    );
+  } else if (mark === 'dots')
+    g.fill(
+      new Path()
+        .circle(c - 5, my, 1.5)
+        .circle(c, my, 1.5)
+        .circle(c + 5, my, 1.5),
+      color,
+    );
+  else g.stroke(new Path().moveTo(c - 5, my).lineTo(c + 5, my), 2.2, color);
+  g.fill(star(c, c + 19, 3.6), color);
+  s.raw(`<g filter="url(#worn)"><g transform="rotate(-16 ${c} ${c})">${g.body.join('')}</g></g>`);
+  return s.toString();
 }
 
 /** The loading spinner: twelve dots fading behind the leading one; 72 × 72, 12 frames. */
 export function spinner(size = 72) {
   const frames = [];
   const n = 12;
+  const [r0, g0, b0] = [1, 3, 5].map((i) => Number.parseInt(RED.slice(i, i + 2), 16));
   for (let f = 0; f < n; f++) {
-    const c = new Canvas(size, size);
+    const s = new Svg(size, size);
     for (let i = 0; i < n; i++) {
-      const a = ((i / n) * 360 * Math.PI) / 180 - Math.PI / 2;
+      const a = (i / n) * 2 * Math.PI - Math.PI / 2;
       const age = (f - i + n) % n; // 0 = the leading dot
       const alpha = Math.max(0.22, 1 - age / 8);
       const r = 5.2 - Math.min(age, 6) * 0.25;
-      const x = size / 2 + 25 * Math.cos(a);
-      const y = size / 2 + 25 * Math.sin(a);
       // Faded dots are mixed with white rather than made transparent: GIF has no partial alpha.
-      const ink = rgba(RED).map((v, k) => (k < 3 ? v * alpha + (1 - alpha) : 1));
-      c.fill(new Path().circle(x, y, r), ink);
+      const mix = (v) => Math.round(v * alpha + 255 * (1 - alpha));
+      const ink = `rgb(${mix(r0)},${mix(g0)},${mix(b0)})`;
+      s.fill(new Path().circle(size / 2 + 25 * Math.cos(a), size / 2 + 25 * Math.sin(a), r), ink);
     }
-    frames.push(c);
+    frames.push(s.toString());
   }
   return frames;
 }

@@ -19,7 +19,7 @@ import type { ScreenContext } from './screenState';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'BackArrow');
 
-export const appbarBackground = `${settings.sitebase}/images/appbgaa.png`;
+export const appbarBackground = settings.appbarpic;
 
 /** The app's bar: the site's background picture over the light grey, no shadow. */
 export function JAppBar({

@@ -33,8 +33,13 @@ export class Route {
   readonly height: number | undefined;
   readonly backHandlers: BackHandler[] = [];
   resolve: (result: unknown) => void = () => {};
+  /** What the route hands back when it goes: the promise its push gave. */
+  readonly result: Promise<unknown>;
 
   constructor(spec: RouteSpec) {
+    this.result = new Promise((resolve) => {
+      this.resolve = resolve;
+    });
     this.name = spec.name;
     this.element = spec.element;
     this.data = spec.data;
@@ -110,12 +115,9 @@ export class Navigator {
   push<T = unknown>(target: RouteTarget): Promise<T | undefined>;
   push(target: RouteTarget): Promise<unknown> {
     const route = new Route(this.spec(target));
-    const p = new Promise<unknown>((resolve) => {
-      route.resolve = resolve as (r: unknown) => void;
-    });
     this.routes.push(route);
     this.changed();
-    return p;
+    return route.result;
   }
 
   /** Replaces the top route; the old route's promise completes with `result`. */
@@ -129,13 +131,10 @@ export class Navigator {
     const i = this.routes.indexOf(old);
     if (i < 0) return this.pushAny<T>(target);
     const route = new Route(this.spec(target));
-    const p = new Promise<T | undefined>((resolve) => {
-      route.resolve = resolve as (r: unknown) => void;
-    });
     this.routes.splice(i, 1, route);
     old.resolve(result);
     this.changed();
-    return p;
+    return route.result as Promise<T | undefined>;
   }
 
   private pushAny<T>(target: RouteTarget): Promise<T | undefined> {

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { countdowntext, splash } from '../firstScreen';
 import { touchDown } from '../framework/touch';
 
 /**
@@ -6,6 +7,7 @@ import { touchDown } from '../framework/touch';
  * of that touch does not reach the tab that replaced it.
  */
 export function Splash({ seconds, footer, onDown }: { seconds: number; footer: string; onDown: () => void }) {
+  const { logo, slogan, footer: foot, countdown } = splash;
   return (
     <Box
       data-testid="splash"
@@ -13,7 +15,7 @@ export function Splash({ seconds, footer, onDown }: { seconds: number; footer: s
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#E00303',
+        bgcolor: splash.background,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -25,25 +27,52 @@ export function Splash({ seconds, footer, onDown }: { seconds: number; footer: s
     >
       <Box
         component="img"
-        src="assets/icons/ic_launcher_logo.png"
+        src={logo.src}
         alt="JelkNet"
+        width={logo.size}
+        height={logo.size}
         draggable={false}
-        sx={{ width: 118, height: 118, mt: '158px', flexShrink: 0, borderRadius: '26px' }}
+        sx={{
+          width: logo.size,
+          height: logo.size,
+          mt: `${logo.top}px`,
+          flexShrink: 0,
+          borderRadius: `${logo.radius}px`,
+        }}
       />
-      <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '28px' }}>
+      <Box
+        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${splash.bottom}px` }}
+      >
         <Box
           component="img"
-          src="assets/icons/adtext.png"
+          src={slogan.src}
           alt=""
+          width={slogan.width}
+          height={slogan.height}
           draggable={false}
-          sx={{ width: 188, mt: '118px', mb: '30px', display: 'block' }}
+          sx={{
+            width: slogan.width,
+            height: slogan.height,
+            mt: `${slogan.above}px`,
+            mb: `${slogan.below}px`,
+            display: 'block',
+          }}
         />
-        <Typography sx={{ color: '#fff', fontSize: 12, mb: '20px', whiteSpace: 'nowrap' }}>{footer}</Typography>
+        <Typography sx={{ color: foot.color, fontSize: foot.size, mb: `${foot.below}px`, whiteSpace: 'nowrap' }}>
+          {footer}
+        </Typography>
         <Typography
           data-testid="countdown"
-          sx={{ width: '92%', textAlign: 'right', color: '#FFB3A7', fontSize: 14, mt: '18px', mb: '30px' }}
+          sx={{
+            width: countdown.width,
+            textAlign: 'right',
+            color: countdown.color,
+            fontSize: countdown.size,
+            mt: `${countdown.above}px`,
+            mb: `${countdown.below}px`,
+          }}
         >
-          {`稍等${seconds} 秒后进入[直接进入]`}
+          {countdowntext(seconds)}
         </Typography>
       </Box>
     </Box>

@@ -1,16 +1,9 @@
+import { isNative } from './detect';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 
+export { isNative } from './detect';
 export type { Platform } from './types';
-
-/**
- * The native shell puts its bridge on the window before the app starts, so the check needs
- * no plugin code; the browser build never loads Capacitor at all.
- */
-export function isNative(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return cap?.isNativePlatform?.() === true;
-}
 
 /** Chosen once at start. */
 export async function createPlatform(): Promise<Platform> {

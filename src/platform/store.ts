@@ -57,7 +57,8 @@ export class MemoryBackend implements StoreBackend {
   }
 }
 
-const webPrefix = 'jelknet.';
+/** Keys of the browser build's store in localStorage. */
+export const webPrefix = 'jelknet.';
 
 /** Browser build: the page's localStorage. */
 export class LocalStorageBackend implements StoreBackend {

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { settings } from '../config';
 import { emitToast } from './toastBus';
 import type { PickedFile, Platform } from './types';
@@ -82,6 +81,7 @@ export function createWebPlatform(): Platform {
       tempDir: async () => 'browser-temp',
       async download(url, dir, fileName, onProgress) {
         // The browser keeps the package in memory only: it cannot install it anyway.
+        const { default: axios } = await import('axios');
         await axios.create().get(url, {
           responseType: 'blob',
           onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadFrames } from '../framework/navigatorHost';
+import { sharedclient } from '../utils/apiClient';
 
 // jsdom lays nothing out and has no ResizeObserver: virtual lists get a phone-sized
 // viewport; their rows keep the estimated height.
@@ -20,8 +21,9 @@ class PhoneViewportObserver {
 }
 globalThis.ResizeObserver ??= PhoneViewportObserver as unknown as typeof ResizeObserver;
 
-// Production loads the dialog frames on first use; tests render dialogs at once.
+// Production loads the dialog frames and the HTTP client on first use; tests use them at once.
 await loadFrames();
+await sharedclient();
 
 afterEach(() => {
   cleanup();

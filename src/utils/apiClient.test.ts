@@ -158,21 +158,22 @@ describe('request bodies on the wire', () => {
 });
 
 describe('time-out', () => {
-  it('the shared client gives up after about 20 s; uploads and downloads wait as long as they take', () => {
+  it('the shared client gives up after about 20 s; uploads and downloads wait as long as they take', async () => {
     expect(settings.httptimeout).toBe(20_000);
-    expect(sharedclient.defaults.timeout).toBe(settings.httptimeout);
-    expect(freshclient().defaults.timeout).toBe(0);
+    expect((await sharedclient()).defaults.timeout).toBe(settings.httptimeout);
+    expect((await freshclient()).defaults.timeout).toBe(0);
   });
 
   it('a request the service never answers fails once the time-out has passed', async () => {
-    const was = sharedclient.defaults.timeout;
-    sharedclient.defaults.timeout = 150;
+    const client = await sharedclient();
+    const was = client.defaults.timeout;
+    client.defaults.timeout = 150;
     try {
       const started = Date.now();
       await expect(send('GET', `${base}/hang`)).rejects.toMatchObject({ code: 'ECONNABORTED' });
       expect(Date.now() - started).toBeLessThan(5000);
     } finally {
-      sharedclient.defaults.timeout = was;
+      client.defaults.timeout = was;
     }
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { settings } from '../config';
 import { redact } from '../framework/redact';
 
@@ -24,7 +24,18 @@ export type Body =
 
 const identity = <T>(v: T) => v;
 
-function createClient(timeout: number): AxiosInstance {
+// axios comes with the first request, not with the first screen's code.
+let axiosLoading: Promise<AxiosStatic> | undefined;
+const loadAxios = () => {
+  axiosLoading ??= import('axios').then((m) => m.default);
+  return axiosLoading;
+};
+
+/** The fake transport tests put in place of the network; undefined is the real one. */
+let transport: AxiosAdapter | undefined;
+
+async function createClient(timeout: number): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   return axios.create({
     timeout,
     responseType: 'arraybuffer',
@@ -34,25 +45,34 @@ function createClient(timeout: number): AxiosInstance {
   });
 }
 
+let shared: Promise<AxiosInstance> | undefined;
+let ready: AxiosInstance | undefined;
+
 /**
  * The one process-wide client of every service operation. A request that has not been
  * answered within the time-out fails like a lost connection, so nothing waits for good.
  */
-export const sharedclient: AxiosInstance = createClient(settings.httptimeout);
+export function sharedclient(): Promise<AxiosInstance> {
+  shared ??= createClient(settings.httptimeout).then((c) => {
+    ready = c;
+    return c;
+  });
+  return shared;
+}
 
 /**
  * A fresh client for uploads and downloads; without a time-out by default, as a large
  * file may take long. Small fetches pass the shared one.
  */
-export function freshclient(timeout = 0): AxiosInstance {
-  const c = createClient(timeout);
-  c.defaults.adapter = sharedclient.defaults.adapter;
+export async function freshclient(timeout = 0): Promise<AxiosInstance> {
+  const c = await createClient(timeout);
+  if (transport) c.defaults.adapter = transport;
   return c;
 }
 
 /** Tests swap the transport for a recording fake. */
 export function setTransport(adapter: AxiosAdapter | undefined): void {
-  sharedclient.defaults.adapter = adapter ?? axios.defaults.adapter;
+  transport = adapter;
 }
 
 export function isJsonContentType(ct: string | undefined): boolean {
@@ -113,6 +133,7 @@ export async function send(
     headers['content-type'] = false;
   }
   console.info(`${method} ${redact(url)}`);
-  const res = await sharedclient.request({ method, url, data, headers });
+  const client = ready ?? (await sharedclient());
+  const res = await client.request({ method, url, data, headers, ...(transport ? { adapter: transport } : {}) });
   return decodeReply(res);
 }

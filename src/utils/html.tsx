@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { agreement } from '../firstScreen';
 import { useScreenContext } from '../framework/context';
 import { JAppBar } from '../framework/kit';
 import { AppDialog } from '../framework/navigatorHost';
@@ -47,7 +48,14 @@ function TabLabel({
       role="tab"
       aria-selected={active}
       {...touchDown(onDown)}
-      sx={{ flex: 1, height: 48, position: 'relative', fontSize: 16, color, fontWeight: active ? 600 : 400 }}
+      sx={{
+        flex: 1,
+        height: agreement.tabs.height,
+        position: 'relative',
+        fontSize: agreement.tabs.size,
+        color,
+        fontWeight: active ? 600 : 400,
+      }}
     >
       {text}
       {active && (
@@ -56,9 +64,9 @@ function TabLabel({
             position: 'absolute',
             bottom: 0,
             left: '50%',
-            width: 32,
-            height: 3,
-            ml: '-16px',
+            width: agreement.mark.width,
+            height: agreement.mark.height,
+            ml: `${-agreement.mark.width / 2}px`,
             borderRadius: 2,
             bgcolor: color,
           }}
@@ -72,26 +80,41 @@ function TabLabel({
 export default function Htmlshow() {
   const s = useScreenState((ctx) => new HtmlshowState({}, ctx));
   const boxheight = pageheight(s.ctx.screen.height, 109);
+  const { tabs, buttons } = agreement;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <JAppBar />
-      <Box role="tablist" sx={{ display: 'flex', borderBottom: '1px solid #EEEEEE', bgcolor: '#fff' }}>
-        <TabLabel text="用户协议" color={s.pactcolor} active={s.pactshow} onDown={() => s.showinfo(1)} />
-        <TabLabel text="隐私策略" color={s.privacycolor} active={s.privacyshow} onDown={() => s.showinfo(2)} />
+      <Box role="tablist" sx={{ display: 'flex', borderBottom: `1px solid ${tabs.border}`, bgcolor: '#fff' }}>
+        <TabLabel text={tabs.pact} color={s.pactcolor} active={s.pactshow} onDown={() => s.showinfo(1)} />
+        <TabLabel text={tabs.privacy} color={s.privacycolor} active={s.privacyshow} onDown={() => s.showinfo(2)} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', height: boxheight, maxHeight: '100%' }} data-page={s.pactshow ? 'pact' : 'privacy'}>
-          {s.pactshow && <WebPage url={s.pacturl} title="用户协议" />}
-          {s.privacyshow && <WebPage url={s.privacyurl} title="隐私策略" />}
+          {s.pactshow && <WebPage url={s.pacturl} title={tabs.pact} />}
+          {s.privacyshow && <WebPage url={s.privacyurl} title={tabs.privacy} />}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', height: 45, flexShrink: 0, borderTop: '1px solid #EEEEEE', bgcolor: '#fff' }}>
-        <ButtonBase {...touchDown(() => s.agree())} sx={{ flex: 1, fontSize: 18, color: '#E00303', fontWeight: 600 }}>
-          同意
+      <Box
+        sx={{
+          display: 'flex',
+          height: buttons.height,
+          flexShrink: 0,
+          borderTop: `1px solid ${tabs.border}`,
+          bgcolor: '#fff',
+        }}
+      >
+        <ButtonBase
+          {...touchDown(() => s.agree())}
+          sx={{ flex: 1, fontSize: buttons.size, color: buttons.accept.color, fontWeight: 600 }}
+        >
+          {buttons.accept.text}
         </ButtonBase>
-        <Box sx={{ width: '1px', my: 1.5, bgcolor: '#E5E5E5' }} />
-        <ButtonBase {...touchDown(() => s.disagree())} sx={{ flex: 1, fontSize: 18, color: '#777777' }}>
-          不同意
+        <Box sx={{ width: '1px', my: 1.5, bgcolor: buttons.divider }} />
+        <ButtonBase
+          {...touchDown(() => s.disagree())}
+          sx={{ flex: 1, fontSize: buttons.size, color: buttons.decline.color }}
+        >
+          {buttons.decline.text}
         </ButtonBase>
       </Box>
     </Box>

@@ -1,4 +1,5 @@
 import { Global } from '../config';
+import { agreement } from '../firstScreen';
 import { ScreenState } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { webaddress } from './address';
@@ -7,8 +8,8 @@ import { StorageHelper } from './storageHelper';
 /** What the agreement screen hands back when "不同意" closes it. */
 export type AgreementAnswer = 'refused';
 
-export const pactcolorOn = '#E00303';
-export const pactcolorOff = '#000000';
+export const pactcolorOn: string = agreement.on;
+export const pactcolorOff: string = agreement.off;
 
 /** Only web addresses without credentials are shown in the embedded page; anything else shows nothing. */
 export function safepageurl(url: string): string {

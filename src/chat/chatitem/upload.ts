@@ -43,7 +43,7 @@ export async function uploadchat(
 ): Promise<UploadResult> {
   const form = new FormData();
   form.append('file', await blobof(file), filename);
-  const client = freshclient();
+  const client = await freshclient();
   const token = await new TokenManager().getToken();
   if (token !== undefined) client.defaults.headers.common.token = token;
   const res = await client.post(`${apibase}/chat/upload?t=${t}&id=1`, form, {

@@ -68,7 +68,7 @@ export async function postpicture(
 ): Promise<boolean> {
   const form = new FormData();
   form.append('file', await blobof(file), file.name);
-  const client = freshclient();
+  const client = await freshclient();
   if (token !== undefined) client.defaults.headers.common.token = token;
   const res = await client.post(uploadurl(kind, apibase), form, {
     validateStatus: () => true,

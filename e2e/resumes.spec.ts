@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
+import { audit, expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
 import { endClearance, lastShown, listBody, scrollSettled, scrollToEnd, topRow } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();

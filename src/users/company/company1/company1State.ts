@@ -7,6 +7,7 @@ import { Departments } from '../../../models/departments';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
+import { OptionChain } from '../../optionChain';
 import { type CategoryItem, isok, itemname, loadcategory, replymessage, savefailed, signincheck } from '../shared';
 
 export type Company1Props = Record<string, never>;
@@ -73,8 +74,23 @@ export class Company1State extends ScreenState<Company1Props> {
   ready = false;
   /** 0 "企业信息", 1 "部门信息". */
   tab = 0;
-  /** The option type whose load failed; "重试" goes on from it. */
-  private failedtype: number | undefined;
+  /** The option lists, in the order 2, 8, 9, 10. */
+  private options = new OptionChain<CategoryItem>(this, {
+    load: loadcategory,
+    next: { 2: 8, 8: 9, 9: 10 },
+    fill: (t, list) => {
+      if (t === 2) this.regions = list;
+      for (const item of list) {
+        const name = itemname(item);
+        if (name === '') continue;
+        if (t === 8) this.natures.push(name);
+        else if (t === 9) this.industries.push(name);
+        else if (t === 10) this.sizes.push(name);
+        else if (t === 2) (item.categoryroot === 0 ? this.cities : this.districts).push(name);
+      }
+    },
+    name: 'Company1',
+  });
 
   departmentlist: Departments[] = [];
   /** The department the editor sheet works on; in edit mode the list's own record. */
@@ -112,9 +128,7 @@ export class Company1State extends ScreenState<Company1Props> {
       return;
     }
     if (!this.ready) void this.getcompanys();
-    const t = this.failedtype;
-    this.failedtype = undefined;
-    if (t !== undefined) void this.getcategory(t);
+    this.options.retry();
   }
 
   /** "重试" of the departments tab. */
@@ -133,29 +147,7 @@ export class Company1State extends ScreenState<Company1Props> {
 
   /** One option list, then the next type of the chain 2, 8, 9, 10. */
   getcategory(t: number): Promise<void> {
-    return this.loadstep(async () => {
-      let list: Awaited<ReturnType<typeof loadcategory>>;
-      try {
-        list = await loadcategory(t);
-      } catch (e) {
-        this.failedtype = t;
-        throw e;
-      }
-      if (this.isDisposed || list === undefined) return;
-      this.setState(() => {
-        if (t === 2) this.regions = list;
-        for (const item of list) {
-          const name = itemname(item);
-          if (name === '') continue;
-          if (t === 8) this.natures.push(name);
-          else if (t === 9) this.industries.push(name);
-          else if (t === 10) this.sizes.push(name);
-          else if (t === 2) (item.categoryroot === 0 ? this.cities : this.districts).push(name);
-        }
-      });
-      const next = { 2: 8, 8: 9, 9: 10 }[t];
-      if (next !== undefined) void this.getcategory(next);
-    }, `Company1.getcategory(${t})`);
+    return this.options.load(t);
   }
 
   /**

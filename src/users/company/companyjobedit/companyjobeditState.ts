@@ -5,6 +5,7 @@ import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import type { CategoryEntry } from '../../../utils/categorysetState';
+import { OptionChain } from '../../optionChain';
 import {
   type CategoryItem,
   isok,
@@ -46,8 +47,21 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
   saving = false;
   /** The sign-in check has found a user: only then is the opening sent. */
   ready = false;
-  /** The option type whose load failed; "重试" goes on from it. */
-  private failedtype: number | undefined;
+  /** The option lists, in the order 1, 2, 3, 5, 7, 9. */
+  private options = new OptionChain<CategoryItem>(this, {
+    load: loadcategory,
+    next: { 1: 2, 2: 3, 3: 5, 5: 7, 7: 9 },
+    fill: (t, list) => {
+      for (const item of list) {
+        if (itemname(item) === '') continue;
+        if (t === 3) this.salaries.push(item);
+        else if (t === 5) this.experiences.push(item);
+        else if (t === 7) this.educations.push(item);
+        else if (t === 9) this.industries.push(itemname(item));
+      }
+    },
+    name: 'Companyjobedit',
+  });
   /** Set by the view: brings the form back to its top. */
   scroller: { totop(): void } | undefined;
   private sheet: Route | undefined;
@@ -99,34 +113,12 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
       void this.cklogin();
       return;
     }
-    const t = this.failedtype;
-    this.failedtype = undefined;
-    if (t !== undefined) void this.getcategory(t);
+    this.options.retry();
   }
 
   /** One option list, then the next type of the chain 1, 2, 3, 5, 7, 9. */
   getcategory(t: number): Promise<void> {
-    return this.loadstep(async () => {
-      let list: Awaited<ReturnType<typeof loadcategory>>;
-      try {
-        list = await loadcategory(t);
-      } catch (e) {
-        this.failedtype = t;
-        throw e;
-      }
-      if (this.isDisposed || list === undefined) return;
-      this.setState(() => {
-        for (const item of list) {
-          if (itemname(item) === '') continue;
-          if (t === 3) this.salaries.push(item);
-          else if (t === 5) this.experiences.push(item);
-          else if (t === 7) this.educations.push(item);
-          else if (t === 9) this.industries.push(itemname(item));
-        }
-      });
-      const next = { 1: 2, 2: 3, 3: 5, 5: 7, 7: 9 }[t];
-      if (next !== undefined) void this.getcategory(next);
-    }, `Companyjobedit.getcategory(${t})`);
+    return this.options.load(t);
   }
 
   settext(field: JobText, value: string): void {

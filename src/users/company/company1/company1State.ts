@@ -7,8 +7,9 @@ import { Departments } from '../../../models/departments';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
+import { editorsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
-import { type CategoryItem, isok, itemname, loadcategory, replymessage, savefailed, signincheck } from '../shared';
+import { type CategoryItem, isok, itemname, loadcategory, replymessage, signincheck } from '../shared';
 
 export type Company1Props = Record<string, never>;
 
@@ -244,24 +245,14 @@ export class Company1State extends ScreenState<Company1Props> {
     c.companytype = this.nature;
     c.companyindustry = this.industry;
     c.companyemployees = this.size;
-    this.setState(() => {
-      this.saving = true;
+    return editorsave(this, {
+      put: () => new Api().companysput(c),
+      busy: (on) => {
+        this.saving = on;
+      },
+      accepted: () => void this.ctx.platform.toast.show('保存成功'),
+      what: 'Company1.sendcompany',
     });
-    return this.run(async () => {
-      try {
-        const reply = await new Api().companysput(c);
-        if (this.isDisposed) return;
-        if (isok(reply.data)) void this.ctx.platform.toast.show('保存成功');
-        else void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }, 'Company1.sendcompany');
   }
 
   // Departments
@@ -336,32 +327,21 @@ export class Company1State extends ScreenState<Company1Props> {
     const d = new Departments(this.department.toJson());
     for (const f of departmentfields) d[f.field] = this.depttexts[f.field];
     d.departmentusersid = this.users.usersid;
-    this.setState(() => {
-      this.deptsaving = true;
-    });
-    return this.run(async () => {
-      try {
-        const reply = await new Api().departmentsput(d);
-        if (this.isDisposed) return;
-        if (!isok(reply.data)) {
-          void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
-          return;
-        }
+    return editorsave(this, {
+      put: () => new Api().departmentsput(d),
+      busy: (on) => {
+        this.deptsaving = on;
+      },
+      accepted: () => {
         void this.ctx.platform.toast.show('保存成功');
         this.setState(() => {
           this.department = Departments.empty();
         });
         this.closesheet();
         void this.getdepartment();
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.deptsaving = false;
-        });
-      }
-    }, 'Company1.senddepartment');
+      },
+      what: 'Company1.senddepartment',
+    });
   }
 
   closesheet(): void {

@@ -1,21 +1,13 @@
-import { showNoticeDialog, showResultDialog } from '../../../framework/kit';
+import { showNoticeDialog } from '../../../framework/kit';
 import type { Route } from '../../../framework/navigator';
 import { ScreenState } from '../../../framework/screenState';
 import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import type { CategoryEntry } from '../../../utils/categorysetState';
+import { editorsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
-import {
-  type CategoryItem,
-  isok,
-  itemname,
-  loadcategory,
-  newjob,
-  replymessage,
-  savefailed,
-  signincheck,
-} from '../shared';
+import { type CategoryItem, itemname, loadcategory, newjob, signincheck } from '../shared';
 import { choices, type JobText, jobfields, sheetfield, welfarenames } from './fields';
 import { openoptionsheet } from './sheets';
 import { templates } from './templates';
@@ -228,32 +220,21 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
     }
     // One save at a time: a second tap must not publish the opening twice.
     if (this.saving || !this.ready || this.loadfailed) return Promise.resolve();
-    this.setState(() => {
-      this.saving = true;
-    });
-    return this.run(async () => {
-      try {
-        const reply = await new Api().jobsput(j);
-        if (this.isDisposed) return;
-        if (!isok(reply.data)) {
-          void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
-          return;
-        }
+    return editorsave(this, {
+      put: () => new Api().jobsput(j),
+      busy: (on) => {
+        this.saving = on;
+      },
+      accepted: () => {
         Object.assign(this.props.jobs, j.toJson());
         this.setState(() => {
           this.jobs = newjob();
         });
         void this.ctx.platform.toast.show('保存成功');
         void this.ctx.navigator.push(to('Company2'));
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }, 'Companyjobedit.sendjob');
+      },
+      what: 'Companyjobedit.sendjob',
+    });
   }
 
   _showmessage(text: string): void {

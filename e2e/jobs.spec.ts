@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, service, signedIn, test } from './fixtures';
-import { lastShown, listBody, scrollSettled, scrollState, scrollToEnd, scrollToRow, tapShown, topRow } from './lists';
+import {
+  endClearance,
+  lastShown,
+  listBody,
+  scrollSettled,
+  scrollState,
+  scrollToEnd,
+  scrollToRow,
+  tapShown,
+  topRow,
+} from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -237,4 +247,24 @@ test('an employer on the job list is sent to the talent tab', async ({ page }) =
   await expect(root).toBeVisible();
   await expect(root.getByText('找人才').first()).toBeVisible();
   await expect(page.locator('[data-route="Joblist"]')).toBeHidden();
+});
+
+test('the ends of the job and company details scroll clear of their floating buttons', async ({
+  page,
+  standin: _standin,
+}) => {
+  await signedIn(page, 'seeker');
+  const list = await openJoblist(page);
+  const chef = list.getByRole('link', { name: '中餐厨师' });
+  await scrollToRow(list, chef);
+  await chef.tap();
+  const item = route(page, 'Jobitem');
+  await expect(item.getByText('岗位职责：')).toBeVisible();
+  expect(await endClearance(item, ['拨打电话', '在线沟通', '申请岗位'])).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/screenshots/jobitem-end.png' });
+
+  await item.getByRole('link').tap();
+  const company = route(page, 'Companyitem');
+  await expect(company.getByRole('heading', { name: '红河州云上餐饮管理有限公司' })).toBeVisible();
+  expect(await endClearance(company, ['拨打电话', '在线沟通'])).toBeGreaterThan(0);
 });

@@ -112,3 +112,27 @@ export async function tapShown(scope: Locator, el: Locator) {
   if (bottom - top < 2) throw new Error('the element is not in view');
   await scope.page().touchscreen.tap(box.x + box.width / 2, (top + bottom) / 2);
 }
+
+/**
+ * Scrolls a detail screen to its end and gives how far the last line before the closing blank
+ * stands above the highest of the given floating buttons (negative: still under them).
+ */
+export async function endClearance(scope: Locator, buttons: readonly string[]): Promise<number> {
+  const room = scope.getByTestId('floatingroom');
+  await room.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+      box = box.parentElement;
+    }
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+  await scope.page().waitForTimeout(200);
+  const last = await room.evaluate((el) => el.previousElementSibling?.getBoundingClientRect().bottom ?? 0);
+  let highest = Number.POSITIVE_INFINITY;
+  for (const name of buttons) {
+    const box = await scope.getByRole('button', { name, exact: true }).boundingBox();
+    if (box) highest = Math.min(highest, box.y);
+  }
+  expect(highest).toBeLessThan(Number.POSITIVE_INFINITY);
+  return highest - last;
+}

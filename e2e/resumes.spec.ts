@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type LoggedRequest, openApp, service, signedIn, test } from './fixtures';
-import { lastShown, listBody, scrollSettled, scrollToEnd, topRow } from './lists';
+import { endClearance, lastShown, listBody, scrollSettled, scrollToEnd, topRow } from './lists';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const cards = (scope: Locator) => scope.getByTestId('resumecard');
@@ -243,4 +243,11 @@ test('an employer finds a resume by name in the resume search', async ({ page })
   await page.screenshot({ path: 'e2e/screenshots/searchresume.png' });
   await search.getByRole('link', { name: '林静' }).tap();
   await expect(route(page, 'Resumeitem').getByRole('heading', { name: '林静' })).toBeVisible();
+});
+
+test('the end of a resume scrolls clear of its floating squares', async ({ page }) => {
+  await signedIn(page, 'employer');
+  const item = await openResume(page);
+  await expect(item.getByTestId('education')).toHaveCount(1);
+  expect(await endClearance(item, ['拨打电话', '在线沟通', '邀请面试'])).toBeGreaterThan(0);
 });

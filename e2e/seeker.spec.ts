@@ -126,6 +126,28 @@ test('the status stamps of his applications leave the chips and the welfare row 
   expect(overlaps).toEqual([]);
 });
 
+for (const [name, menu] of [
+  ['Resume2', '应聘记录'],
+  ['Resume3', '面试邀请'],
+] as const) {
+  test(`the facts of the cards in "${menu}" show their values in full`, async ({ page, standin }) => {
+    expect(standin).toBeDefined();
+    const list = await openseeker(page, name, menu);
+    const cards = list.getByTestId('recordcard');
+    await expect(cards.first().getByTestId('badge')).toBeVisible();
+    const cut = await cards.evaluateAll((all) =>
+      all.flatMap((card, i) =>
+        [...card.querySelectorAll('span')]
+          .filter((s) => s.previousElementSibling?.textContent?.endsWith('：'))
+          .filter((s) => s.scrollWidth > s.clientWidth)
+          .map((s) => `card ${i}: ${s.previousElementSibling?.textContent}${s.textContent}`),
+      ),
+    );
+    expect(cut).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/seeker-${name}-facts.png` });
+  });
+}
+
 test('the seeker accepts an invitation and its badge changes', async ({ page, standin }) => {
   const list = await openseeker(page, 'Resume3', '面试邀请');
   const pending = list.getByTestId('recordcard').filter({ has: page.locator('[data-badge$="daichuli.png"]') });

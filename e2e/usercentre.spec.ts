@@ -159,3 +159,23 @@ test('sign-out from the user centre menu leads to the sign-in screen', async ({ 
   await expect(page.getByLabel('输入用户名')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('jelknet.token'))).toBeNull();
 });
+
+test('back with the user centre menu open only closes the menu', async ({ page }) => {
+  await signedIn(page, 'seeker');
+  await openApp(page);
+  await mine(page).tap();
+  await expect(route(page, 'Jelk').getByTestId('account').getByText('limingxuan')).toBeVisible();
+  const roots = await page.locator('[data-route="Jelk"]').count();
+  await route(page, 'Jelk').getByRole('button', { name: '菜单' }).tap();
+  const menu = page.getByTestId('side-menu').filter({ visible: true });
+  await expect(menu.getByText('13800138000')).toBeVisible();
+
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(mine(page)).toHaveAttribute('aria-selected', 'true');
+  expect(await page.locator('[data-route="Jelk"]').count()).toBe(roots);
+
+  // With the menu closed, back is the user centre's own again: a root screen on "找工作".
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '找工作', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+});

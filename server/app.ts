@@ -138,15 +138,23 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
 
   // The mobile site (its pages under /site, pictures under /static) and the second API host (/m)
   // are plugins of their own; the service runs without them until they exist.
-  await registerOptional(app, './routes/site.ts', { test: opts.test });
+  await registerOptional(app, './routes/site.ts', {
+    test: opts.test,
+    seeker: (uid: number) =>
+      store.accounts.get(uid)?.userstype === 1 ? (store.resumes.get(uid)?.resumegender ?? '') : undefined,
+  });
   await registerOptional(app, './routes/mapi.ts', { test: opts.test, prefix: '/m' });
   if (opts.distDir) await app.register(async (sub) => registerDist(sub, opts.distDir as string), { prefix: '/app' });
   return app;
 }
 
-async function registerOptional(app: FastifyInstance, file: string, opts: { test: boolean; prefix?: string }) {
+async function registerOptional(
+  app: FastifyInstance,
+  file: string,
+  opts: { test: boolean; prefix?: string; seeker?: (uid: number) => string | undefined },
+) {
   const path = fileURLToPath(new URL(file, import.meta.url));
   if (!existsSync(path)) return;
-  const mod = (await import(pathToFileURL(path).href)) as { default: FastifyPluginAsync<{ test: boolean }> };
+  const mod = (await import(pathToFileURL(path).href)) as { default: FastifyPluginAsync<typeof opts> };
   await app.register(mod.default, opts);
 }

@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settings } from '../../src/config.ts';
+import { newApp } from '../test-support.ts';
 import sitePlugin from './site.ts';
 
 let app: FastifyInstance;
@@ -75,7 +77,6 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a seeker whose id ends in 7', '/static/resume/1000017/photo/1000017.jpg'],
     ['a company whose id ends in 6', '/static/incpic/1000006/logo/1000006.jpg'],
     ['a photo named for another user', '/static/resume/25/photo/26.jpg'],
     ['user id 0', '/static/resume/0/photo/0.jpg'],
@@ -111,4 +112,46 @@ describe('chat emoticons', () => {
   it.each(['em0.gif', 'em25.gif', 'em01.gif', 'em1.png'])('has no emoticon %s', async (file) => {
     expect((await get(`/static/chat/em/${file}`)).statusCode).toBe(404);
   });
+});
+
+describe('seekers’ photos in the whole stand-in', () => {
+  let full: FastifyInstance;
+  beforeAll(async () => {
+    full = await newApp();
+  });
+  afterAll(() => full.close());
+
+  // The app asks for every seeker's photo by his id: each one is there, drawn to his gender
+  // (long hair for "女", short for "男").
+  it('has a photo for every seeded resume, matching its gender, and none for an employer', async () => {
+    const reply = await full.inject({ method: 'GET', url: '/resume/resumes?pagesize=500&page=1' });
+    const resumes = JSON.parse(reply.body).resultbody.resultlist as { resumeusersid: number; resumegender: string }[];
+    expect(resumes.map((r) => r.resumeusersid)).toEqual(expect.arrayContaining([2000007, 2000017, 2000027]));
+    const wrong: string[] = [];
+    for (const r of resumes) {
+      const id = r.resumeusersid;
+      const res = await full.inject({ method: 'GET', url: `/static/resume/${id}/photo/${id}.jpg` });
+      const long = res.body.includes('<path d="M62 70 ');
+      if (res.statusCode !== 200) wrong.push(`${id}: ${res.statusCode}`);
+      else if (long !== (r.resumegender === '女'))
+        wrong.push(`${id}: ${r.resumegender} drawn with ${long ? 'long' : 'short'} hair`);
+    }
+    expect(wrong).toEqual([]);
+    expect((await full.inject({ method: 'GET', url: '/static/resume/1000001/photo/1000001.jpg' })).statusCode).toBe(
+      404,
+    );
+  });
+});
+
+describe('service numbers', () => {
+  // A user who reads "关于我们" or the agreements must find the numbers the app itself gives.
+  it.each(['/site/app_html/about.html', '/site/app_html/pact.html', '/site/app_html/privacy2.html'])(
+    '%s gives only the app’s own numbers',
+    async (url) => {
+      const body = (await get(url)).body;
+      const numbers = [...new Set(body.match(/\b0\d{3}-\d{7,8}\b/g))];
+      expect(numbers).toContain(settings.servicecontact);
+      for (const n of numbers) expect(`${settings.servicecontact} ${settings.contacttext}`).toContain(n);
+    },
+  );
 });

@@ -12,8 +12,7 @@ const EMOTICON_DIR = new URL('../../public/assets/images/em/', import.meta.url);
 const SVG = 'image/svg+xml; charset=utf-8';
 const HTML = 'text/html; charset=utf-8';
 
-/** Users whose id ends in these digits have no picture, so the app's fallbacks show. */
-export const hasPhoto = (uid: number): boolean => uid > 0 && uid % 10 !== 7;
+/** Companies whose id ends in this digit have no logo, so the app's fallback shows. */
 export const hasLogo = (uid: number): boolean => uid > 0 && uid % 10 !== 6;
 
 const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('404 Not Found');
@@ -30,7 +29,17 @@ function ownerId(uid: string, file: string): number {
   return Number(uid);
 }
 
-export default async function sitePlugin(app: FastifyInstance, _opts: { test: boolean }): Promise<void> {
+export interface SiteOptions {
+  test: boolean;
+  /**
+   * The gender of the job seeker with this user id ("" when his resume gives none), or undefined
+   * for anybody else. The app asks for every seeker's photo by his id, so each seeker has one,
+   * drawn to his gender; without this every id gets one drawn from the id alone.
+   */
+  seeker?: (uid: number) => string | undefined;
+}
+
+export default async function sitePlugin(app: FastifyInstance, opts: SiteOptions): Promise<void> {
   const pages: Record<string, string> = {
     'pact.html': pactPage(),
     'privacy2.html': privacyPage(),
@@ -73,7 +82,10 @@ export default async function sitePlugin(app: FastifyInstance, _opts: { test: bo
     };
   app.get<{ Params: { uid: string; file: string } }>(
     '/static/resume/:uid/photo/:file',
-    userPicture(hasPhoto, portrait),
+    userPicture(
+      (uid) => !opts.seeker || opts.seeker(uid) !== undefined,
+      (uid) => portrait(uid, opts.seeker?.(uid)),
+    ),
   );
   app.get<{ Params: { uid: string; file: string } }>(
     '/static/incpic/:uid/logo/:file',

@@ -2,6 +2,7 @@ import { Avatar, Box, SwipeableDrawer, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config';
+import { useBackCloses } from '../framework/backclose';
 import { useScreenContext } from '../framework/context';
 import { type IconFont, JIcon } from '../framework/icons';
 import { touchDown } from '../framework/touch';
@@ -177,6 +178,7 @@ export function JelkMenu(props: JelkMenuProps) {
   const onTop = nav.topPage === ctx.route;
   const [open, setOpen] = useState(false);
   if (open && !onTop) setOpen(false);
+  useBackCloses(open && onTop, () => setOpen(false));
   return (
     <SwipeableDrawer
       anchor="left"

@@ -5,7 +5,7 @@ import { JAppBar, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
 import { brtext } from './detail';
-import { BarAction, FloatingAction, Heading, LabelRow, PlainText } from './detailparts';
+import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
 import { JobCard } from './jobcard';
 
 /** One company's profile, contact and latest jobs. */
@@ -67,7 +67,7 @@ export default function Companyitem(props: CompanyitemProps) {
             <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
             <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
             <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
-            <Box sx={{ height: 88 }} />
+            <FloatingRoom highest={168} />
           </Box>
         )}
       </ScreenFrame>

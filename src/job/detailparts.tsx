@@ -47,6 +47,17 @@ export function PlainText({ text }: { text: string }) {
   );
 }
 
+/** Side of a `FloatingAction`. */
+const floatsize = 60;
+
+/**
+ * The blank that ends a list under floating actions, given the highest action's `bottom`:
+ * the list's last line can be scrolled above that action instead of staying under it.
+ */
+export function FloatingRoom({ highest }: { highest: number }) {
+  return <Box data-testid="floatingroom" sx={{ height: highest + floatsize + 16 }} />;
+}
+
 /**
  * A red 60 × 60 action over the list, 16 from the right edge. `press` is 'down' for the
  * actions that react as soon as a finger touches them.
@@ -73,8 +84,8 @@ export function FloatingAction({
         position: 'absolute',
         right: 16,
         bottom,
-        width: 60,
-        height: 60,
+        width: floatsize,
+        height: floatsize,
         borderRadius: '8px',
         bgcolor: 'primary.main',
         color: '#fff',

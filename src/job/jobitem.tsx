@@ -4,7 +4,7 @@ import { JAppBar, ScreenFrame } from '../framework/kit';
 import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { brtext } from './detail';
-import { BarAction, FloatingAction, Heading, LabelRow, PlainText } from './detailparts';
+import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
 import { type JobitemProps, JobitemState } from './jobitemState';
 
 /** One job opening with its company's profile and contact. */
@@ -95,7 +95,7 @@ export default function Jobitem(props: JobitemProps) {
             <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
             <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
             <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
-            <Box sx={{ height: 68 }} />
+            <FloatingRoom highest={168} />
           </Box>
         )}
       </ScreenFrame>

@@ -12,6 +12,7 @@ import {
   Heading,
   LabelRow,
   NotesSection,
+  SquaresRoom,
 } from './resumeitem/sections';
 import { type ResumeitemProps, ResumeitemState } from './resumeitemState';
 
@@ -97,7 +98,7 @@ export default function Resumeitem(props: ResumeitemProps) {
         <Heading>简历备注</Heading>
         <NotesSection s={s} />
 
-        <Box sx={{ height: 68 }} />
+        <SquaresRoom />
       </Box>
     </ScreenFrame>
   );

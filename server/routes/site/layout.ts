@@ -1,7 +1,8 @@
 // The frame of every page of the mobile site.
 
 export const OPERATOR = '红河捷联人力资源服务有限公司';
-export const HOTLINE = '0873-3738888';
+// The app's own default service number (its contact refusals and the user centre's footer).
+export const HOTLINE = '0873-3055555';
 
 export function escapeHtml(text: string): string {
   return text.replace(

@@ -17,7 +17,7 @@ export const aboutPage = (): string =>
 <h2>联系方式</h2>
 <table>
 <tr><th>客服热线</th><td>${HOTLINE}</td></tr>
-<tr><th>企业合作</th><td>0873-3738899</td></tr>
+<tr><th>企业合作</th><td>0873-3055556</td></tr>
 <tr><th>电子邮箱</th><td>service@jelknet.cn</td></tr>
 <tr><th>办公地址</th><td>云南省红河州蒙自市天马路人力资源服务产业园3楼</td></tr>
 </table>`,

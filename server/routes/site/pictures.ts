@@ -90,14 +90,17 @@ const SKIN = ['#F8D7BE', '#EFC3A0', '#E6B48F', '#F3CDB0'] as const;
 const HAIR = ['#2B211C', '#3A2A20', '#1E1E24', '#4A3426'] as const;
 const SHIRT = ['#2F5D9E', '#3B3B46', '#7A3E5A', '#2E7D62', '#5B4B8A', '#B4463C'] as const;
 
-/** A drawn head-and-shoulders portrait: colours and hair follow the id. */
-export function portrait(uid: number): string {
+/**
+ * A drawn head-and-shoulders portrait: colours follow the id; the hair is long for "女",
+ * short for "男", and follows the id for any other gender.
+ */
+export function portrait(uid: number, gender?: string): string {
   const h = hashId(uid);
   const [sky0, sky1] = pick(SKIES, h, 0);
   const skin = pick(SKIN, h, 1);
   const hair = pick(HAIR, h, 2);
   const shirt = pick(SHIRT, h, 3);
-  const longHair = h % 2 === 0;
+  const longHair = gender === '女' ? true : gender === '男' ? false : h % 2 === 0;
   const hairBack = longHair
     ? `<path d="M62 70 C 58 120 64 160 80 178 L 160 178 C 176 160 182 120 178 70 Z" fill="${hair}"/>`
     : '';

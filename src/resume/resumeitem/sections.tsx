@@ -177,6 +177,11 @@ const squares: { label: string; glyph: number; bottom: number; act: (s: Resumeit
   { label: '邀请面试', glyph: 58883, bottom: 28, act: (s) => void s.invite() },
 ];
 
+/** The blank that ends the resume: its last line can be scrolled above the highest square. */
+export function SquaresRoom() {
+  return <Box data-testid="floatingroom" sx={{ height: Math.max(...squares.map((q) => q.bottom)) + 60 + 16 }} />;
+}
+
 /** The three red squares at the right edge; they act at the first touch. */
 export function ActionSquares({ s }: { s: ResumeitemState }) {
   return squares.map((q) => (

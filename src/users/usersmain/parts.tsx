@@ -1,6 +1,7 @@
 import { Avatar, Box, ButtonBase, Drawer, IconButton, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../config';
+import { useBackCloses } from '../../framework/backclose';
 import { useScreenContext } from '../../framework/context';
 import { LoadFailure } from '../../framework/failure';
 import { type IconFont, JIcon } from '../../framework/icons';
@@ -26,6 +27,7 @@ function SideMenu({ s, open, onClose }: { s: UsersmainState; open: boolean; onCl
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const onTop = nav.topPage === ctx.route;
   const seeker = s.user.userstype === 1;
+  useBackCloses(open && onTop, onClose);
   return (
     <Drawer
       anchor="right"

@@ -145,14 +145,16 @@ export function JobRecordCard({
           {`¥ ${job.jobsalary}`}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1, pr: badge ? badgeroom : 0 }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
+      {/* Each fact first gets its own width, the rest is shared 3 : 2 : 2; facts that do not
+          fit beside the badge's room go to a second line rather than being cut. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5, mt: 1, pr: badge ? badgeroom : 0 }}>
+        <Box sx={{ flex: '3 0 auto', maxWidth: '100%' }}>
           <Chip label="经验：" value={job.jobexperience} />
         </Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
+        <Box sx={{ flex: '2 0 auto', maxWidth: '100%' }}>
           <Chip label="学历：" value={job.jobeducation} />
         </Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
+        <Box sx={{ flex: '2 0 auto', maxWidth: '100%' }}>
           <Chip label="人数：" value={`${job.jobcount}人`} />
         </Box>
       </Box>

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { companyjson, signin } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { ChatState, chatrow } from './chatState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useFakeService((f) => {
+  fake = f;
 });
 
 const row = (cid: unknown, over: Record<string, unknown> = {}) => ({

@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
+import { useFakeService } from '../test/hooks';
 import { companyjson, page, signin, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { CompanyitemState } from './companyitemState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useFakeService((f) => {
+  fake = f;
 });
 
 async function open(id = '1000001', who: Who = 'visitor') {

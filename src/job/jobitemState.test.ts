@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../test/faults';
+import { useFakeService } from '../test/hooks';
 import { companyjson, jobfull, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { JobitemState } from './jobitemState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useFakeService((f) => {
+  fake = f;
 });
 
 function serve(phone = '13900139000') {

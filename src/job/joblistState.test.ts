@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { page, pressInDialog, signin, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { JoblistState } from './joblistState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useFakeService((f) => {
+  fake = f;
 });
 
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));

@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../framework/kit';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { page, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { SearchjoblistState } from './searchjobState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useFakeService((f) => {
+  fake = f;
 });
 
 const query = (url: string) => new URL(url).searchParams;

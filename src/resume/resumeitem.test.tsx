@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { host, resumejson, signin } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
 import Resumeitem from './resumeitem';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { timers: false },
+);
 
 const owner = 2000002;
 const heading = (name: string) => screen.queryByRole('heading', { name });

@@ -1,25 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
 import { faulty } from '../test/faults';
+import { useFakeService } from '../test/hooks';
 import { host, jobjson, press, resumejson, signin, type Who } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
 import { callrefusal, contactrefusal, ResumeitemState } from './resumeitemState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { timers: false },
+);
 
 const owner = 2000002;
 const open_ = { resumeusersphone: '13887300001', resumemail: 'wangyt@example.cn' };

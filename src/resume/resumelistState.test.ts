@@ -1,22 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { host, press, signin, simplejson, type Who } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
 import { ResumelistState } from './resumelistState';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { timers: false },
+);
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => simplejson(from + i));
 

@@ -1,8 +1,8 @@
 // Fixtures of the job-seeker centre's unit tests.
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
-import { createTestContext } from './context';
+import type { MirroredStore } from '../platform/store';
+import { type SigninOptions, signinas } from './centreFixtures';
 import type { FakeService } from './fakeService';
 
 export const token = 's'.repeat(40);
@@ -21,27 +21,10 @@ export const seekerjson = {
 };
 
 /** A fresh store (with a token unless signed out, plus any cached texts); /user/userme answers the seeker. */
-export async function signin(
-  fake: FakeService,
-  opts: { signedout?: boolean; store?: Record<string, string> } = {},
-): Promise<MirroredStore> {
-  const st = new MirroredStore(new MemoryBackend({ ...(opts.signedout ? {} : { token }), ...opts.store }));
-  await st.load();
-  useStore(st);
-  if (!opts.signedout) fake.envelope('GET', '/user/userme', seekerjson);
-  return st;
-}
+export const signin = (fake: FakeService, opts: SigninOptions = {}): Promise<MirroredStore> =>
+  signinas(fake, token, seekerjson, opts);
 
-/** A mounted state over a test context. */
-export function mounted<S extends { mount(): void }>(make: (ctx: ReturnType<typeof createTestContext>) => S) {
-  const ctx = createTestContext();
-  const s = make(ctx);
-  s.mount();
-  return { ctx, s };
-}
-
-export const ok = (resultbody: unknown = null, message = '操作成功') => ({ status: 200, message, resultbody });
-export const refused = (message: string, status = 400) => ({ status, message, resultbody: null });
+export { mounted, ok, refused } from './centreFixtures';
 
 export function jobjson(id: number, over: Partial<Jobs> = {}): string {
   return JSON.stringify(

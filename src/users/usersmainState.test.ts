@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Route } from '../framework/navigator';
 import { Resumes } from '../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { settle } from '../test/settle';
 import { UsersmainState } from './usersmainState';
 
@@ -41,16 +42,8 @@ function open() {
 
 const fresh = { agree: false, username: '', password: '', message: '' };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useFakeService((f) => {
+  fake = f;
 });
 
 describe('UsersmainState sign-in gate', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ListFailureKind } from '../framework/paging';
 import type { ScreenContext } from '../framework/screenState';
 import { JoblistState } from '../job/joblistState';
@@ -13,7 +13,8 @@ import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { ResumelistState } from '../resume/resumelistState';
 import { SearchresumelistState } from '../resume/searchresumeState';
 import { createTestContext } from '../test/context';
-import { FakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { useFakeService } from '../test/hooks';
 import { settle as quiet } from '../test/settle';
 import { Company2State } from '../users/company/company2/company2State';
 import {
@@ -172,16 +173,12 @@ const cases: Case[] = [
 
 let fake: FakeService;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeService();
-  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'info', 'log'] },
+);
 
 async function signin(who: 0 | 1 | 2) {
   const st = new MirroredStore(new MemoryBackend(who === 0 ? {} : { token: 'k'.repeat(40) }));

@@ -1,27 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Companys } from '../../../models/companys';
 import { pushed } from '../../../test/context';
 import { bodyof, mounted, ok, refused, signin } from '../../../test/employerFixtures';
-import { FakeService } from '../../../test/fakeService';
+import type { FakeService } from '../../../test/fakeService';
 import { faulty, recordfaults } from '../../../test/faults';
+import { useFakeService } from '../../../test/hooks';
 import { settle } from '../../../test/settle';
 import { Company1State } from './company1State';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'info', 'log'] },
+);
 
 const item = (id: number, name: string, root = 0) => ({ categoryid: id, categoryname: name, categoryroot: root });
 const regions = [

@@ -7,7 +7,9 @@ import { Departments } from '../../../models/departments';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
-import { type CategoryItem, isok, itemname, loadcategory, replymessage, savefailed, signincheck } from '../shared';
+import { editorsave } from '../../editorSave';
+import { OptionChain } from '../../optionChain';
+import { type CategoryItem, isok, itemname, loadcategory, replymessage, signincheck } from '../shared';
 
 export type Company1Props = Record<string, never>;
 
@@ -73,8 +75,23 @@ export class Company1State extends ScreenState<Company1Props> {
   ready = false;
   /** 0 "企业信息", 1 "部门信息". */
   tab = 0;
-  /** The option type whose load failed; "重试" goes on from it. */
-  private failedtype: number | undefined;
+  /** The option lists, in the order 2, 8, 9, 10. */
+  private options = new OptionChain<CategoryItem>(this, {
+    load: loadcategory,
+    next: { 2: 8, 8: 9, 9: 10 },
+    fill: (t, list) => {
+      if (t === 2) this.regions = list;
+      for (const item of list) {
+        const name = itemname(item);
+        if (name === '') continue;
+        if (t === 8) this.natures.push(name);
+        else if (t === 9) this.industries.push(name);
+        else if (t === 10) this.sizes.push(name);
+        else if (t === 2) (item.categoryroot === 0 ? this.cities : this.districts).push(name);
+      }
+    },
+    name: 'Company1',
+  });
 
   departmentlist: Departments[] = [];
   /** The department the editor sheet works on; in edit mode the list's own record. */
@@ -112,9 +129,7 @@ export class Company1State extends ScreenState<Company1Props> {
       return;
     }
     if (!this.ready) void this.getcompanys();
-    const t = this.failedtype;
-    this.failedtype = undefined;
-    if (t !== undefined) void this.getcategory(t);
+    this.options.retry();
   }
 
   /** "重试" of the departments tab. */
@@ -133,29 +148,7 @@ export class Company1State extends ScreenState<Company1Props> {
 
   /** One option list, then the next type of the chain 2, 8, 9, 10. */
   getcategory(t: number): Promise<void> {
-    return this.loadstep(async () => {
-      let list: Awaited<ReturnType<typeof loadcategory>>;
-      try {
-        list = await loadcategory(t);
-      } catch (e) {
-        this.failedtype = t;
-        throw e;
-      }
-      if (this.isDisposed || list === undefined) return;
-      this.setState(() => {
-        if (t === 2) this.regions = list;
-        for (const item of list) {
-          const name = itemname(item);
-          if (name === '') continue;
-          if (t === 8) this.natures.push(name);
-          else if (t === 9) this.industries.push(name);
-          else if (t === 10) this.sizes.push(name);
-          else if (t === 2) (item.categoryroot === 0 ? this.cities : this.districts).push(name);
-        }
-      });
-      const next = { 2: 8, 8: 9, 9: 10 }[t];
-      if (next !== undefined) void this.getcategory(next);
-    }, `Company1.getcategory(${t})`);
+    return this.options.load(t);
   }
 
   /**
@@ -252,24 +245,14 @@ export class Company1State extends ScreenState<Company1Props> {
     c.companytype = this.nature;
     c.companyindustry = this.industry;
     c.companyemployees = this.size;
-    this.setState(() => {
-      this.saving = true;
+    return editorsave(this, {
+      put: () => new Api().companysput(c),
+      busy: (on) => {
+        this.saving = on;
+      },
+      accepted: () => void this.ctx.platform.toast.show('保存成功'),
+      what: 'Company1.sendcompany',
     });
-    return this.run(async () => {
-      try {
-        const reply = await new Api().companysput(c);
-        if (this.isDisposed) return;
-        if (isok(reply.data)) void this.ctx.platform.toast.show('保存成功');
-        else void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }, 'Company1.sendcompany');
   }
 
   // Departments
@@ -344,32 +327,21 @@ export class Company1State extends ScreenState<Company1Props> {
     const d = new Departments(this.department.toJson());
     for (const f of departmentfields) d[f.field] = this.depttexts[f.field];
     d.departmentusersid = this.users.usersid;
-    this.setState(() => {
-      this.deptsaving = true;
-    });
-    return this.run(async () => {
-      try {
-        const reply = await new Api().departmentsput(d);
-        if (this.isDisposed) return;
-        if (!isok(reply.data)) {
-          void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
-          return;
-        }
+    return editorsave(this, {
+      put: () => new Api().departmentsput(d),
+      busy: (on) => {
+        this.deptsaving = on;
+      },
+      accepted: () => {
         void this.ctx.platform.toast.show('保存成功');
         this.setState(() => {
           this.department = Departments.empty();
         });
         this.closesheet();
         void this.getdepartment();
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.deptsaving = false;
-        });
-      }
-    }, 'Company1.senddepartment');
+      },
+      what: 'Company1.senddepartment',
+    });
   }
 
   closesheet(): void {

@@ -1,25 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import type { Jobs } from '../../../models/jobs';
 import { pushed } from '../../../test/context';
 import { bodyof, jobjson, mounted, ok, signin } from '../../../test/employerFixtures';
-import { FakeService } from '../../../test/fakeService';
+import type { FakeService } from '../../../test/fakeService';
 import { faulty } from '../../../test/faults';
+import { useFakeService } from '../../../test/hooks';
 import { settle } from '../../../test/settle';
 import { Company2State } from './company2State';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
-  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'info', 'log'] },
+);
 
 const jobs = (from: number, n: number, over: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => jobjson(from + i, over));

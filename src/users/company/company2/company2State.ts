@@ -25,6 +25,9 @@ function merge(list: Jobs[], j: Jobs): void {
 /** The key under which one job's action is on its way. */
 const jobkey = (job: Jobs) => `job${job.jobid}`;
 
+/** The openings in use and the recycle bin. */
+type JobListName = 'joblist' | 'joblist2';
+
 /** Job management: the openings in use ("职位管理") and the recycle bin ("职位回收站"). */
 export class Company2State extends ScreenState<Company2Props> {
   tabindex = 0;
@@ -162,21 +165,9 @@ export class Company2State extends ScreenState<Company2Props> {
       case 1:
         void this.ctx.navigator.push(to('Companyjobedit', { jobs: job }));
         return;
-      case 2: {
-        const at = this.joblist.indexOf(job);
-        this.setState(() => {
-          this.jobs = job;
-          job.jobstatus = 2;
-          this.joblist = this.joblist.filter((x) => x !== job);
-          this.joblist2.push(job);
-        });
-        void this.sendjob(() => {
-          job.jobstatus = 0;
-          this.joblist2 = this.joblist2.filter((x) => x !== job);
-          this.joblist.splice(at < 0 ? this.joblist.length : at, 0, job);
-        });
+      case 2:
+        this.movejob(job, 'joblist', 'joblist2', 2, 0);
         return;
-      }
       case 3: {
         const was = job.jobhide;
         this.setState(() => {
@@ -201,21 +192,9 @@ export class Company2State extends ScreenState<Company2Props> {
       case 5:
         void this.shua(job);
         return;
-      case 6: {
-        const at = this.joblist2.indexOf(job);
-        this.setState(() => {
-          this.jobs = job;
-          job.jobstatus = 0;
-          this.joblist2 = this.joblist2.filter((x) => x !== job);
-          this.joblist.push(job);
-        });
-        void this.sendjob(() => {
-          job.jobstatus = 2;
-          this.joblist = this.joblist.filter((x) => x !== job);
-          this.joblist2.splice(at < 0 ? this.joblist2.length : at, 0, job);
-        });
+      case 6:
+        this.movejob(job, 'joblist2', 'joblist', 0, 2);
         return;
-      }
       case 7: {
         const at = this.joblist2.indexOf(job);
         this.setState(() => {
@@ -230,6 +209,25 @@ export class Company2State extends ScreenState<Company2Props> {
       default:
         return;
     }
+  }
+
+  /**
+   * Moves a job to the end of the other list with its new status and saves it; a refusal
+   * puts it back where it stood, with the status it had.
+   */
+  private movejob(job: Jobs, from: JobListName, into: JobListName, status: number, back: number): void {
+    const at = this[from].indexOf(job);
+    this.setState(() => {
+      this.jobs = job;
+      job.jobstatus = status;
+      this[from] = this[from].filter((x) => x !== job);
+      this[into].push(job);
+    });
+    void this.sendjob(() => {
+      job.jobstatus = back;
+      this[into] = this[into].filter((x) => x !== job);
+      this[from].splice(at < 0 ? this[from].length : at, 0, job);
+    });
   }
 
   /**

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Jobs } from '../../../models/jobs';
 import { pushed } from '../../../test/context';
 import { bodyof, jobjson, mounted, signin } from '../../../test/employerFixtures';
-import { FakeService } from '../../../test/fakeService';
+import type { FakeService } from '../../../test/fakeService';
 import { faulty } from '../../../test/faults';
+import { useFakeService } from '../../../test/hooks';
 import { settle } from '../../../test/settle';
 import { newjob } from '../shared';
 import { CompanyjobeditState } from './companyjobeditState';
@@ -13,16 +14,12 @@ import { templates } from './templates';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
-  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'info', 'log'] },
+);
 
 const item = (id: number, name: string) => ({ categoryid: id, categoryname: name, categoryroot: 0 });
 const caches = {

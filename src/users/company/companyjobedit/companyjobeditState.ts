@@ -1,20 +1,13 @@
-import { showNoticeDialog, showResultDialog } from '../../../framework/kit';
+import { showNoticeDialog } from '../../../framework/kit';
 import type { Route } from '../../../framework/navigator';
 import { ScreenState } from '../../../framework/screenState';
 import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import type { CategoryEntry } from '../../../utils/categorysetState';
-import {
-  type CategoryItem,
-  isok,
-  itemname,
-  loadcategory,
-  newjob,
-  replymessage,
-  savefailed,
-  signincheck,
-} from '../shared';
+import { editorsave } from '../../editorSave';
+import { OptionChain } from '../../optionChain';
+import { type CategoryItem, itemname, loadcategory, newjob, signincheck } from '../shared';
 import { choices, type JobText, jobfields, sheetfield, welfarenames } from './fields';
 import { openoptionsheet } from './sheets';
 import { templates } from './templates';
@@ -46,8 +39,21 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
   saving = false;
   /** The sign-in check has found a user: only then is the opening sent. */
   ready = false;
-  /** The option type whose load failed; "重试" goes on from it. */
-  private failedtype: number | undefined;
+  /** The option lists, in the order 1, 2, 3, 5, 7, 9. */
+  private options = new OptionChain<CategoryItem>(this, {
+    load: loadcategory,
+    next: { 1: 2, 2: 3, 3: 5, 5: 7, 7: 9 },
+    fill: (t, list) => {
+      for (const item of list) {
+        if (itemname(item) === '') continue;
+        if (t === 3) this.salaries.push(item);
+        else if (t === 5) this.experiences.push(item);
+        else if (t === 7) this.educations.push(item);
+        else if (t === 9) this.industries.push(itemname(item));
+      }
+    },
+    name: 'Companyjobedit',
+  });
   /** Set by the view: brings the form back to its top. */
   scroller: { totop(): void } | undefined;
   private sheet: Route | undefined;
@@ -99,34 +105,12 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
       void this.cklogin();
       return;
     }
-    const t = this.failedtype;
-    this.failedtype = undefined;
-    if (t !== undefined) void this.getcategory(t);
+    this.options.retry();
   }
 
   /** One option list, then the next type of the chain 1, 2, 3, 5, 7, 9. */
   getcategory(t: number): Promise<void> {
-    return this.loadstep(async () => {
-      let list: Awaited<ReturnType<typeof loadcategory>>;
-      try {
-        list = await loadcategory(t);
-      } catch (e) {
-        this.failedtype = t;
-        throw e;
-      }
-      if (this.isDisposed || list === undefined) return;
-      this.setState(() => {
-        for (const item of list) {
-          if (itemname(item) === '') continue;
-          if (t === 3) this.salaries.push(item);
-          else if (t === 5) this.experiences.push(item);
-          else if (t === 7) this.educations.push(item);
-          else if (t === 9) this.industries.push(itemname(item));
-        }
-      });
-      const next = { 1: 2, 2: 3, 3: 5, 5: 7, 7: 9 }[t];
-      if (next !== undefined) void this.getcategory(next);
-    }, `Companyjobedit.getcategory(${t})`);
+    return this.options.load(t);
   }
 
   settext(field: JobText, value: string): void {
@@ -236,32 +220,21 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
     }
     // One save at a time: a second tap must not publish the opening twice.
     if (this.saving || !this.ready || this.loadfailed) return Promise.resolve();
-    this.setState(() => {
-      this.saving = true;
-    });
-    return this.run(async () => {
-      try {
-        const reply = await new Api().jobsput(j);
-        if (this.isDisposed) return;
-        if (!isok(reply.data)) {
-          void showResultDialog(this.ctx, replymessage(reply.data, '保存失败'));
-          return;
-        }
+    return editorsave(this, {
+      put: () => new Api().jobsput(j),
+      busy: (on) => {
+        this.saving = on;
+      },
+      accepted: () => {
         Object.assign(this.props.jobs, j.toJson());
         this.setState(() => {
           this.jobs = newjob();
         });
         void this.ctx.platform.toast.show('保存成功');
         void this.ctx.navigator.push(to('Company2'));
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
-      } finally {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }, 'Companyjobedit.sendjob');
+      },
+      what: 'Companyjobedit.sendjob',
+    });
   }
 
   _showmessage(text: string): void {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { pushed } from '../../../test/context';
 import { mounted, ok, resumejson, signin } from '../../../test/employerFixtures';
-import { FakeService } from '../../../test/fakeService';
+import type { FakeService } from '../../../test/fakeService';
+import { useFakeService } from '../../../test/hooks';
 import { settle } from '../../../test/settle';
 import { resumeof } from '../shared';
 import { cardage } from './card';
@@ -10,16 +11,12 @@ import { Company3State, Company4State, Company5State, Company6State, Company7Sta
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
-  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'info', 'log'] },
+);
 
 const apply = (id: number, status = 0, resume: unknown = resumejson(2000000 + id)) => ({
   applyid: id,

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ScreenContextReact } from '../../../framework/context';
 import { createTestContext, pushed } from '../../../test/context';
 import { jobjson, ok, resumejson, signin } from '../../../test/employerFixtures';
-import { FakeService } from '../../../test/fakeService';
+import type { FakeService } from '../../../test/fakeService';
+import { useFakeService } from '../../../test/hooks';
 import { settle } from '../../../test/settle';
 import Company3 from './company3';
 import Company4 from './company4';
@@ -13,14 +14,12 @@ import Company7 from './company7';
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  for (const m of ['warn', 'info', 'log'] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { timers: false, quiet: ['warn', 'info', 'log'] },
+);
 
 function show(el: React.ReactElement) {
   const ctx = createTestContext();

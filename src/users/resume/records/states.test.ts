@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Applys } from '../../../models/applys';
 import { Collections } from '../../../models/collections';
 import { Invites } from '../../../models/invites';
 import { Readings } from '../../../models/readings';
-import { FakeService, raw } from '../../../test/fakeService';
+import { type FakeService, raw } from '../../../test/fakeService';
+import { useFakeService } from '../../../test/hooks';
 import { companyjson, jobjson, mounted, ok, refused, signin } from '../../../test/seekerFixtures';
 import { settle } from '../../../test/settle';
 import type { RecordListState } from './listState';
@@ -12,16 +13,12 @@ import { Resume2State, Resume3State, Resume4State, Resume5State, Resume6State } 
 
 let fake: FakeService;
 
-beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn'] },
+);
 
 const apply = (id: number, status = 0) =>
   new Applys({ applyid: id, applyjobid: 100 + id, applyjobcontent: jobjson(100 + id), applystatus: status }).toJson();

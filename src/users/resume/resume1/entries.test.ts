@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Workex } from '../../../models/resumes';
 import { pushed } from '../../../test/context';
-import { FakeService } from '../../../test/fakeService';
+import type { FakeService } from '../../../test/fakeService';
+import { useFakeService } from '../../../test/hooks';
 import { closetop, getsof, lastbodyof, openeditor, putsof, stored } from '../../../test/resumeEditorFixtures';
 import { ok } from '../../../test/seekerFixtures';
 import { settle } from '../../../test/settle';
@@ -10,17 +11,14 @@ import type { Resume1State } from './resume1State';
 
 let fake: FakeService;
 
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'log'] },
+);
 beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 10, 0, 0));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const open = (resume?: unknown, store?: Record<string, string>) => openeditor(fake, resume, store);

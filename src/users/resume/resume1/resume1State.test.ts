@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { topDialogText } from '../../../framework/kit';
 import { Resumes } from '../../../models/resumes';
-import { FakeService, raw } from '../../../test/fakeService';
+import { type FakeService, raw } from '../../../test/fakeService';
 import { faulty, recordfaults } from '../../../test/faults';
+import { useFakeService } from '../../../test/hooks';
 import {
   caches,
   closetop,
@@ -24,17 +25,14 @@ import { personalfields, Resume1State, wishfields } from './resume1State';
 
 let fake: FakeService;
 
+useFakeService(
+  (f) => {
+    fake = f;
+  },
+  { quiet: ['warn', 'log'] },
+);
 beforeEach(() => {
-  fake = new FakeService();
-  vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 10, 0, 0));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  fake.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const open = (resume?: unknown, store?: Record<string, string>) => openeditor(fake, resume, store);

@@ -8,6 +8,7 @@ import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { type CategoryItem, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
 import { loadrecord } from '../../../utils/reply';
+import { OptionChain } from '../../optionChain';
 import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, savefailed, signincheck } from '../shared';
 import { decodecategories, decodeeducateex, decodeworkex, displaytext } from './decode';
@@ -75,8 +76,16 @@ export class Resume1State extends ScreenState<Resume1Props> {
    * the screen save, so a load that failed can never be answered by a blank resume.
    */
   ready = false;
-  /** The option type whose load failed; "重试" goes on from it. */
-  private failedtype: number | undefined;
+  /** The option lists of the drop-downs, in the order of `chain`. */
+  private options = new OptionChain<CategoryItem>(this, {
+    load: loadcatalogue,
+    next: chain,
+    fill: (t, list) => {
+      const names = t === 5 ? this.experiences : t === 7 ? this.educations : t === 3 ? this.salaries : undefined;
+      if (names) for (const item of list) if (item.categoryname !== '') names.push(item.categoryname);
+    },
+    name: 'Resume1',
+  });
   private sheet: Route | undefined;
   private snacktimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -125,9 +134,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
       return;
     }
     if (!this.ready) void this.getresume();
-    const t = this.failedtype;
-    this.failedtype = undefined;
-    if (t !== undefined) void this.getcategory(t);
+    this.options.retry();
   }
 
   gologin(): void {
@@ -136,22 +143,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
 
   /** Loads the option list of type t, then the next type of the chain. */
   getcategory(t: number): Promise<void> {
-    return this.loadstep(async () => {
-      let list: Awaited<ReturnType<typeof loadcatalogue>>;
-      try {
-        list = await loadcatalogue(t);
-      } catch (e) {
-        this.failedtype = t;
-        throw e;
-      }
-      if (this.isDisposed || list === undefined) return;
-      this.setState(() => {
-        const names = t === 5 ? this.experiences : t === 7 ? this.educations : t === 3 ? this.salaries : undefined;
-        if (names) for (const item of list) if (item.categoryname !== '') names.push(item.categoryname);
-      });
-      const next = chain[t];
-      if (next !== undefined) void this.getcategory(next);
-    }, `Resume1.getcategory(${t})`);
+    return this.options.load(t);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { audit, expect, type FaultMode, openApp, type Standin, service, signedIn, test } from './fixtures';
+import { audit, expect, type FaultMode, faultModes, openApp, type Standin, service, signedIn, test } from './fixtures';
 import { scrollToRow } from './lists';
 
 // The fault matrix: each main screen's load fails in each of the stand-in's fault modes.
@@ -34,24 +34,9 @@ interface Screen {
   checknew?(page: Page, screen: Locator): Promise<void>;
   /** The hung case runs here (one per kind of screen keeps the matrix quick). */
   hung?: boolean;
-  /** A known gap: the scenarios run and are counted, but do not fail the suite. */
-  gap?: string;
 }
 
-const modes: FaultMode[] = [
-  'refused',
-  'dropped',
-  'hung',
-  'delay',
-  'malformed',
-  'html502',
-  'http500',
-  'status500',
-  'html200',
-  'wrongtypes',
-  'missingkeys',
-  'null',
-];
+const modes: readonly FaultMode[] = faultModes;
 
 async function centre(page: Page, who: 'seeker' | 'employer') {
   await signedIn(page, who);
@@ -328,8 +313,7 @@ async function scenario(page: Page, standin: Standin, s: Screen, mode: FaultMode
 
 /** The scenario's checks; true when they already left the screen. */
 async function check(page: Page, standin: Standin, s: Screen, mode: FaultMode, screen: Locator): Promise<boolean> {
-  // A known gap is recorded without waiting out the full time for what will not come.
-  const wait = s.gap ? 3000 : Number(process.env.FAULT_WAIT) || (mode === 'hung' ? 15_000 : 10_000);
+  const wait = Number(process.env.FAULT_WAIT) || (mode === 'hung' ? 15_000 : 10_000);
   const alert = screen.getByRole('alert');
   const overlay = screen.getByTestId('loading');
   if (mode === 'null' && s.onNull === 'new') {
@@ -377,7 +361,7 @@ test.describe('fault matrix', () => {
               .split('\n')
               .slice(0, 3)
               .join(' ');
-            keep({ screen: s.name, mode, held: false, why: s.gap ?? why });
+            keep({ screen: s.name, mode, held: false, why });
             if (!(e instanceof NotHeld)) {
               // The screen could not even be left: start it again from scratch.
               await standin.clearFaults();
@@ -388,7 +372,7 @@ test.describe('fault matrix', () => {
           }
         });
       }
-      const failed = outcomes.filter((o) => o.screen === s.name && !o.held && !s.gap);
+      const failed = outcomes.filter((o) => o.screen === s.name && !o.held);
       expect(failed, failed.map((o) => `${o.mode}: ${o.why}`).join('\n')).toEqual([]);
     });
   }

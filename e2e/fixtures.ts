@@ -12,19 +12,22 @@ export interface LoggedRequest {
   body: string;
 }
 
-export type FaultMode =
-  | 'refused'
-  | 'dropped'
-  | 'hung'
-  | 'delay'
-  | 'malformed'
-  | 'html502'
-  | 'http500'
-  | 'status500'
-  | 'html200'
-  | 'wrongtypes'
-  | 'missingkeys'
-  | 'null';
+/** The stand-in's fault modes, in the order the fault matrix runs them. */
+export const faultModes = [
+  'refused',
+  'dropped',
+  'hung',
+  'delay',
+  'malformed',
+  'html502',
+  'http500',
+  'status500',
+  'html200',
+  'wrongtypes',
+  'missingkeys',
+  'null',
+] as const;
+export type FaultMode = (typeof faultModes)[number];
 
 export interface FaultOptions {
   /** only this verb; any when absent */

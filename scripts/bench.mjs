@@ -1,13 +1,15 @@
 // The bench: the production build in Chromium (390×844, touch) against the stand-in's bench
 // data set (STANDIN_BENCH=1: 1,000 public jobs, a conversation of 1,000 messages).
 //
-//   npm run bench [-- --no-build] [-- --only=jobs|chat] [-- --json]
+//   npm run bench [-- --no-build] [-- --only=jobs|chat|taps] [-- --json]
 //
 // Job list: main-thread work per page (CDP TaskDuration / ScriptDuration deltas from the
 // scroll to the end until the page is drawn) for pages 2-6 and 46-50, the JS heap after a
 // garbage collection and the DOM node count at 1,000 rows.
 // Conversation: the time from a socket frame (the partner sends a message) to the message's
 // text in the DOM, at 10 and at 1,000 messages.
+// Taps (scripts/bench-taps.mjs): the Event Timing duration of the common taps at 4× CPU,
+// a screen's first open against its later opens, what 20 refusals of "找人才" leave behind.
 //
 // It prints figures and never fails on a timing; it stops with an error only when it cannot
 // measure at all. Everything runs on the loopback; every loop is bounded.
@@ -15,6 +17,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
+import { benchTaps, printTaps } from './bench-taps.mjs';
 import { findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -385,7 +388,7 @@ async function main() {
   const result = {};
   try {
     log(`JelkNet bench: production build, Chromium 390×844 touch, stand-in bench data (${api})`);
-    if (only !== 'chat') {
+    if (only === undefined || only === 'jobs') {
       const j = await benchJobs(browser);
       result.jobs = j;
       log('job list, 20 rows a page, 50 pages');
@@ -396,7 +399,7 @@ async function main() {
         `  at 1,000 rows: JS heap after GC ${j.at1000.heapMB.toFixed(1)} MB, DOM nodes ${j.at1000.nodes} (elements ${j.at1000.elements})`,
       );
     }
-    if (only !== 'jobs') {
+    if (only === undefined || only === 'chat') {
       const c = await benchChat(browser);
       result.chat = c;
       const line = (label, x) =>
@@ -405,6 +408,16 @@ async function main() {
       log(line('   10 messages', c.at10));
       log(line('1,000 messages', c.at1000));
       log(`  ratio 1,000 / 10: ${c.ratio.toFixed(2)}`);
+    }
+    if (only === undefined || only === 'taps') {
+      const me = await signin(seeker);
+      const boss = await signin(employer);
+      const names = await json(`${api}/chat/list?id=${me.id}`, { headers: { token: me.token } });
+      const partnerName = (names?.resultbody ?? []).find((c) => c.cid === boss.id)?.cname ?? '';
+      if (!partnerName) throw new Error('the seeker has no conversation with the bench employer (STANDIN_BENCH=1)');
+      const t = await benchTaps({ browser, appUrl, seeker: me, employer: boss, partnerName, log });
+      result.taps = t;
+      printTaps(t, log);
     }
     if (flag('--json')) console.log(JSON.stringify(result, null, 2));
   } finally {

@@ -218,15 +218,25 @@ test('an employer without the service is refused the contact and the call', asyn
   ).toBeVisible();
 });
 
-test('a job seeker on the talent tab is told it is for companies; "确认" opens the job tab', async ({ page }) => {
+test('a job seeker on the talent tab is told it is for companies; "确认" opens the job tab in place of all', async ({
+  page,
+}) => {
   await signedIn(page, 'seeker');
-  await openTalent(page);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('企业用户登陆使用本功能！')).toBeVisible();
-  await dialog.getByRole('button', { name: '确认' }).tap();
-  await expect(dialog).toBeHidden();
-  await expect(page.locator('[data-route="Jelk"]')).toHaveCount(2);
-  await expect(route(page, 'Jelk').locator('[data-tab="找工作"]')).toBeVisible();
+  await openApp(page);
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('tab', { name: '找人才' }).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('企业用户登陆使用本功能！')).toBeVisible();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(route(page, 'Jelk').locator('[data-tab="找工作"]')).toBeVisible();
+    // The new root screen is the only screen left: the ones below are gone, not hidden.
+    await expect(page.locator('[data-route="Jelk"]')).toHaveCount(1);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+  // So the back key finds nothing to go back to: the home tab asks before leaving.
+  await page.evaluate(() => window.history.back());
+  await expect(page.locator('[data-dialog="exit"]').getByText('确认退出？')).toBeVisible();
 });
 
 test('an employer finds a resume by name in the resume search', async ({ page }) => {

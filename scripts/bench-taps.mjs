@@ -6,12 +6,20 @@
 // the app's scripts; the page's content security policy is bypassed for it. A tap whose
 // entries all stayed under the threshold counts as 16 ms (the observer's floor).
 
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decode } from '@jridgewell/sourcemap-codec';
+
 const THROTTLE = 4;
 /** Fresh app starts for first opens; each also gives later opens and the other taps. */
 const SESSIONS = 5;
 const LATER = 2;
 const REFUSALS = 20;
 const floor = 16;
+
+/** With --profile: the CDP session of each page, and the CPU profiles taken per tap name. */
+const sessions = new WeakMap();
+let profiling;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -70,6 +78,11 @@ async function newPage(browser, appUrl, token) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  sessions.set(page, cdp);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  }
   return { context, page, cdp };
 }
 
@@ -90,6 +103,14 @@ const top = (page, name) => page.locator(`[data-route="${name}"]`).last();
  * time from the finger going down to the frame that first shows `want`.
  */
 async function measure(page, target, want, timeout = 30_000) {
+  const cdp = profiling && sessions.get(page);
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+  let before;
+  if (cdp) {
+    before = await metrics();
+    await cdp.send('Profiler.start');
+  }
   const mark = await page.evaluate((w) => {
     const now = performance.now();
     if (w) window.__watch(w);
@@ -114,7 +135,19 @@ async function measure(page, target, want, timeout = 30_000) {
     };
   }, mark);
   if (want && r.down !== undefined && r.seen !== undefined) shown = r.seen - r.down;
-  return { duration: r.duration ?? floor, under: r.duration === undefined, shown, names: r.names };
+  let profile;
+  if (cdp) {
+    profile = (await cdp.send('Profiler.stop')).profile;
+    const after = await metrics();
+    const d = (k) => (after[k] - before[k]) * 1000;
+    profile.split = {
+      task: d('TaskDuration'),
+      script: d('ScriptDuration'),
+      style: d('RecalcStyleDuration'),
+      layout: d('LayoutDuration'),
+    };
+  }
+  return { duration: r.duration ?? floor, under: r.duration === undefined, shown, names: r.names, profile };
 }
 
 async function openApp(page) {
@@ -145,11 +178,9 @@ async function back(page, from) {
 async function historyBack(page, from) {
   const before = await page.locator(`[data-route="${from}"]`).count();
   await page.evaluate(() => history.back());
-  await page.waitForFunction(
-    ([n, b]) => document.querySelectorAll(`[data-route="${n}"]`).length < b,
-    [from, before],
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(([n, b]) => document.querySelectorAll(`[data-route="${n}"]`).length < b, [from, before], {
+    timeout: 30_000,
+  });
   await page.waitForTimeout(600);
 }
 
@@ -159,14 +190,20 @@ function collector() {
   return {
     taps,
     opens,
+    profiles: {},
     tap(name, m) {
       if (!m) return;
-      (taps[name] ??= []).push(m.duration);
+      taps[name] ??= [];
+      taps[name].push(m.duration);
+      if (m.profile) {
+        this.profiles[name] ??= [];
+        this.profiles[name].push(m.profile);
+      }
     },
     open(name, first, m) {
       if (m?.shown === undefined) return;
-      const o = (opens[name] ??= { first: [], later: [] });
-      (first ? o.first : o.later).push(m.shown);
+      opens[name] ??= { first: [], later: [] };
+      (first ? opens[name].first : opens[name].later).push(m.shown);
     },
   };
 }
@@ -323,7 +360,8 @@ async function refusals(browser, appUrl, seeker) {
  * Runs the tap bench. `accounts` are signed in already ({ token, id, name }); `partnerName` is the
  * conversation list's name of the seeker's partner in the long conversation.
  */
-export async function benchTaps({ browser, appUrl, seeker, employer, partnerName, log }) {
+export async function benchTaps({ browser, appUrl, seeker, employer, partnerName, log, profile }) {
+  profiling = profile;
   const out = collector();
   for (let i = 0; i < SESSIONS; i++) {
     await seekerSession(browser, appUrl, seeker, partnerName, out);
@@ -331,7 +369,86 @@ export async function benchTaps({ browser, appUrl, seeker, employer, partnerName
   }
   await employerSession(browser, appUrl, employer, out);
   const kept = await refusals(browser, appUrl, seeker);
-  return { taps: out.taps, opens: out.opens, refusals: kept };
+  return { taps: out.taps, opens: out.opens, refusals: kept, profiles: out.profiles };
+}
+
+/** Where a profiled function's code came from: the build's source maps, read from `dist`. */
+function sourceMapper(dist) {
+  const maps = new Map();
+  const mapOf = (url) => {
+    const file = new URL(url).pathname.replace(/^\//, '');
+    if (!maps.has(file)) {
+      const path = join(dist, `${file}.map`);
+      if (!existsSync(path)) maps.set(file, undefined);
+      else {
+        const m = JSON.parse(readFileSync(path, 'utf8'));
+        maps.set(file, { ...m, lines: decode(m.mappings) });
+      }
+    }
+    return maps.get(file);
+  };
+  const short = (src) => {
+    const nm = src.lastIndexOf('node_modules/');
+    if (nm >= 0) {
+      const rest = src.slice(nm + 13).split('/');
+      return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+    }
+    return src.replace(/^(\.\.\/)+/, '');
+  };
+  return (frame) => {
+    if (!frame.url?.startsWith('http')) return { module: frame.functionName || '(native)', fn: frame.functionName };
+    const m = mapOf(frame.url);
+    const line = m?.lines[frame.lineNumber];
+    if (!line) return { module: '(unmapped)', fn: frame.functionName };
+    let seg;
+    for (const x of line) if (x[0] <= frame.columnNumber) seg = x;
+    if (!seg || seg.length < 4) return { module: '(unmapped)', fn: frame.functionName };
+    const source = short(m.sources[seg[1]] ?? '');
+    const name = seg.length > 4 ? m.names[seg[4]] : frame.functionName;
+    return { module: source, fn: `${name || frame.functionName || '(anonymous)'} ${source}:${seg[2] + 1}` };
+  };
+}
+
+/** Self time per function and per module over a tap's profiles, as ms per tap. */
+function aggregate(profiles, map) {
+  const byFn = new Map();
+  const byModule = new Map();
+  let split = { task: 0, script: 0, style: 0, layout: 0 };
+  for (const p of profiles) {
+    const nodes = new Map(p.nodes.map((n) => [n.id, n]));
+    for (let i = 0; i < p.samples.length; i++) {
+      const n = nodes.get(p.samples[i]);
+      const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+      if (!n || n.callFrame.functionName === '(idle)') continue;
+      const where = map(n.callFrame);
+      byFn.set(where.fn, (byFn.get(where.fn) ?? 0) + dt);
+      byModule.set(where.module, (byModule.get(where.module) ?? 0) + dt);
+    }
+    for (const k of Object.keys(split)) split = { ...split, [k]: split[k] + p.split[k] };
+  }
+  const per = (m) => [...m.entries()].map(([k, v]) => [k, v / profiles.length]).sort((a, b) => b[1] - a[1]);
+  for (const k of Object.keys(split)) split[k] /= profiles.length;
+  return { fns: per(byFn), modules: per(byModule), split };
+}
+
+export function printProfiles(r, dist, log) {
+  const map = sourceMapper(dist);
+  log('');
+  log("where a tap's time goes (CPU profile, tap → screen drawn, mean per tap; self time)");
+  for (const [name, profiles] of Object.entries(r.profiles ?? {})) {
+    const a = aggregate(profiles, map);
+    const f = (x) => `${x.toFixed(1)} ms`;
+    log(
+      `${name} (${profiles.length} taps): main thread ${f(a.split.task)}, script ${f(a.split.script)}, style ${f(a.split.style)}, layout ${f(a.split.layout)}`,
+    );
+    log(
+      `  modules: ${a.modules
+        .slice(0, 8)
+        .map(([k, v]) => `${k} ${f(v)}`)
+        .join(', ')}`,
+    );
+    for (const [k, v] of a.fns.slice(0, 12)) log(`    ${f(v).padStart(9)}  ${k}`);
+  }
 }
 
 export function printTaps(r, log) {
@@ -370,7 +487,5 @@ export function printTaps(r, log) {
   log(
     `  after ${REFUSALS}:  JS heap ${after.heapMB.toFixed(1)} MB, DOM nodes ${after.nodes}, listeners ${after.listeners}, mounted roots ${after.roots}`,
   );
-  log(
-    `  kept:      JS heap ${(after.heapMB - before.heapMB).toFixed(2)} MB, DOM nodes ${after.nodes - before.nodes}`,
-  );
+  log(`  kept:      JS heap ${(after.heapMB - before.heapMB).toFixed(2)} MB, DOM nodes ${after.nodes - before.nodes}`);
 }

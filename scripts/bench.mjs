@@ -1,7 +1,10 @@
 // The bench: the production build in Chromium (390×844, touch) against the stand-in's bench
 // data set (STANDIN_BENCH=1: 1,000 public jobs, a conversation of 1,000 messages).
 //
-//   npm run bench [-- --no-build] [-- --only=jobs|chat|taps] [-- --json]
+//   npm run bench [-- --no-build] [-- --only=jobs|chat|taps] [-- --json] [-- --profile]
+//
+// --profile builds with source maps and adds, per tap, where its main-thread time goes (a CPU
+// profile of each measured tap, self time by function and module); its timings are not figures.
 //
 // Job list: main-thread work per page (CDP TaskDuration / ScriptDuration deltas from the
 // scroll to the end until the page is drawn) for pages 2-6 and 46-50, the JS heap after a
@@ -17,7 +20,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
-import { benchTaps, printTaps } from './bench-taps.mjs';
+import { benchTaps, printProfiles, printTaps } from './bench-taps.mjs';
 import { findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -49,7 +52,8 @@ function build() {
     VITE_MAPIBASE: `${api}/m`,
     VITE_SITEBASE: `${api}/site`,
   };
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const extra = flag('--profile') ? ['--sourcemap'] : [];
+  const r = spawnSync('npx', ['vite', 'build', ...extra, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env,
   });
@@ -415,9 +419,11 @@ async function main() {
       const names = await json(`${api}/chat/list?id=${me.id}`, { headers: { token: me.token } });
       const partnerName = (names?.resultbody ?? []).find((c) => c.cid === boss.id)?.cname ?? '';
       if (!partnerName) throw new Error('the seeker has no conversation with the bench employer (STANDIN_BENCH=1)');
-      const t = await benchTaps({ browser, appUrl, seeker: me, employer: boss, partnerName, log });
-      result.taps = t;
+      const profile = flag('--profile');
+      const t = await benchTaps({ browser, appUrl, seeker: me, employer: boss, partnerName, log, profile });
+      result.taps = { ...t, profiles: undefined };
       printTaps(t, log);
+      if (profile) printProfiles(t, outDir, log);
     }
     if (flag('--json')) console.log(JSON.stringify(result, null, 2));
   } finally {

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
@@ -80,7 +81,9 @@ function logRequests(app: FastifyInstance, store: Store): void {
 
 /** The stand-in of the REST service and the chat WebSocket (not listening yet). */
 export async function buildStandin(opts: StandinOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing ends every connection: a reply still being compressed when the service stops would
+  // otherwise keep its connection, and the close, waiting.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   const store = new Store(opts.bench ?? false, { ...DEFAULT_SETTINGS, ...opts.settings });
   const ctx: StandinContext = { store, test: opts.test, smsCode: opts.smsCode ?? '123456', hub: new ChatHub() };
   app.decorate('standin', ctx);
@@ -103,6 +106,10 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     allowedHeaders: ['token', 'content-type'],
   });
   registerFaults(app, store.faults);
+  // Replies go compressed when the client accepts it, as a real service's do: a long list or
+  // conversation is measured at the size it travels at. After the faults, so a fault changes
+  // the reply before it is compressed.
+  await app.register(compress, { global: true });
   serveUploads(app, ctx);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

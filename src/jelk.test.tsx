@@ -5,6 +5,7 @@ import { ScreenContextReact } from './framework/context';
 import Jelk from './jelk';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import { screens } from './screenTable';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
 import { settle } from './test/settle';
@@ -15,9 +16,9 @@ vi.mock('./resume/resumelist', () => ({ default: () => <div>talent tab</div> }))
 
 let fake: FakeService;
 
-// The tabs load lazily; once their modules are in, a render needs only a few microtasks.
+// The tabs load lazily; once the screen table has their code, a tab draws at once.
 beforeAll(async () => {
-  await Promise.all([import('./home/home'), import('./resume/resumelist'), import('./users/usersmain')]);
+  await Promise.all((['Home', 'Resumelist', 'Usersmain'] as const).map((n) => screens.preload(n)));
 });
 
 beforeEach(async () => {

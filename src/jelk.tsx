@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { settings } from './config';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
 import type { Navigator } from './framework/navigator';
+import { usePrefetch } from './framework/prefetch';
 import { useSwipe } from './framework/swipe';
 import { useScreenState } from './framework/useScreenState';
 import { Refused } from './jelk/refused';
@@ -28,6 +29,8 @@ export default function Jelk(props: JelkProps) {
     void ctx.navigator.preload('Home');
     return new JelkState(props, ctx);
   });
+  // The other tabs' code comes while the app is idle, so no tab waits for it when first shown.
+  usePrefetch('Resumelist', 'Chat', 'Usersmain');
   const swipe = useSwipe((dir) => s.settab(s.tabindex + dir));
   const index = s.tabindex;
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);

@@ -4,6 +4,7 @@ import { Virtualizer } from 'virtua';
 import { JIcon } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
+import { usePrefetch } from '../framework/prefetch';
 import { useScreenState } from '../framework/useScreenState';
 import { type ChatRow, ChatState } from './chatState';
 
@@ -106,6 +107,7 @@ function rowkeys(rows: readonly ChatRow[]): string[] {
 /** Tab "沟通": the conversation partners; a row opens the conversation. */
 export default function Chat() {
   const s = useScreenState((ctx) => new ChatState({}, ctx));
+  usePrefetch('Chatitem');
   const body = useRef<HTMLDivElement>(null);
   const onopen = useCallback((cid: string) => s.gochatitem(cid), [s]);
   const rows = s.rows;

@@ -1,38 +1,36 @@
-import 'dayjs/locale/zh-cn';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { zhCN } from '@mui/x-date-pickers/locales';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import dayjs from 'dayjs';
-import { AppDialog, useCloseRoute } from './navigatorHost';
+import { use } from 'react';
 import type { ScreenContext } from './screenState';
 
-const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeText;
+// The picker's code (MUI X with dayjs) is fetched with the first date field tapped.
+type Picker = typeof import('./datepickdialog');
+let picker: Picker | undefined;
+let pickerLoading: Promise<Picker> | undefined;
 
-function PickerBody({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
-  const close = useCloseRoute();
-  return (
-    <AppDialog label="选择日期" paperSx={{ m: 1.5, width: 'calc(100% - 24px)', borderRadius: '14px' }}>
-      {/* The dialog is its own route, outside the screen's tree: it carries its own locale. */}
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-cn" localeText={localeText}>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          defaultValue={dayjs(initial)}
-          minDate={dayjs(first)}
-          maxDate={dayjs(last)}
-          onAccept={(v) => close(v ? v.toDate() : undefined)}
-          onClose={() => close(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
-    </AppDialog>
+function loadPicker(): Promise<Picker> {
+  pickerLoading ??= import('./datepickdialog').then(
+    (m) => {
+      picker = m;
+      return m;
+    },
+    (e: unknown) => {
+      pickerLoading = undefined;
+      throw e;
+    },
   );
+  return pickerLoading;
+}
+
+function Picker(props: { initial: Date; first: Date; last: Date }) {
+  const m = picker ?? use(loadPicker());
+  return <m.PickerBody {...props} />;
 }
 
 /** The date picker as a dialog (zh-CN texts); undefined when it was cancelled. */
 export function showdatepicker(ctx: ScreenContext, initial: Date, first: Date, last: Date): Promise<Date | undefined> {
-  return ctx.showDialog<Date>(<PickerBody initial={initial} first={first} last={last} />, {
+  return ctx.showDialog<Date>(<Picker initial={initial} first={first} last={last} />, {
     name: 'datepicker',
     barrierDismissible: true,
+    // The dialog opens once its code is there.
+    load: picker ? undefined : loadPicker(),
   });
 }

@@ -123,15 +123,17 @@ describe('screens by name', () => {
     expect(nav.names).toEqual(['Login']);
   });
 
-  it('loads a screen only when asked: the table entry runs on preload or first draw', async () => {
+  it('loads a screen when first opened or preloaded, once for the run', async () => {
     const load = vi.fn(async () => ({ default: () => null }));
     const nav = new Navigator(
       // Only the entry under test matters here.
       screenResolver(new Proxy({}, { get: () => load }) as Parameters<typeof screenResolver>[0]),
     );
-    void nav.push(to('Joblist'));
-    expect(load).not.toHaveBeenCalled();
     await nav.preload('Joblist');
+    expect(load).toHaveBeenCalledTimes(1);
+    void nav.push(to('Joblist'));
+    expect(nav.top?.ready).toBe(true);
+    void nav.push(to('Joblist'));
     expect(load).toHaveBeenCalledTimes(1);
   });
 

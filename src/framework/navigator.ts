@@ -14,6 +14,13 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Sheets: fixed height in px. */
   height?: number;
+  /** The screen's code while it is still on its way: the route is mounted once it is there. */
+  load?: Promise<unknown>;
+  /**
+   * A root screen: nothing ever returns to the routes below it, so once it is mounted they are
+   * removed (their screens unmounted, their states disposed).
+   */
+  root?: boolean;
 }
 
 /** What may be opened: a screen by name (`to('Jobitem', { id })`) or a ready route (dialogs, sheets). */
@@ -31,6 +38,9 @@ export class Route {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly height: number | undefined;
+  readonly root: boolean;
+  /** The route's code is there: the host mounts it. */
+  ready: boolean;
   readonly backHandlers: BackHandler[] = [];
   resolve: (result: unknown) => void = () => {};
   /** What the route hands back when it goes: the promise its push gave. */
@@ -46,6 +56,8 @@ export class Route {
     this.kind = spec.kind ?? 'page';
     this.barrierDismissible = spec.barrierDismissible ?? true;
     this.height = spec.height;
+    this.root = spec.root ?? false;
+    this.ready = spec.load === undefined;
   }
 }
 
@@ -70,6 +82,36 @@ export class Navigator {
     if (!isScreenRoute(target)) return target;
     if (!this.screens) throw new Error(`no screen table to open ${target.screen}`);
     return this.screens.route(target);
+  }
+
+  /**
+   * A route for the stack. One whose code is still coming is held back from the host until it
+   * is there, so a screen never mounts suspended; a root retires the routes below it then.
+   */
+  private make(target: RouteTarget): Route {
+    const spec = this.spec(target);
+    const route = new Route(spec);
+    // A failed load mounts the route all the same: its error boundary shows the failure.
+    const arrived = () => {
+      route.ready = true;
+      if (!this.routes.includes(route)) return;
+      if (route.root) this.retireBelow(route);
+      this.changed();
+    };
+    spec.load?.then(arrived, arrived);
+    return route;
+  }
+
+  /** A root screen is up: the routes below are dropped; nothing will ever hand them a result. */
+  private retireBelow(route: Route): void {
+    const i = this.routes.indexOf(route);
+    if (i > 0) this.routes.splice(0, i);
+  }
+
+  /** Adds a route at `i`; a ready root retires the routes below it at once. */
+  private insert(route: Route, i: number, replacing = 0): void {
+    this.routes.splice(i, replacing, route);
+    if (route.ready && route.root) this.retireBelow(route);
   }
 
   /** A screen's component, for one screen shown inside another (tabs, form sheets). */
@@ -100,7 +142,7 @@ export class Navigator {
     return this.routes[this.routes.length - 1];
   }
 
-  /** The topmost page route (dialogs and sheets skipped). */
+  /** The topmost page route (dialogs and sheets skipped), mounted or still loading. */
   get topPage(): Route | undefined {
     for (let i = this.routes.length - 1; i >= 0; i--) if (this.routes[i].kind === 'page') return this.routes[i];
     return undefined;
@@ -114,8 +156,8 @@ export class Navigator {
   push<N extends ScreenName>(target: ScreenRoute<N>): Promise<ScreenResult<N> | undefined>;
   push<T = unknown>(target: RouteTarget): Promise<T | undefined>;
   push(target: RouteTarget): Promise<unknown> {
-    const route = new Route(this.spec(target));
-    this.routes.push(route);
+    const route = this.make(target);
+    this.insert(route, this.routes.length);
     this.changed();
     return route.result;
   }
@@ -130,15 +172,15 @@ export class Navigator {
   replaceRoute<T = unknown>(old: Route, target: RouteTarget, result?: unknown): Promise<T | undefined> {
     const i = this.routes.indexOf(old);
     if (i < 0) return this.pushAny<T>(target);
-    const route = new Route(this.spec(target));
-    this.routes.splice(i, 1, route);
+    const route = this.make(target);
+    this.insert(route, i, 1);
     old.resolve(result);
     this.changed();
     return route.result as Promise<T | undefined>;
   }
 
   private pushAny<T>(target: RouteTarget): Promise<T | undefined> {
-    return this.push(this.spec(target)) as Promise<T | undefined>;
+    return this.push(target) as Promise<T | undefined>;
   }
 
   canPop(): boolean {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, Suspense, use, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
@@ -77,23 +77,59 @@ function RouteView({
   return <ScreenContextReact.Provider value={ctx}>{body}</ScreenContextReact.Provider>;
 }
 
-/** Draws the stack: pages under the top page stay mounted but hidden. */
+/** How long a screen's code may take before its page shows the loading spinner. */
+const pendingquiet = 300;
+
+/**
+ * A route whose code is still on its way: what is below stays in view and the touches meant for
+ * the new route are caught; a slow load shows the spinner (over a blank page for a screen).
+ */
+function PendingRoute({ page }: { page: boolean }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setSlow(true), pendingquiet);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <Box
+      data-pending=""
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: page ? undefined : 1300,
+        bgcolor: slow && page ? 'background.default' : 'transparent',
+      }}
+    >
+      {slow && loading}
+    </Box>
+  );
+}
+
+/**
+ * Draws the stack: pages under the top mounted page stay mounted but hidden. A route is mounted
+ * only once its code is there, so no screen ever mounts suspended.
+ */
 export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.routes;
-  const topPage = navigator.topPage;
-  const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
+  let topPageIndex = -1;
+  for (let i = routes.length - 1; i >= 0 && topPageIndex < 0; i--)
+    if (routes[i].kind === 'page' && routes[i].ready) topPageIndex = i;
   return (
     <>
-      {routes.map((r, i) => (
-        <RouteView
-          key={r.id}
-          navigator={navigator}
-          route={r}
-          platform={platform}
-          hidden={r.kind === 'page' && i < topPageIndex}
-        />
-      ))}
+      {routes.map((r, i) =>
+        r.ready ? (
+          <RouteView
+            key={r.id}
+            navigator={navigator}
+            route={r}
+            platform={platform}
+            hidden={r.kind === 'page' && i < topPageIndex}
+          />
+        ) : (
+          <PendingRoute key={`pending-${r.id}`} page={r.kind === 'page'} />
+        ),
+      )}
     </>
   );
 }

@@ -9,6 +9,8 @@ export interface DialogOptions {
   name?: string;
   data?: unknown;
   barrierDismissible?: boolean;
+  /** Code the content needs that is still on its way: the route opens once it is there. */
+  load?: Promise<unknown>;
 }
 
 export interface SheetOptions extends DialogOptions {
@@ -34,6 +36,7 @@ export function dialogSpec(content: ReactNode, opts: DialogOptions = {}): RouteS
     element: content,
     kind: 'dialog',
     barrierDismissible: opts.barrierDismissible ?? true,
+    load: opts.load,
   };
 }
 
@@ -45,6 +48,7 @@ export function sheetSpec(content: ReactNode, opts: SheetOptions = {}): RouteSpe
     kind: 'sheet',
     barrierDismissible: opts.barrierDismissible ?? true,
     height: opts.height,
+    load: opts.load,
   };
 }
 

@@ -2,6 +2,7 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/m
 import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
 import { appbarBackground, LoadingOverlay } from '../framework/kit';
+import { usePrefetch } from '../framework/prefetch';
 import { useScreenState } from '../framework/useScreenState';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { AdBanner } from './adbanner';
@@ -73,6 +74,7 @@ function Row({ row, open }: { row: GridRow; open: (item: CategoryItem) => void }
 /** The home tab (tab 0). */
 export default function Home() {
   const s = useScreenState((ctx) => new HomeState({}, ctx));
+  usePrefetch('Joblist', 'Jobitem');
   const open = (item: CategoryItem) => s.gotojoblist(item.categoryroot, item.categoryid);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

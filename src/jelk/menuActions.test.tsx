@@ -132,17 +132,21 @@ describe('loginout', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(ctx.navigator.names).toEqual(['Jelk']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctx.navigator.names).toEqual(['Jelk', 'Jelk']);
+    // The new root retires the one signed out below it.
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.top).not.toBe(ctx.route);
     expect(ctx.navigator.top?.data).toEqual({ index: 3 });
   });
 
   it('a second touch while leaving opens no second root screen', async () => {
     vi.useFakeTimers();
     const { ctx, host } = rig(false);
+    const push = vi.spyOn(ctx.navigator, 'push');
     loginout(host);
     loginout(host);
     await vi.advanceTimersByTimeAsync(200);
-    expect(ctx.navigator.names).toEqual(['Jelk', 'Jelk']);
+    expect(push).toHaveBeenCalledOnce();
+    expect(ctx.navigator.names).toEqual(['Jelk']);
   });
 });
 
@@ -174,7 +178,8 @@ describe('account removal', () => {
     expect(store.get('token')).toBeUndefined();
     expect(host.stopped).toBe(1);
     await act(() => new Promise((r) => setTimeout(r, 120)));
-    expect(ctx.navigator.names).toEqual(['Jelk', 'Jelk']);
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.top).not.toBe(ctx.route);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
+import { usePrefetch } from '../framework/prefetch';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
 import type { Jobssimple } from '../models/jobs';
@@ -13,6 +14,7 @@ const jobkey = (job: Jobssimple) => job.jobid;
 /** The public job list. */
 export default function Joblist(props: JoblistProps) {
   const s = useScreenState((ctx) => new JoblistState(props, ctx));
+  usePrefetch('Jobitem');
   return (
     <ScreenFrame
       bar={

@@ -163,12 +163,13 @@ describe('JoblistState account type', () => {
     if (message) expect(topDialogText(ctx)).toBe('个人用户登陆使用本功能！');
   });
 
-  it('"确认" opens the root screen on the talent tab above the list', async () => {
+  it('"确认" opens the root screen on the talent tab above the list, which it retires', async () => {
     pages({ 1: [] });
     const { ctx } = await open('employer');
     await settle();
     pressInDialog(ctx, '确认');
-    expect(pushed(ctx)).toEqual(['Jelk']);
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.routes).not.toContain(ctx.route);
     expect(ctx.navigator.top?.data).toEqual({ index: 1 });
   });
 

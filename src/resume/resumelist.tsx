@@ -2,6 +2,7 @@ import { IconButton } from '@mui/material';
 import { Icons } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
+import { usePrefetch } from '../framework/prefetch';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
 import type { Resumessimple } from '../models/resumes';
@@ -13,6 +14,7 @@ const resumekey = (r: Resumessimple) => r.resumeid;
 /** The talent tab (tab 1): the public resume list. */
 export default function Resumelist(props: ResumelistProps) {
   const s = useScreenState((ctx) => new ResumelistState(props, ctx));
+  usePrefetch('Resumeitem');
   return (
     <ScreenFrame
       bar={

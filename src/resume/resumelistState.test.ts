@@ -162,9 +162,11 @@ describe('ResumelistState account check, search and back', () => {
     const { ctx } = await open('seeker');
     host(ctx);
     await press('确认');
-    // The new root screen is drawn too and may run its own start-up above itself.
-    expect(ctx.navigator.names.slice(0, 2)).toEqual(['Jelk', 'Jelk']);
-    expect(ctx.navigator.routes[1].data).toEqual({ index: 0 });
+    // The new root screen is drawn too and may run its own start-up above itself; the one
+    // below is retired.
+    expect(ctx.navigator.names[0]).toBe('Jelk');
+    expect(ctx.navigator.routes).not.toContain(ctx.route);
+    expect(ctx.navigator.routes[0].data).toEqual({ index: 0 });
     expect(ctx.navigator.routes.every((r) => r.kind === 'page')).toBe(true);
   });
 

@@ -9,8 +9,11 @@ import { createFakePlatform } from './fakePlatform';
 export function screensExcept(stubbed: readonly ScreenName[]): ScreenResolver {
   return {
     ...screens,
+    // A stubbed root still retires the routes below it.
     route: (to) =>
-      stubbed.includes(to.screen) ? { name: to.screen, data: to.data, element: null } : screens.route(to),
+      stubbed.includes(to.screen)
+        ? { name: to.screen, data: to.data, element: null, root: screens.isRoot(to.screen) }
+        : screens.route(to),
   };
 }
 

@@ -170,10 +170,11 @@ describe('LoginState replies', () => {
 });
 
 describe('LoginState navigation', () => {
-  it('back opens the root screen on tab 0 over the sign-in screen, which stays below', async () => {
+  it('back opens the root screen on tab 0 over the sign-in screen, which it retires', async () => {
     const { ctx } = open();
     await ctx.navigator.handleBack();
-    expect(ctx.navigator.names).toEqual(['Login', 'Jelk']);
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.routes).not.toContain(ctx.route);
     expect(ctx.navigator.top?.data).toEqual({ index: 0 });
   });
 

@@ -66,7 +66,8 @@ describe('Passwordset', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(store.get('token')).toBeUndefined();
     expect(ctx.navigator.names).toEqual(['screen']);
-    await waitFor(() => expect(ctx.navigator.names).toEqual(['screen', 'Jelk']));
+    // The new root retires the screens below it.
+    await waitFor(() => expect(ctx.navigator.names).toEqual(['Jelk']));
     expect(ctx.navigator.top?.data).toEqual({ index: 3 });
   });
 

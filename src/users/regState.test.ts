@@ -221,7 +221,9 @@ describe('personal registration', () => {
     await settle();
     expect(backend.data.token).toBe(newtoken);
     expect(s.message).toBe('成功登陆');
-    expect(pushed(ctx)).toEqual(['Jelk']);
+    // Over this one, which it retires.
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.routes).not.toContain(ctx.route);
     expect(ctx.navigator.top?.data).toEqual({ index: 3 });
   });
 
@@ -257,13 +259,15 @@ describe('personal registration', () => {
   it('a second press while the first is out sends once', async () => {
     const gate = fake.deferred('POST', '/user/reg');
     const { ctx, s } = open();
+    const push = vi.spyOn(ctx.navigator, 'push');
     personal(s);
     const first = s._regsend();
     await s._regsend();
     gate.resolve({ status: 200, message: '', resultbody: { Token: newtoken } });
     await first;
     expect(fake.paths().filter((p) => p.includes('/user/reg'))).toHaveLength(1);
-    expect(pushed(ctx)).toEqual(['Jelk']);
+    expect(push).toHaveBeenCalledOnce();
+    expect(ctx.navigator.names).toEqual(['Jelk']);
   });
 });
 
@@ -360,11 +364,11 @@ describe('links and back', () => {
     expect(ctx.navigator.top?.data).toEqual({ url: `${settings.sitebase}${path}` });
   });
 
-  it('back pushes the root screen on tab 0 and the registration stays beneath it', async () => {
+  it('back pushes the root screen on tab 0, which retires the registration beneath it', async () => {
     const { ctx } = open();
     const left = await ctx.navigator.handleBack();
     expect(left).toBe(false);
-    expect(ctx.navigator.names).toEqual(['Reg', 'Jelk']);
+    expect(ctx.navigator.names).toEqual(['Jelk']);
     expect(ctx.navigator.top?.data).toEqual({ index: 0 });
   });
 });

@@ -101,16 +101,16 @@ describe('UsersmainState sign-in gate', () => {
 });
 
 describe('UsersmainState back', () => {
-  it('replaces the root screen with a new one on tab 0 and pops nothing', async () => {
+  it('replaces the root screen with a new one on tab 0, pops nothing and retires what was below', async () => {
     await withStore({ token });
     fake.envelope('GET', '/user/userme', user);
     const { ctx } = open();
     await settle();
-    // A screen below the root screen must not be uncovered.
+    // A screen below the root screen is not uncovered: it goes with the new root.
     ctx.navigator.routes.unshift(new Route({ name: 'Below', element: null }));
     const left = await ctx.navigator.handleBack();
     expect(left).toBe(false);
-    expect(ctx.navigator.names).toEqual(['Below', 'Jelk']);
+    expect(ctx.navigator.names).toEqual(['Jelk']);
     expect(ctx.navigator.routes).not.toContain(ctx.route);
     expect(ctx.navigator.top?.data).toEqual({ index: 0 });
   });

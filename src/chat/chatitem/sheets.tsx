@@ -1,18 +1,12 @@
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { use } from 'react';
 import { AppSheet } from '../../framework/navigatorHost';
 import { touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
+import { sheetpaper } from './sheetparts';
 
 /** 1 emoticons, 2 picture, 3 file, 4 phrase templates. */
 export type SheetKind = 1 | 2 | 3 | 4;
-
-const sheetpaper = { bgcolor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 };
-
-/** Sheets show the conversation's live state (edit mode, phrases). */
-function useLive(s: ChatitemState): void {
-  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
-}
 
 const emoticons = Array.from({ length: 24 }, (_, i) => i + 1);
 
@@ -99,79 +93,28 @@ function FileSheet({ s }: { s: ChatitemState }) {
   );
 }
 
-const label = { fontSize: 14, color: 'primary.main', cursor: 'pointer', userSelect: 'none', px: 0.5 } as const;
+// The phrase sheet's code (with its text fields) is fetched when it first opens.
+type Phrases = typeof import('./phrasesheet');
+let phrases: Phrases | undefined;
+let phrasesLoading: Promise<Phrases> | undefined;
+
+function loadPhrases(): Promise<Phrases> {
+  phrasesLoading ??= import('./phrasesheet').then(
+    (m) => {
+      phrases = m;
+      return m;
+    },
+    (e: unknown) => {
+      phrasesLoading = undefined;
+      throw e;
+    },
+  );
+  return phrasesLoading;
+}
 
 function PhraseSheet({ s }: { s: ChatitemState }) {
-  useLive(s);
-  const edit = s.ismbedit;
-  return (
-    <AppSheet label="常用语" paperSx={sheetpaper}>
-      <Box sx={{ p: '20px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }} data-testid="phrases">
-        {s.mblist.map((phrase, i) => {
-          const key = `${i}`;
-          if (phrase === '') {
-            return (
-              <Box key={key} sx={{ pb: '288px' }}>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
-                  {edit ? (
-                    <>
-                      <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>
-                        返回
-                      </Typography>
-                      <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.savemb())}>
-                        保存
-                      </Typography>
-                    </>
-                  ) : (
-                    <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>
-                      编辑
-                    </Typography>
-                  )}
-                </Box>
-              </Box>
-            );
-          }
-          if (edit) {
-            return (
-              <TextField
-                key={key}
-                defaultValue={phrase}
-                multiline
-                fullWidth
-                onChange={(e) => s.input.editmb(i, e.target.value)}
-                sx={{
-                  my: 1,
-                  '& .MuiOutlinedInput-root': { borderRadius: '10px', fontSize: 12 },
-                  '& fieldset': { borderColor: '#1E88E5' },
-                }}
-                slotProps={{ htmlInput: { 'aria-label': `常用语${i + 1}` } }}
-              />
-            );
-          }
-          return (
-            <Box
-              key={key}
-              role="button"
-              onClick={() => s.input.insertmb(phrase)}
-              sx={{
-                bgcolor: '#F2F2F2',
-                borderRadius: '12px',
-                p: '12px',
-                my: 1,
-                fontSize: 14,
-                cursor: 'pointer',
-                whiteSpace: 'pre-wrap',
-                wordBreak: 'break-word',
-                '&:active': { bgcolor: '#E6E6E6' },
-              }}
-            >
-              {phrase}
-            </Box>
-          );
-        })}
-      </Box>
-    </AppSheet>
-  );
+  const m = phrases ?? use(loadPhrases());
+  return <m.PhraseSheet s={s} />;
 }
 
 /** Opens the bottom sheet of a kind; the promise ends when it closes. */
@@ -185,6 +128,10 @@ export function sheetof(s: ChatitemState, kind: SheetKind): Promise<unknown> {
     case 3:
       return ctx.showModalBottomSheet(<FileSheet s={s} />, { name: 'file', height: 168 });
     default:
-      return ctx.showModalBottomSheet(<PhraseSheet s={s} />, { name: 'phrases', height: 0.8 * ctx.screen.height });
+      return ctx.showModalBottomSheet(<PhraseSheet s={s} />, {
+        name: 'phrases',
+        height: 0.8 * ctx.screen.height,
+        load: phrases ? undefined : loadPhrases(),
+      });
   }
 }

@@ -240,12 +240,15 @@ describe('side menu', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(ctx.navigator.names).toEqual(['Jelk']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctx.navigator.names).toEqual(['Jelk', 'Jelk']);
-    expect(ctx.navigator.top?.data).toEqual({ index: 3 });
+    // The new root retires this one.
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    const root = ctx.navigator.top;
+    expect(root).not.toBe(ctx.route);
+    expect(root?.data).toEqual({ index: 3 });
     // A second touch while leaving opens no second root screen.
     s.loginout();
     await vi.advanceTimersByTimeAsync(200);
-    expect(ctx.navigator.names).toEqual(['Jelk', 'Jelk']);
+    expect(ctx.navigator.routes).toEqual([root]);
   });
 
   it.each([
@@ -266,7 +269,8 @@ describe('side menu', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(fake.paths().includes('GET /user/userrm')).toBe(removed);
     expect(backend.data.token === undefined).toBe(removed);
-    expect(ctx.navigator.names).toEqual(removed ? ['Jelk', 'Jelk'] : ['Jelk']);
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.top === ctx.route).toBe(!removed);
   });
 
   it('a refused removal shows "操作失败！请联系客服处理！" and keeps the user signed in', async () => {

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Icons } from '../../framework/icons';
+import { usePrefetch } from '../../framework/prefetch';
 import { defaultlogo, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, Heading, type MenuCard, MenuGrid, ProfileRow, red } from './parts';
 
@@ -42,6 +43,7 @@ function Panel({ bg, color, cells }: { bg: string; color: string; cells: [string
 
 /** The employer's user centre. */
 export function EmployerView({ s }: { s: UsersmainState }) {
+  usePrefetch('Company1');
   const c = s.companycounts;
   return (
     <CentrePage s={s}>

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { usePrefetch } from '../../framework/prefetch';
 import { defaultphoto, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, type MenuCard, MenuGrid, ProfileRow } from './parts';
 
@@ -17,6 +18,7 @@ const labels = ['已投递', '被邀请', '被查看', '收藏数'];
 
 /** The job seeker's user centre. */
 export function SeekerView({ s }: { s: UsersmainState }) {
+  usePrefetch('Resume1');
   const counts = s.resumecounts;
   return (
     <CentrePage s={s}>

@@ -238,7 +238,7 @@ describe('Company2State actions', () => {
     expect(listpaths()).toHaveLength(before);
   });
 
-  it('add and edit open the job editor, edit with the list\'s own record; back opens "我的" above', async () => {
+  it('add and edit open the job editor, edit with the list\'s own record; back opens "我的" in place of all', async () => {
     const { s, ctx } = await withjobs();
     s.editjob(0);
     const fresh = (ctx.navigator.top?.data as { jobs: Jobs } | undefined)?.jobs;
@@ -249,7 +249,8 @@ describe('Company2State actions', () => {
     ctx.navigator.pop();
     ctx.navigator.pop();
     await ctx.navigator.handleBack();
-    expect(ctx.navigator.names).toEqual(['screen', 'Jelk']);
+    // The new root retires the screens below it.
+    expect(ctx.navigator.names).toEqual(['Jelk']);
     expect(ctx.navigator.top?.data).toEqual({ index: 3 });
   });
 });

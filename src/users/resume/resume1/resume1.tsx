@@ -1,6 +1,7 @@
 import { Box, Snackbar, Tab, Tabs } from '@mui/material';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
+import { usePrefetch } from '../../../framework/prefetch';
 import { useSwipe } from '../../../framework/swipe';
 import { useScreenState } from '../../../framework/useScreenState';
 import { EducatePage, WorkPage } from './entrylist';
@@ -11,6 +12,7 @@ import { WishesPage } from './wishes';
 /** The resume editor ("简历信息"). */
 export default function Resume1(props: Resume1Props) {
   const s = useScreenState((ctx) => new Resume1State(props, ctx));
+  usePrefetch('SetCategory');
   const swipe = useSwipe((dir) => s.settab(s.tab + dir));
   const pages = [PersonalPage, WishesPage, WorkPage, EducatePage];
   const Page = pages[s.tab];

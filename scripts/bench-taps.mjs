@@ -43,7 +43,8 @@ function probe() {
     const found = () => {
       const routes = document.querySelectorAll(`[data-route="${want.route}"]`);
       const top = routes[routes.length - 1];
-      if (!top || getComputedStyle(top).visibility === 'hidden') return false;
+      // The host marks the pages under the top one; no style is read, so the probe forces no layout.
+      if (!top || top.getAttribute('aria-hidden') === 'true') return false;
       if (!want.sel) return true;
       for (const el of top.querySelectorAll(want.sel)) {
         if (want.text !== undefined && (el.textContent ?? '').trim() !== want.text) continue;
@@ -345,7 +346,10 @@ async function refusals(browser, appUrl, seeker) {
       await top(page, 'Jelk').locator('[data-tab="找工作"] > *').first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
     };
-    await page.waitForTimeout(1500);
+    // One refusal first, and time for the idle fetches: what is measured is what the refusals
+    // keep, not the code the app loads on the way.
+    await once();
+    await page.waitForTimeout(4000);
     const before = await heapAndNodes(page, cdp);
     for (let i = 0; i < REFUSALS; i++) await once();
     await page.waitForTimeout(1500);
@@ -360,14 +364,14 @@ async function refusals(browser, appUrl, seeker) {
  * Runs the tap bench. `accounts` are signed in already ({ token, id, name }); `partnerName` is the
  * conversation list's name of the seeker's partner in the long conversation.
  */
-export async function benchTaps({ browser, appUrl, seeker, employer, partnerName, log, profile }) {
+export async function benchTaps({ browser, appUrl, seeker, employer, partnerName, log, profile, onlyRefusals }) {
   profiling = profile;
   const out = collector();
-  for (let i = 0; i < SESSIONS; i++) {
+  for (let i = 0; i < (onlyRefusals ? 0 : SESSIONS); i++) {
     await seekerSession(browser, appUrl, seeker, partnerName, out);
     log(`  (seeker start ${i + 1}/${SESSIONS} measured)`);
   }
-  await employerSession(browser, appUrl, employer, out);
+  if (!onlyRefusals) await employerSession(browser, appUrl, employer, out);
   const kept = await refusals(browser, appUrl, seeker);
   return { taps: out.taps, opens: out.opens, refusals: kept, profiles: out.profiles };
 }
@@ -387,13 +391,15 @@ function sourceMapper(dist) {
     }
     return maps.get(file);
   };
+  // A package's file as the package names it (@mui/material/Tabs/Tabs.mjs); our own by path.
   const short = (src) => {
     const nm = src.lastIndexOf('node_modules/');
-    if (nm >= 0) {
-      const rest = src.slice(nm + 13).split('/');
-      return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-    }
-    return src.replace(/^(\.\.\/)+/, '');
+    return nm >= 0 ? src.slice(nm + 13) : src.replace(/^(\.\.\/)+/, '');
+  };
+  const pkg = (file) => {
+    if (!file.includes('/') || file.startsWith('src/')) return file;
+    const parts = file.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   };
   return (frame) => {
     if (!frame.url?.startsWith('http')) return { module: frame.functionName || '(native)', fn: frame.functionName };
@@ -405,7 +411,7 @@ function sourceMapper(dist) {
     if (!seg || seg.length < 4) return { module: '(unmapped)', fn: frame.functionName };
     const source = short(m.sources[seg[1]] ?? '');
     const name = seg.length > 4 ? m.names[seg[4]] : frame.functionName;
-    return { module: source, fn: `${name || frame.functionName || '(anonymous)'} ${source}:${seg[2] + 1}` };
+    return { module: pkg(source), fn: `${name || frame.functionName || '(anonymous)'} ${source}:${seg[2] + 1}` };
   };
 }
 
@@ -416,12 +422,21 @@ function aggregate(profiles, map) {
   let split = { task: 0, script: 0, style: 0, layout: 0 };
   for (const p of profiles) {
     const nodes = new Map(p.nodes.map((n) => [n.id, n]));
+    const parent = new Map();
+    for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n);
     for (let i = 0; i < p.samples.length; i++) {
       const n = nodes.get(p.samples[i]);
       const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
       if (!n || n.callFrame.functionName === '(idle)') continue;
       const where = map(n.callFrame);
-      byFn.set(where.fn, (byFn.get(where.fn) ?? 0) + dt);
+      // A browser function (a forced layout, a style write) is told with the code that called it.
+      let fn = where.fn;
+      if (!n.callFrame.url && !fn.startsWith('(')) {
+        let up = parent.get(n.id);
+        while (up && !up.callFrame.url) up = parent.get(up.id);
+        if (up) fn = `${fn || '(native)'} ← ${map(up.callFrame).fn}`;
+      }
+      byFn.set(fn, (byFn.get(fn) ?? 0) + dt);
       byModule.set(where.module, (byModule.get(where.module) ?? 0) + dt);
     }
     for (const k of Object.keys(split)) split = { ...split, [k]: split[k] + p.split[k] };
@@ -469,6 +484,7 @@ export function printTaps(r, log) {
   ];
   for (const name of order) {
     const xs = r.taps[name] ?? [];
+    if (xs.length === 0) continue;
     log(`  ${name.padEnd(26)} ${ms(median(xs)).padStart(7)} / ${ms(Math.max(...xs)).padStart(7)} / ${xs.length}`);
   }
   log(`first open against later opens at ${THROTTLE}× CPU: tap → record on screen, median (samples)`);
@@ -480,7 +496,7 @@ export function printTaps(r, log) {
     );
   }
   const { before, after } = r.refusals;
-  log(`${REFUSALS} refusals of 找人才 by a signed-in job seeker (after a forced GC)`);
+  log(`${REFUSALS} refusals of 找人才 by a signed-in job seeker, after one to warm up (after a forced GC)`);
   log(
     `  before:    JS heap ${before.heapMB.toFixed(1)} MB, DOM nodes ${before.nodes}, listeners ${before.listeners}, mounted roots ${before.roots}`,
   );

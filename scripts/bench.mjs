@@ -1,7 +1,7 @@
 // The bench: the production build in Chromium (390×844, touch) against the stand-in's bench
 // data set (STANDIN_BENCH=1: 1,000 public jobs, a conversation of 1,000 messages).
 //
-//   npm run bench [-- --no-build] [-- --only=jobs|chat|taps] [-- --json] [-- --profile]
+//   npm run bench [-- --no-build] [-- --only=jobs|chat|taps|refusals] [-- --json] [-- --profile]
 //
 // --profile builds with source maps and adds, per tap, where its main-thread time goes (a CPU
 // profile of each measured tap, self time by function and module); its timings are not figures.
@@ -413,14 +413,23 @@ async function main() {
       log(line('1,000 messages', c.at1000));
       log(`  ratio 1,000 / 10: ${c.ratio.toFixed(2)}`);
     }
-    if (only === undefined || only === 'taps') {
+    if (only === undefined || only === 'taps' || only === 'refusals') {
       const me = await signin(seeker);
       const boss = await signin(employer);
       const names = await json(`${api}/chat/list?id=${me.id}`, { headers: { token: me.token } });
       const partnerName = (names?.resultbody ?? []).find((c) => c.cid === boss.id)?.cname ?? '';
       if (!partnerName) throw new Error('the seeker has no conversation with the bench employer (STANDIN_BENCH=1)');
       const profile = flag('--profile');
-      const t = await benchTaps({ browser, appUrl, seeker: me, employer: boss, partnerName, log, profile });
+      const t = await benchTaps({
+        browser,
+        appUrl,
+        seeker: me,
+        employer: boss,
+        partnerName,
+        log,
+        profile,
+        onlyRefusals: only === 'refusals',
+      });
       result.taps = { ...t, profiles: undefined };
       printTaps(t, log);
       if (profile) printProfiles(t, outDir, log);

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useDeferredValue, useMemo } from 'react';
 import { settings } from './config';
 import { ScreenErrorBoundary } from './framework/errorBoundary';
 import type { Navigator } from './framework/navigator';
@@ -33,6 +33,9 @@ export default function Jelk(props: JelkProps) {
   usePrefetch('Resumelist', 'Chat', 'Usersmain');
   const swipe = useSwipe((dir) => s.settab(s.tabindex + dir));
   const index = s.tabindex;
+  // The tab bar answers the tap at once; the tab's screen is drawn right after, in a render
+  // that gives way to the next touch (and keeps the old tab until a new tab's code is there).
+  const shown = useDeferredValue(index);
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
   if (s.splashing) {
     if (s.consent === 'refused') return <Refused onRead={() => s.readagain()} />;
@@ -41,9 +44,9 @@ export default function Jelk(props: JelkProps) {
   return (
     <TabControllerContext.Provider value={controller}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[index].label} {...swipe}>
-          <ScreenErrorBoundary key={index}>
-            <Suspense fallback={null}>{tabscreen(s.ctx.navigator, index)}</Suspense>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[shown].label} {...swipe}>
+          <ScreenErrorBoundary key={shown}>
+            <Suspense fallback={null}>{tabscreen(s.ctx.navigator, shown)}</Suspense>
           </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />

@@ -6,6 +6,7 @@ import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
 import type { Navigator, Route } from './navigator';
 import { dialogSpec, type ScreenContext, sheetSpec } from './screenState';
+import { screenSize } from './viewport';
 
 export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
   return {
@@ -13,7 +14,7 @@ export function makeContext(navigator: Navigator, route: Route, platform: Platfo
     route,
     platform,
     get screen() {
-      return { width: window.innerWidth, height: window.innerHeight };
+      return screenSize();
     },
     showDialog: (content, opts) => navigator.push(dialogSpec(content, opts)),
     showModalBottomSheet: (content, opts) => navigator.push(sheetSpec(content, opts)),

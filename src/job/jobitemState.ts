@@ -43,9 +43,9 @@ export class JobitemState extends ScreenState<JobitemProps> {
     return this.loadstep(async () => {
       const user = await signincheck(this);
       if (!user) return;
+      // Nothing on screen changes with the check itself: the job's reply draws it.
       this.signedin = true;
       if (user.userstype !== 1) this.showmsg();
-      this.setState();
       this.later(100, () => void this.getJobitem());
     }, 'Jobitem.cklogin');
   }

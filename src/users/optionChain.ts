@@ -10,11 +10,15 @@ export interface OptionChainSpec<T> {
   fill: (t: number, list: T[]) => void;
   /** The screen's name in the log. */
   name: string;
+  /** Type t's list is at hand (cached): it joins the update of the lists before it. */
+  cached?: (t: number) => boolean;
 }
 
 export class OptionChain<T> {
   /** The type whose load failed; `retry` goes on from it. */
   private failedtype: number | undefined;
+  /** Lists loaded but not yet on screen: lists at hand one after the other come in one update. */
+  private pending: [number, T[]][] = [];
 
   constructor(
     private readonly state: ScreenState<unknown>,
@@ -30,14 +34,24 @@ export class OptionChain<T> {
         list = await this.spec.load(t);
       } catch (e) {
         this.failedtype = t;
+        this.flush();
         throw e;
       }
-      if (s.isDisposed || list === undefined) return;
-      const loaded = list;
-      s.setState(() => this.spec.fill(t, loaded));
-      const next = this.spec.next[t];
+      if (s.isDisposed) return;
+      if (list !== undefined) this.pending.push([t, list]);
+      const next = list === undefined ? undefined : this.spec.next[t];
+      // What came goes on screen before a list that has to be fetched, and when the chain ends.
+      if (next === undefined || !this.spec.cached?.(next)) this.flush();
       if (next !== undefined) void this.load(next);
     }, `${this.spec.name}.getcategory(${t})`);
+  }
+
+  private flush(): void {
+    const lists = this.pending.splice(0);
+    if (lists.length === 0) return;
+    this.state.setState(() => {
+      for (const [t, list] of lists) this.spec.fill(t, list);
+    });
   }
 
   /** Loads again from the type that failed; nothing when none did. */

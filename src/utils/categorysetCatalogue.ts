@@ -25,6 +25,11 @@ export const isroot = (item: CategoryItem) => item.categoryroot === 0;
  * no list came; a stored text that does not decode, or a failed request, throws. Elements
  * that are not category items are left out, so one bad element cannot break a screen.
  */
+/** The catalogue of type t is cached: `loadcatalogue` answers it without a request. */
+export function cataloguecached(t: number): boolean {
+  return new StorageHelper().hasData(`category_${t}_0`);
+}
+
 export async function loadcatalogue(t: number): Promise<CategoryItem[] | undefined> {
   const text = await new StorageHelper().loadData(`category_${t}_0`);
   let list: unknown;

@@ -12,4 +12,9 @@ export class StorageHelper {
   async loadData(key: string): Promise<string | undefined> {
     return appStore().get(key);
   }
+
+  /** The store holds a value under the key (read from the mirror, at once). */
+  hasData(key: string): boolean {
+    return appStore().get(key) !== undefined;
+  }
 }

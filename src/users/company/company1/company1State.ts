@@ -6,6 +6,7 @@ import { Companys } from '../../../models/companys';
 import { Departments } from '../../../models/departments';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
+import { cataloguecached } from '../../../utils/categorysetCatalogue';
 import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
 import { editorsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
@@ -78,6 +79,7 @@ export class Company1State extends ScreenState<Company1Props> {
   /** The option lists, in the order 2, 8, 9, 10. */
   private options = new OptionChain<CategoryItem>(this, {
     load: loadcategory,
+    cached: cataloguecached,
     next: { 2: 8, 8: 9, 9: 10 },
     fill: (t, list) => {
       if (t === 2) this.regions = list;

@@ -4,6 +4,7 @@ import { ScreenState } from '../../../framework/screenState';
 import { to } from '../../../framework/screens';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
+import { cataloguecached } from '../../../utils/categorysetCatalogue';
 import type { CategoryEntry } from '../../../utils/categorysetState';
 import { editorsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
@@ -42,6 +43,7 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
   /** The option lists, in the order 1, 2, 3, 5, 7, 9. */
   private options = new OptionChain<CategoryItem>(this, {
     load: loadcategory,
+    cached: cataloguecached,
     next: { 1: 2, 2: 3, 3: 5, 5: 7, 7: 9 },
     fill: (t, list) => {
       for (const item of list) {

@@ -1,4 +1,5 @@
 import { Box, Snackbar, Tab, Tabs } from '@mui/material';
+import { useDeferredValue } from 'react';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { usePrefetch } from '../../../framework/prefetch';
@@ -15,7 +16,9 @@ export default function Resume1(props: Resume1Props) {
   usePrefetch('SetCategory');
   const swipe = useSwipe((dir) => s.settab(s.tab + dir));
   const pages = [PersonalPage, WishesPage, WorkPage, EducatePage];
-  const Page = pages[s.tab];
+  // The tab answers the tap at once; its page is drawn right after, in a render that gives
+  // way to the next touch.
+  const Page = pages[useDeferredValue(s.tab)];
   return (
     <>
       <ScreenFrame

@@ -6,7 +6,7 @@ import { to } from '../../../framework/screens';
 import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
-import { type CategoryItem, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
+import { type CategoryItem, cataloguecached, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
 import { loadrecord } from '../../../utils/reply';
 import { OptionChain } from '../../optionChain';
 import { freshlogin } from '../../signin';
@@ -79,6 +79,7 @@ export class Resume1State extends ScreenState<Resume1Props> {
   /** The option lists of the drop-downs, in the order of `chain`. */
   private options = new OptionChain<CategoryItem>(this, {
     load: loadcatalogue,
+    cached: cataloguecached,
     next: chain,
     fill: (t, list) => {
       const names = t === 5 ? this.experiences : t === 7 ? this.educations : t === 3 ? this.salaries : undefined;
@@ -118,11 +119,10 @@ export class Resume1State extends ScreenState<Resume1Props> {
     return this.loadstep(async () => {
       const user = await signincheck(this);
       if (!user) return;
+      // The user is not shown: the record and the option lists draw the screen.
+      this.users = user;
       void this.getcategory(1);
       void this.getresume();
-      this.setState(() => {
-        this.users = user;
-      });
     }, 'Resume1.cklogin');
   }
 

@@ -53,6 +53,8 @@ export async function scrollToRow(scope: Locator, row: Locator) {
   for (let i = 0; i < 60; i++) {
     if ((await row.count()) > 0 && (await row.first().isVisible())) {
       await row.first().scrollIntoViewIfNeeded();
+      // Rows measured on the way may still move the list: a finger waits until it stands.
+      await scrollSettled(scope);
       return;
     }
     await scope.page().mouse.wheel(0, 500);

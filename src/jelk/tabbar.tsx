@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
+import { rem } from '../framework/textsize';
 
 export const tabs = [
   { label: '找工作', glyph: 59001 },
@@ -20,16 +21,16 @@ function Badge({ count }: { count: number }) {
         top: -4,
         left: '100%',
         ml: '-8px',
-        minWidth: 12,
-        height: 12,
+        minWidth: rem(12),
+        height: rem(12),
         px: '2px',
         boxSizing: 'border-box',
         borderRadius: '6px',
         bgcolor: red,
         color: '#fff',
         fontWeight: 700,
-        fontSize: 6,
-        lineHeight: '12px',
+        fontSize: rem(6),
+        lineHeight: rem(12),
         textAlign: 'center',
         whiteSpace: 'nowrap',
       }}
@@ -46,7 +47,7 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
       component="nav"
       aria-label="主导航"
       sx={{
-        height: 66,
+        minHeight: 66,
         flexShrink: 0,
         bgcolor: '#fff',
         borderTop: '1px solid #CCCCCC',
@@ -70,7 +71,7 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
                 <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
                 {i === 2 && unread > 0 && <Badge count={unread} />}
               </Box>
-              <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
+              <Typography sx={{ mt: '3px', fontSize: rem(10), color: '#000', fontWeight: on ? 700 : 400 }}>
                 {t.label}
               </Typography>
             </ButtonBase>

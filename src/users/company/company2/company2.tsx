@@ -1,20 +1,11 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { JAppBar, LoadingOverlay } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
+import { oneline, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { VirtualList } from '../../../framework/virtuallist';
 import type { Jobs } from '../../../models/jobs';
-import {
-  ActionChip,
-  ChartIcon,
-  EditIcon,
-  greylabel,
-  HideIcon,
-  MinusIcon,
-  oneline,
-  PlusIcon,
-  RefreshIcon,
-} from '../parts';
+import { ActionChip, ChartIcon, EditIcon, greylabel, HideIcon, MinusIcon, PlusIcon, RefreshIcon } from '../parts';
 import { type Company2Props, Company2State } from './company2State';
 
 /** "2024-03-05T08:09:10Z" as "2024-03-05 08:09:10". */
@@ -30,7 +21,7 @@ function Fact({ label, value, grow }: { label: string; value: string; grow: numb
       </Typography>
       <Typography
         component="span"
-        sx={{ bgcolor: '#F2F2F2', borderRadius: '4px', px: 0.75, fontSize: 12, lineHeight: '20px', ...oneline }}
+        sx={{ bgcolor: '#F2F2F2', borderRadius: '4px', px: 0.75, fontSize: rem(12), lineHeight: rem(20), ...oneline }}
       >
         {value}
       </Typography>
@@ -61,14 +52,14 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
             flex: 5,
             minWidth: 0,
             fontWeight: 700,
-            fontSize: 20,
+            fontSize: rem(20),
             color: hidden ? 'primary.main' : '#1f1f1f',
             ...oneline,
           }}
         >
           {job.jobname}
         </Typography>
-        <Typography sx={{ flex: 2, minWidth: 0, fontSize: 12, color: 'primary.main', ...oneline }}>
+        <Typography sx={{ flex: 2, minWidth: 0, fontSize: rem(12), color: 'primary.main', ...oneline }}>
           ¥ {job.jobsalary}
         </Typography>
       </Box>
@@ -77,18 +68,18 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
         <Fact label="学历：" value={job.jobeducation} grow={2} />
         <Fact label="人数：" value={`${job.jobcount}人`} grow={2} />
       </Box>
-      <Typography sx={{ fontSize: 13, mt: 1.5, color: '#333', ...oneline }}>
+      <Typography sx={{ fontSize: rem(13), mt: 1.5, color: '#333', ...oneline }}>
         <span style={greylabel}>类别：</span>
         {job.jobcategory}
         {job.jobcategorys}
       </Typography>
-      <Typography sx={{ fontSize: 13, mt: welfare ? 1 : 0, color: '#333', ...oneline }}>
+      <Typography sx={{ fontSize: rem(13), mt: welfare ? 1 : 0, color: '#333', ...oneline }}>
         <span style={greylabel}>福利：</span>
         {job.jobwelfare}
         {job.jobwelfares}
       </Typography>
       {!bin && !hidden && (
-        <Typography sx={{ fontSize: 13, mt: 1, color: '#333' }}>
+        <Typography sx={{ fontSize: rem(13), mt: 1, color: '#333' }}>
           <span style={greylabel}>时间：</span>
           {jobtime(job.jobdates)}
         </Typography>
@@ -157,7 +148,7 @@ export default function Company2(props: Company2Props) {
             value={s.tabindex}
             onChange={(_, v: number) => s.settab(v)}
             variant="fullWidth"
-            sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: 15 } }}
+            sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: rem(15) } }}
           >
             <Tab label="职位管理" />
             <Tab label="职位回收站" />

@@ -8,6 +8,13 @@ declare module '@mui/material/styles' {
     /** Grey labels and small print: at least 4.5:1 on white and on the light grey background. */
     muted: string;
   }
+  /** Small coloured tags named only by their kind of colour: white text on them, or them on light grey. */
+  interface Palette {
+    tag: { male: string; female: string; note: string };
+  }
+  interface PaletteOptions {
+    tag?: { male: string; female: string; note: string };
+  }
 }
 
 /**
@@ -23,6 +30,9 @@ export const theme = createTheme({
     error: { main: '#BA1A1A' },
     background: { default: background, paper: '#FFFFFF' },
     text: { primary: '#231918', secondary: '#534341', muted: '#6B6B6B' },
+    // The gender tags' blue and pink carry white text at 13 px (4.9:1, 4.6:1); the notes' blue
+    // sits on #F3F4F6 at 12 px (5.4:1).
+    tag: { male: '#1A6FD8', female: '#D6336C', note: '#245FC8' },
   },
   shape: { borderRadius: 12 },
   typography: {

@@ -75,7 +75,7 @@ export function GenderBadge({ gender }: { gender: string }) {
         width: rem(20),
         height: rem(20),
         borderRadius: '3px',
-        bgcolor: gender === '男' ? '#3D8BFD' : '#F472A8',
+        bgcolor: gender === '男' ? 'tag.male' : 'tag.female',
         color: '#fff',
         fontSize: rem(13),
         lineHeight: rem(20),

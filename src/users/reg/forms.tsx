@@ -31,7 +31,8 @@ export function PersonalForm({ s }: { s: RegState }) {
               px: 1.5,
               borderRadius: '6px',
               bgcolor: '#EEEEEE',
-              color: idle ? 'primary.main' : 'text.muted',
+              // The seed red is 4.3:1 on this grey; its dark shade reads at 6.8:1.
+              color: idle ? 'primary.dark' : 'text.muted',
               fontSize: rem(14),
             }}
           >

@@ -35,7 +35,7 @@ export default function Company6(props: RecordListProps) {
                     borderRadius: '6px',
                     px: 1.25,
                     py: 0.75,
-                    color: '#2F6FD6',
+                    color: 'tag.note',
                     fontSize: rem(12),
                     lineHeight: 1.6,
                     whiteSpace: 'pre-line',

@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { background, fontFamily, seed } from './firstScreen';
+import { rem } from './framework/textsize';
 
 export { background, seed };
 
@@ -35,7 +36,9 @@ export const theme = createTheme({
     tag: { male: '#1A6FD8', female: '#D6336C', note: '#245FC8' },
   },
   shape: { borderRadius: 12 },
+  // MUI sizes its own texts in rem from this root, as the views do with `rem()`.
   typography: {
+    htmlFontSize: 16,
     fontFamily,
     button: { textTransform: 'none' },
   },
@@ -44,5 +47,16 @@ export const theme = createTheme({
     MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
     MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
     MuiAppBar: { defaultProps: { elevation: 0 } },
+    // The outlined fields' label sits where MUI puts it at the usual text size, in rem so it
+    // moves with the text when that grows.
+    MuiInputLabel: {
+      styleOverrides: {
+        outlined: {
+          transform: `translate(14px, ${rem(16)}) scale(1)`,
+          '&.MuiInputLabel-sizeSmall': { transform: `translate(14px, ${rem(9)}) scale(1)` },
+          '&.MuiInputLabel-shrink': { transform: `translate(14px, ${rem(-9)}) scale(0.75)` },
+        },
+      },
+    },
   },
 });

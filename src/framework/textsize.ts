@@ -32,3 +32,10 @@ export const oneline = {
 export const factrow = {
   [largetext]: { flexWrap: 'wrap', '&& > *': { flexBasis: 'auto' } },
 } as const;
+
+/**
+ * A form row of a fixed-width label and its controls: where the text is large the label takes
+ * a line of its own (`stacklabel`) and the controls the full width of the next.
+ */
+export const stackrow = { [largetext]: { flexWrap: 'wrap', rowGap: '4px' } } as const;
+export const stacklabel = { [largetext]: { width: 'auto', flexBasis: '100%' } } as const;

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState } from 'react';
 import { settings } from '../config';
-import { oneline, rem } from '../framework/textsize';
+import { factrow, largetext, oneline, rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 import type { Resumessimple } from '../models/resumes';
 import { Jutils } from '../utils/jelk_utils';
@@ -141,19 +141,27 @@ export function ResumeCard({
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <FacePhoto src={photoaddress(resume.resumeusersid)} size={42} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 22 }}>
+          <Box
+            sx={[
+              { display: 'flex', alignItems: 'center', gap: 0.75, height: rem(22), [largetext]: { height: 'auto' } },
+              factrow,
+            ]}
+          >
             <Typography
               role="link"
               {...(openOnTouch ? touchDown(onOpen) : { onClick: onOpen })}
-              sx={{
-                width: 68,
-                flexShrink: 0,
-                fontWeight: 700,
-                fontSize: rem(17),
-                color: '#1f1f1f',
-                cursor: 'pointer',
-                ...oneline,
-              }}
+              sx={[
+                {
+                  width: 68,
+                  flexShrink: 0,
+                  fontWeight: 700,
+                  fontSize: rem(17),
+                  color: '#1f1f1f',
+                  cursor: 'pointer',
+                  [largetext]: { width: 'auto' },
+                },
+                oneline,
+              ]}
             >
               {resume.resumename}
             </Typography>
@@ -168,15 +176,19 @@ export function ResumeCard({
               </Typography>
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.75, minWidth: 0 }}>
-            <Label>工作经验：</Label>
-            <Typography component="span" sx={{ fontSize: rem(13), color: ink, mr: 1.5, ...oneline }}>
-              {resume.resumeworkage}
-            </Typography>
-            <Label>学历：</Label>
-            <Typography component="span" sx={{ fontSize: rem(13), color: ink, ...oneline }}>
-              {resume.resumeschoolage}
-            </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.75, minWidth: 0, ...factrow }}>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0, ...factrow, mr: 1.5 }}>
+              <Label>工作经验：</Label>
+              <Typography component="span" sx={{ fontSize: rem(13), color: ink, ...oneline }}>
+                {resume.resumeworkage}
+              </Typography>
+            </Box>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0, ...factrow }}>
+              <Label>学历：</Label>
+              <Typography component="span" sx={{ fontSize: rem(13), color: ink, ...oneline }}>
+                {resume.resumeschoolage}
+              </Typography>
+            </Box>
           </Box>
         </Box>
       </Box>

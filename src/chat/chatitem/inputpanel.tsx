@@ -114,7 +114,7 @@ export function InputPanel({ s }: { s: ChatitemState }) {
             color: '#fff',
             fontSize: rem(14),
             minWidth: 60,
-            minHeight: 36,
+            height: rem(36),
             [largetext]: { ml: 'auto' },
             borderRadius: '18px',
             '&:hover': { bgcolor: '#222' },

@@ -113,7 +113,7 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
           if (phrase === '') {
             return (
               <Box key={key} sx={{ pb: '288px' }}>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
                   {edit ? (
                     <>
                       <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>

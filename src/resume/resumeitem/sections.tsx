@@ -2,7 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../framework/icons';
-import { oneline, rem } from '../../framework/textsize';
+import { factrow, largetext, oneline, rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import { type Entry, entrytext } from '../decode';
 import { FacePhoto, GenderBadge } from '../resumecard';
@@ -26,8 +26,19 @@ export function Heading({ children }: { children: ReactNode }) {
 /** A grey right-aligned label and its value as wrapping text. */
 export function LabelRow({ label, value, width = 84 }: { label: string; value: string; width?: number }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.5, minWidth: 0, flex: 1 }}>
-      <Typography component="span" sx={{ color: grey, fontSize: rem(15), width, flexShrink: 0, textAlign: 'right' }}>
+    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.5, minWidth: 0, flex: 1, ...factrow }}>
+      <Typography
+        component="span"
+        sx={{
+          color: grey,
+          fontSize: rem(15),
+          width,
+          flexShrink: 0,
+          textAlign: 'right',
+          // Where the text is large the label takes its own width, and the value the line's rest or the next.
+          [largetext]: { width: 'auto', textAlign: 'left' },
+        }}
+      >
         {label}
       </Typography>
       <Typography
@@ -43,9 +54,9 @@ export function LabelRow({ label, value, width = 84 }: { label: string; value: s
 export function HeaderRow({ s }: { s: ResumeitemState }) {
   const r = s.resume;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2, ...factrow }}>
       <FacePhoto src={s.photourl} size={58} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flex: 1, ...factrow }}>
         <Typography
           component="h1"
           sx={{

@@ -120,7 +120,15 @@ export function SmallButton({ label, onClick }: { label: string; onClick: () => 
       variant="contained"
       disableElevation
       onClick={onClick}
-      sx={{ bgcolor: '#111', color: '#fff', minWidth: 0, px: 1.75, minHeight: 28, borderRadius: '14px', flexShrink: 0 }}
+      sx={{
+        bgcolor: '#111',
+        color: '#fff',
+        minWidth: 0,
+        px: 1.75,
+        height: rem(28),
+        borderRadius: '14px',
+        flexShrink: 0,
+      }}
     >
       {label}
     </Button>

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Icons } from '../../framework/icons';
-import { oneline, rem } from '../../framework/textsize';
+import { largetext, oneline, rem } from '../../framework/textsize';
 import { defaultlogo, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, Heading, type MenuCard, MenuGrid, ProfileRow, red } from './parts';
 
@@ -98,6 +98,7 @@ export function EmployerView({ s }: { s: UsersmainState }) {
             bgcolor: red,
             borderRadius: '14px',
             display: 'flex',
+            [largetext]: { flexWrap: 'wrap' },
             boxShadow: (t) => `0 2px 8px ${alpha(t.palette.primary.main, 0.2)}`,
           }}
         >

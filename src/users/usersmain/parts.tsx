@@ -6,7 +6,7 @@ import { useScreenContext } from '../../framework/context';
 import { LoadFailure } from '../../framework/failure';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
-import { oneline, rem } from '../../framework/textsize';
+import { largetext, oneline, rem } from '../../framework/textsize';
 import { MenuBody } from '../../jelk/menu';
 import type { MenuKey } from '../../jelk/menuActions';
 import type { UsersmainState } from '../usersmainState';
@@ -117,7 +117,7 @@ export function ProfileRow({
         >
           <img src={fallback} alt="" width={size} height={size} />
         </Avatar>
-        {/* A transparent border makes the target 24 px high around the 22 px pill it draws. */}
+        {/* The target is 24 high; the pill drawn behind the label keeps its 22. */}
         <ButtonBase
           onClick={onUpload}
           sx={{
@@ -125,12 +125,17 @@ export function ProfileRow({
             mb: '-1px',
             px: 1.5,
             minHeight: rem(24),
-            border: '1px solid transparent',
-            backgroundClip: 'padding-box',
-            borderRadius: '12px',
-            bgcolor: '#333',
+            zIndex: 0,
             color: '#fff',
             fontSize: rem(12),
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: '1px 0',
+              zIndex: -1,
+              borderRadius: '11px',
+              bgcolor: '#333',
+            },
           }}
         >
           上传
@@ -157,8 +162,14 @@ export function CountCell({
   sub?: string;
 }) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', py: 1.25, minWidth: 0 }} data-count={label}>
-      <Typography sx={{ fontSize: rem(20), fontWeight: 700, color, lineHeight: 1.3 }}>{count ?? 0}</Typography>
+    // Where the text is large a row of four cells becomes two rows of two.
+    <Box
+      sx={{ flex: 1, textAlign: 'center', py: 1.25, minWidth: 0, [largetext]: { flexBasis: '50%' } }}
+      data-count={label}
+    >
+      <Typography sx={{ fontSize: rem(20), fontWeight: 700, color, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        {count ?? 0}
+      </Typography>
       <Typography sx={{ fontSize: rem(12), color: sub, mt: 0.25, ...oneline }}>{label}</Typography>
     </Box>
   );
@@ -170,7 +181,16 @@ export const at = (list: number[], i: number): number => list[i] ?? 0;
 /** Two rows of four white cards; the first card in the theme red. */
 export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: string) => void }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1.25, px: 2, py: 1 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gap: 1.25,
+        px: 2,
+        py: 1,
+        [largetext]: { gridTemplateColumns: 'repeat(2, 1fr)' },
+      }}
+    >
       {cards.map((c, i) => {
         const color = i === 0 ? red : '#4A4A4A';
         return (
@@ -197,7 +217,7 @@ export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: str
 /** A section heading. */
 export function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre' }}>
+    <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre-wrap' }}>
       {children}
     </Typography>
   );

@@ -2,7 +2,7 @@ import { Box, Button, MenuItem, Select, Tab, Tabs, Typography } from '@mui/mater
 import { showdatepicker } from '../../../framework/datepick';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
-import { rem } from '../../../framework/textsize';
+import { largetext, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { FormField, greylabel, Section } from '../parts';
 import { type Company1Props, Company1State, profilefields } from './company1State';
@@ -40,7 +40,14 @@ function Dropdown({
         )
       }
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
-      sx={{ width: width ?? '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: rem(15) }}
+      sx={{
+        width: width ?? '100%',
+        maxWidth: '100%',
+        bgcolor: '#fff',
+        borderRadius: '8px',
+        fontSize: rem(15),
+        [largetext]: { width: '100%' },
+      }}
     >
       {options.map((o) => (
         <MenuItem key={o} value={o} sx={{ minHeight: 22, fontSize: rem(15) }}>
@@ -53,9 +60,22 @@ function Dropdown({
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-      <Typography sx={{ ...greylabel, fontSize: rem(14), width: 44 }}>{label}</Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1 }}>{children}</Box>
+    // Where the text is large the controls go under the label, one to a line.
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, [largetext]: { flexWrap: 'wrap' } }}>
+      <Typography sx={{ ...greylabel, fontSize: rem(14), width: 44, [largetext]: { width: 'auto' } }}>
+        {label}
+      </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: 1,
+          [largetext]: { flexBasis: '100%', flexDirection: 'column' },
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

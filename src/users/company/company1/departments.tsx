@@ -84,7 +84,7 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
       <Line label="电话：" value={d.departmentphone} />
       <Line label="邮件：" value={d.departmentmail} />
       <Line label="介绍：" value={d.departmentcontent} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.25, mt: 0.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.25, mt: 0.5 }}>
         <ActionChip
           label="编辑"
           color="#111"

@@ -1,7 +1,7 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { JAppBar, LoadingOverlay } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
-import { oneline, rem } from '../../../framework/textsize';
+import { factrow, oneline, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { VirtualList } from '../../../framework/virtuallist';
 import type { Jobs } from '../../../models/jobs';
@@ -46,7 +46,7 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
           sx={{ position: 'absolute', top: 4, right: 4, pointerEvents: 'none' }}
         />
       )}
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, ...factrow }}>
         <Typography
           sx={{
             flex: 5,
@@ -63,7 +63,7 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
           ¥ {job.jobsalary}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1, ...factrow }}>
         <Fact label="经验：" value={job.jobexperience} grow={3} />
         <Fact label="学历：" value={job.jobeducation} grow={2} />
         <Fact label="人数：" value={`${job.jobcount}人`} grow={2} />
@@ -84,7 +84,7 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
           {jobtime(job.jobdates)}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.5, mt: 1.25 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.5, mt: 1.25 }}>
         {bin ? (
           <>
             <ActionChip label="恢复" color="#111" icon={<EditIcon />} onTap={() => s.editjob(6, job)} />

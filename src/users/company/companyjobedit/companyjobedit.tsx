@@ -1,7 +1,7 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
-import { rem } from '../../../framework/textsize';
+import { rem, stacklabel, stackrow } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import { useScreenState } from '../../../framework/useScreenState';
 import { FormField, greylabel } from '../parts';
@@ -21,8 +21,8 @@ function Radios({
   onPick: (v: string) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Typography sx={{ ...greylabel, width: 76 }}>{label}</Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', ...stackrow }}>
+      <Typography sx={{ ...greylabel, width: 76, ...stacklabel }}>{label}</Typography>
       <RadioGroup row aria-label={label} value={options.includes(value) ? value : ''} onChange={(_, v) => onPick(v)}>
         {options.map((o) => (
           <FormControlLabel
@@ -50,8 +50,8 @@ function ChoiceRow({
   onChoose: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ ...greylabel, width: 76 }}>{label}</Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...stackrow }}>
+      <Typography sx={{ ...greylabel, width: 76, ...stacklabel }}>{label}</Typography>
       <Typography
         data-testid={`choice-${label}`}
         sx={{
@@ -75,7 +75,7 @@ function ChoiceRow({
           color: '#fff',
           minWidth: 0,
           px: 1.5,
-          minHeight: 28,
+          height: rem(28),
           borderRadius: '14px',
           flexShrink: 0,
         }}

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../../framework/icons';
-import { oneline, rem } from '../../../framework/textsize';
+import { factrow, oneline, rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import type { Companys } from '../../../models/companys';
 import type { Jobs } from '../../../models/jobs';
@@ -142,7 +142,7 @@ export function JobRecordCard({
 }) {
   return (
     <CardFrame testid="recordcard" badge={badge}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...factrow }}>
         <Typography
           role="link"
           onClick={onJob}
@@ -183,7 +183,9 @@ export function JobRecordCard({
         </Typography>
         {job.jobwelfare + job.jobwelfares}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pt: 1, borderTop: '1px solid #F3F3F3' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pt: 1, borderTop: '1px solid #F3F3F3', ...factrow }}
+      >
         <Typography
           role="link"
           {...touchDown(onCompany)}
@@ -201,7 +203,9 @@ export function JobRecordCard({
           </Box>
         )}
       </Box>
-      {actions && <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.75, mt: 1.25 }}>{actions}</Box>}
+      {actions && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75, mt: 1.25 }}>{actions}</Box>
+      )}
     </CardFrame>
   );
 }

@@ -92,7 +92,7 @@ function EntryCard({ rows, onEdit, onDelete }: { rows: [string, string][]; onEdi
           </Typography>
         </Box>
       ))}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 0.75 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 0.75 }}>
         <Tag label="编辑" color="#111" icon={<EditIcon />} onTouch={onEdit} />
         <Tag label="删除" color="primary.main" icon={<MinusIcon />} onTouch={onDelete} />
       </Box>

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
+import { rem } from '../framework/textsize';
 
 export const tabs = [
   { label: '找工作', glyph: 59001 },
@@ -30,16 +31,16 @@ function Badge({ count }: { count: number }) {
         top: -4,
         left: '100%',
         ml: '-8px',
-        minWidth: 12,
-        height: 12,
+        minWidth: rem(12),
+        height: rem(12),
         px: '2px',
         boxSizing: 'border-box',
         borderRadius: '6px',
         bgcolor: red,
         color: '#fff',
         fontWeight: 700,
-        fontSize: 6,
-        lineHeight: '12px',
+        fontSize: rem(6),
+        lineHeight: rem(12),
         textAlign: 'center',
         whiteSpace: 'nowrap',
       }}
@@ -56,7 +57,7 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
       component="nav"
       aria-label="主导航"
       sx={{
-        height: 66,
+        minHeight: 66,
         flexShrink: 0,
         bgcolor: '#fff',
         borderTop: '1px solid #CCCCCC',
@@ -83,7 +84,7 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
               {/* The badge is drawn for the eye; the tab's name says the count in words. */}
               <Typography
                 aria-hidden={count > 0 || undefined}
-                sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}
+                sx={{ mt: '3px', fontSize: rem(10), color: '#000', fontWeight: on ? 700 : 400 }}
               >
                 {t.label}
               </Typography>

@@ -1,10 +1,11 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { AppSheet } from '../../framework/navigatorHost';
+import { rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
 import { sheetpaper, useLive } from './sheetparts';
 
-const label = { fontSize: 14, color: 'primary.main', cursor: 'pointer', userSelect: 'none', px: 0.5 } as const;
+const label = { fontSize: rem(14), color: 'primary.main', cursor: 'pointer', userSelect: 'none', px: 0.5 } as const;
 
 /** The phrase templates: tap one to insert it; "编辑" turns them into text fields. */
 export function PhraseSheet({ s }: { s: ChatitemState }) {
@@ -18,7 +19,7 @@ export function PhraseSheet({ s }: { s: ChatitemState }) {
           if (phrase === '') {
             return (
               <Box key={key} sx={{ pb: '288px' }}>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
                   {edit ? (
                     <>
                       <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>
@@ -47,7 +48,7 @@ export function PhraseSheet({ s }: { s: ChatitemState }) {
                 onChange={(e) => s.input.editmb(i, e.target.value)}
                 sx={{
                   my: 1,
-                  '& .MuiOutlinedInput-root': { borderRadius: '10px', fontSize: 12 },
+                  '& .MuiOutlinedInput-root': { borderRadius: '10px', fontSize: rem(12) },
                   '& fieldset': { borderColor: '#1E88E5' },
                 }}
                 slotProps={{ htmlInput: { 'aria-label': `常用语${i + 1}` } }}
@@ -64,7 +65,7 @@ export function PhraseSheet({ s }: { s: ChatitemState }) {
                 borderRadius: '12px',
                 p: '12px',
                 my: 1,
-                fontSize: 14,
+                fontSize: rem(14),
                 cursor: 'pointer',
                 whiteSpace: 'pre-wrap',
                 wordBreak: 'break-word',

@@ -63,6 +63,12 @@ export class Route {
 
 type Listener = () => void;
 
+/** One route of the stack as the host draws it: whether its code was there at that change. */
+export interface StackEntry {
+  readonly route: Route;
+  readonly ready: boolean;
+}
+
 /**
  * The app's page stack. Pages, dialogs and sheets are all routes; push gives a promise
  * of the result handed to pop. Back keys go through `handleBack`, which asks the top
@@ -132,9 +138,13 @@ export class Navigator {
     };
   };
   getVersion = () => this.version;
+  private stack: readonly StackEntry[] = [];
+  /** The stack as of the last change; a new array for each change. */
+  getStack = () => this.stack;
 
   private changed() {
     this.version++;
+    this.stack = this.routes.map((route) => ({ route, ready: route.ready }));
     for (const l of [...this.listeners]) l();
   }
 

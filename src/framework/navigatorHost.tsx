@@ -1,6 +1,15 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  use,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
@@ -108,29 +117,36 @@ function PendingRoute({ page }: { page: boolean }) {
 
 /**
  * Draws the stack: pages under the top mounted page stay mounted but hidden. A route is mounted
- * only once its code is there, so no screen ever mounts suspended.
+ * only once its code is there, so no screen ever mounts suspended. A change of the stack is
+ * drawn in a render that gives way to touches, so the tap that made it is answered at once;
+ * until then a new route's place catches the touches meant for it.
  */
 export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
-  const routes = navigator.routes;
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  const drawn = useDeferredValue(stack);
+  const onscreen = new Set(drawn.map((e) => e.route));
+  const fresh = drawn === stack ? [] : stack.filter((e) => !onscreen.has(e.route));
   let topPageIndex = -1;
-  for (let i = routes.length - 1; i >= 0 && topPageIndex < 0; i--)
-    if (routes[i].kind === 'page' && routes[i].ready) topPageIndex = i;
+  for (let i = drawn.length - 1; i >= 0 && topPageIndex < 0; i--)
+    if (drawn[i].route.kind === 'page' && drawn[i].ready) topPageIndex = i;
   return (
     <>
-      {routes.map((r, i) =>
-        r.ready ? (
-          <RouteView
-            key={r.id}
-            navigator={navigator}
-            route={r}
-            platform={platform}
-            hidden={r.kind === 'page' && i < topPageIndex}
-          />
-        ) : (
-          <PendingRoute key={`pending-${r.id}`} page={r.kind === 'page'} />
+      {[
+        ...drawn.map(({ route: r, ready }, i) =>
+          ready ? (
+            <RouteView
+              key={r.id}
+              navigator={navigator}
+              route={r}
+              platform={platform}
+              hidden={r.kind === 'page' && i < topPageIndex}
+            />
+          ) : (
+            <PendingRoute key={`pending-${r.id}`} page={r.kind === 'page'} />
+          ),
         ),
-      )}
+        ...fresh.map(({ route: r }) => <PendingRoute key={`pending-${r.id}`} page={r.kind === 'page'} />),
+      ]}
     </>
   );
 }

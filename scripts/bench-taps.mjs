@@ -7,6 +7,7 @@
 // entries all stayed under the threshold counts as 16 ms (the observer's floor).
 
 import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 
@@ -160,7 +161,8 @@ async function openApp(page) {
   await page.waitForTimeout(1500);
 }
 
-const tabOf = (page, label) => top(page, 'Jelk').getByRole('tab', { name: label, exact: true });
+// The chat tab's name carries the unread count ("沟通，3条未读").
+const tabOf = (page, label) => top(page, 'Jelk').getByRole('tab', { name: new RegExp(`^${label}`) });
 const tabShown = (label) => ({ route: 'Jelk', sel: `[data-tab="${label}"] > *` });
 
 async function back(page, from) {
@@ -294,28 +296,40 @@ async function seekerSession(browser, appUrl, seeker, partnerName, out) {
 async function employerSession(browser, appUrl, employer, out) {
   const { context, page, cdp } = await newPage(browser, appUrl, employer.token);
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await openApp(page);
-    for (let round = 0; round < SESSIONS; round++) {
-      for (const t of ['找人才', '沟通', '我的', '找工作']) {
-        out.tap(`tab ${t}`, await measure(page, tabOf(page, t), tabShown(t)));
-        await page.waitForTimeout(1200);
-      }
-    }
-    out.tap('tab 找人才', await measure(page, tabOf(page, '找人才'), tabShown('找人才')));
-    await page.waitForTimeout(1500);
-    for (let j = 0; j < SESSIONS + 1; j++) {
-      const link = top(page, 'Jelk').getByTestId('resumecard').nth(j).getByRole('link').first();
-      await link.waitFor({ timeout: 30_000 });
-      const name = (await link.textContent())?.trim();
-      const m = await measure(page, link, { route: 'Resumeitem', sel: 'h1, h2, h3', ...(name ? { text: name } : {}) });
-      out.tap('open a resume detail', m);
-      out.open('Resumeitem', j === 0, m);
-      await page.waitForTimeout(800);
-      await back(page, 'Resumeitem');
-    }
+    return await employerTaps(page, cdp, out);
+  } catch (e) {
+    // What the screen showed when a step could not go on.
+    const shot = join(tmpdir(), 'jelknet-bench-failure.png');
+    await page.screenshot({ path: shot }).then(
+      () => console.error(`bench: the screen at the failure: ${shot}`),
+      () => {},
+    );
+    throw e;
   } finally {
     await context.close();
+  }
+}
+
+async function employerTaps(page, cdp, out) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await openApp(page);
+  for (let round = 0; round < SESSIONS; round++) {
+    for (const t of ['找人才', '沟通', '我的', '找工作']) {
+      out.tap(`tab ${t}`, await measure(page, tabOf(page, t), tabShown(t)));
+      await page.waitForTimeout(1200);
+    }
+  }
+  out.tap('tab 找人才', await measure(page, tabOf(page, '找人才'), tabShown('找人才')));
+  await page.waitForTimeout(1500);
+  for (let j = 0; j < SESSIONS + 1; j++) {
+    const link = top(page, 'Jelk').getByTestId('resumecard').nth(j).getByRole('link').first();
+    await link.waitFor({ timeout: 30_000 });
+    const name = (await link.textContent())?.trim();
+    const m = await measure(page, link, { route: 'Resumeitem', sel: 'h1, h2, h3', ...(name ? { text: name } : {}) });
+    out.tap('open a resume detail', m);
+    out.open('Resumeitem', j === 0, m);
+    await page.waitForTimeout(800);
+    await back(page, 'Resumeitem');
   }
 }
 

@@ -37,6 +37,25 @@ export default function Jelk(props: JelkProps) {
   // that gives way to the next touch (and keeps the old tab until a new tab's code is there).
   const shown = useDeferredValue(index);
   const controller = useMemo<TabController>(() => ({ index, animateTo: (i) => s.settab(i) }), [index, s]);
+  // The same elements while their inputs stay: a tap's render then draws the tab bar alone.
+  const navigator = s.ctx.navigator;
+  const content = useMemo(() => tabscreen(navigator, shown), [navigator, shown]);
+  const { islogin, users, photourl, logourl } = s;
+  const menu = useMemo(
+    () =>
+      islogin && (
+        <Suspense fallback={null}>
+          <JelkMenu
+            users={users}
+            photourl={photourl}
+            logourl={logourl}
+            onRow={(k) => s.mgopage(k)}
+            onSignOut={() => s.loginout()}
+          />
+        </Suspense>
+      ),
+    [s, islogin, users, photourl, logourl],
+  );
   if (s.splashing) {
     if (s.consent === 'refused') return <Refused onRead={() => s.readagain()} />;
     return <Splash seconds={Math.max(s.seconds, 0)} footer={settings.footer} onDown={() => s.skipsplash()} />;
@@ -46,21 +65,11 @@ export default function Jelk(props: JelkProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[shown].label} {...swipe}>
           <ScreenErrorBoundary key={shown}>
-            <Suspense fallback={null}>{tabscreen(s.ctx.navigator, shown)}</Suspense>
+            <Suspense fallback={null}>{content}</Suspense>
           </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />
-        {s.islogin && (
-          <Suspense fallback={null}>
-            <JelkMenu
-              users={s.users}
-              photourl={s.photourl}
-              logourl={s.logourl}
-              onRow={(k) => s.mgopage(k)}
-              onSignOut={() => s.loginout()}
-            />
-          </Suspense>
-        )}
+        {menu}
       </Box>
     </TabControllerContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { useRowGuard } from './rowguard';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -43,7 +44,8 @@ const Row = memo(
 /**
  * A scrolling list of records that mounts only the rows near the viewport; row heights are
  * measured as they come into view. The list is the scroll container: it fills its parent,
- * which must be positioned.
+ * which must be positioned. A row that leaves right after a touch in it keeps the rest of that
+ * gesture off the row that takes its place (`useRowGuard`).
  */
 export function VirtualList<T>({
   items,
@@ -66,6 +68,8 @@ export function VirtualList<T>({
   const below = useRef<HTMLDivElement>(null);
 
   const keys = rowkeys(items, keyOf);
+  // The rows are the children of the virtualizer's own element, the scroller's first child.
+  useRowGuard(() => scroller.current?.firstElementChild, keys);
 
   const onScroll = useCallback((offset: number) => {
     const h = handle.current;

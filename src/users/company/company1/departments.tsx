@@ -1,6 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { LoadFailure } from '../../../framework/failure';
 import { AppSheet } from '../../../framework/navigatorHost';
+import { useRowGuard } from '../../../framework/rowguard';
 import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
 import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
@@ -103,6 +105,11 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
 
 /** The "部门信息" tab: the add square, then one card per department. */
 export function DepartmentTab({ s }: { s: Company1State }) {
+  const cards = useRef<HTMLDivElement>(null);
+  useRowGuard(
+    () => cards.current,
+    s.departmentlist.map((d) => d.departmentid),
+  );
   if (s.deptfailed) return <LoadFailure onRetry={() => s.retrydepartments()} />;
   return (
     <Box sx={{ pb: 3 }}>
@@ -128,7 +135,7 @@ export function DepartmentTab({ s }: { s: Company1State }) {
           <Typography sx={{ fontSize: 12 }}>添加</Typography>
         </Box>
       </Box>
-      <Box sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>
+      <Box ref={cards} sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>
         {s.departmentlist.map((d, i) => (
           <DepartmentCard key={`${d.departmentid}-${i}`} s={s} d={d} />
         ))}

@@ -1,5 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
+import { LoadFailure } from '../framework/failure';
 import { JIcon } from '../framework/icons';
 import { JAppBar } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
@@ -49,8 +50,14 @@ export default function Chatitem(props: ChatitemProps) {
         aria-label="消息记录"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
       >
-        <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
+        {s.loadfailed && s.messagelist.length === 0 ? (
+          <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+        ) : (
+          <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
+        )}
       </Box>
+      {/* The messages that had arrived stay; the failure stands between them and the input. */}
+      {s.loadfailed && s.messagelist.length > 0 && <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />}
       <InputPanel s={s} />
     </Box>
   );

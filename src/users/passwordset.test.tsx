@@ -89,15 +89,42 @@ describe('Passwordset', () => {
     expect(await screen.findByText('修改失败，请稍后再试！')).toBeVisible();
   });
 
+  const user = {
+    usersid: 2000001,
+    usersname: '13800138000',
+    userspassword: '',
+    usersstatus: 1,
+    userstype: 1,
+    userslog: '',
+    userslogin: '',
+    usersdate: '2026-01-01',
+    usersphone: '13800138000',
+    oldid: 0,
+  };
+  const session = {
+    holds: () => ({ status: 200, message: '', resultbody: user }),
+    revoked: () => ({ status: 401, message: '请先登录！', resultbody: null }),
+    unknown: () => raw('<html>oops</html>', 502, 'text/html'),
+  };
+
   it.each([
-    ['a transport failure', raw({ status: 500 }, 500)],
-    ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
-  ])('%s says the change failed and keeps the form', async (_n, reply) => {
+    ['a server failure', raw({ status: 500 }, 500), 'holds', '修改失败，请稍后再试！'],
+    ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html'), 'holds', '修改失败，请稍后再试！'],
+    ['a server failure', raw({ status: 500 }, 500), 'unknown', '网络错误，请稍后重试'],
+    [
+      'a reply that is not JSON',
+      raw('<html>oops</html>', 200, 'text/html'),
+      'unknown',
+      '修改结果未知，请稍后重新登录确认',
+    ],
+  ] as const)('%s while the session %s says "%s" and keeps the form and the token', async (_n, reply, check, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.on('POST', '/user/password', () => reply);
+    fake.on('GET', '/user/userme', session[check]);
     const ctx = await open();
     await submit('abc123', 'abc123');
-    expect(await screen.findByText('修改失败，请稍后再试！')).toBeVisible();
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByText('修改成功！')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(ctx.navigator.names).toEqual(['screen', 'passwordset']);
@@ -105,6 +132,26 @@ describe('Passwordset', () => {
     // The password never reaches the console.
     expect(warn.mock.calls.flat().join(' ')).not.toContain('abc123');
     warn.mockRestore();
+  });
+
+  it.each([
+    ['a reply cut short', raw('{"status":200,"mess', 200)],
+    ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
+    ['a time-out', 'timeout'],
+  ])('%s after which the session is gone: the change went through, "修改成功！" and signed out', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.on('POST', '/user/password', () => {
+      if (reply === 'timeout') throw Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' });
+      return reply;
+    });
+    fake.on('GET', '/user/userme', session.revoked);
+    const ctx = await open();
+    await submit('abc123', 'abc123');
+    expect(await screen.findByText('修改成功！')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(store.get('token')).toBeUndefined();
+    await waitFor(() => expect(ctx.navigator.names).toEqual(['screen', 'Jelk']));
+    vi.restoreAllMocks();
   });
 
   it('a second tap while the request is under way sends nothing more', async () => {

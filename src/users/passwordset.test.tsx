@@ -134,6 +134,19 @@ describe('Passwordset', () => {
     warn.mockRestore();
   });
 
+  it('a time-out while the session still holds: the change may yet be carried out, so it is told as unknown', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.on('POST', '/user/password', () => {
+      throw Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' });
+    });
+    fake.on('GET', '/user/userme', session.holds);
+    await open();
+    await submit('abc123', 'abc123');
+    expect(await screen.findByText('修改结果未知，请稍后重新登录确认')).toBeVisible();
+    expect(store.get('token')).toBe(token);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['a reply cut short', raw('{"status":200,"mess', 200)],
     ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],

@@ -60,9 +60,14 @@ export class PasswordsetState extends ScreenState {
         }
         const still = await this.stillsignedin();
         if (this.isDisposed) return;
-        if (still === false) this.changed();
-        else if (still === true) void showResultDialog(this.ctx, changefailed, undefined, false);
-        else void showResultDialog(this.ctx, out.kind === 'failed' ? networkerror : changeunknown, undefined, false);
+        if (still === false) {
+          this.changed();
+          return;
+        }
+        // A request that timed out may still be carried out: a session that holds proves nothing then.
+        const late = out.kind === 'unknown' && out.late === true;
+        const text = still === true && !late ? changefailed : out.kind === 'failed' ? networkerror : changeunknown;
+        void showResultDialog(this.ctx, text, undefined, false);
       } finally {
         this.setState(() => {
           this.sending = false;

@@ -319,9 +319,10 @@ describe('company registration', () => {
   });
 });
 
-// The transport and server failures tell "网络错误"; an answer that cannot be read, after which the
-// code may be on its way or the account may exist, says that the outcome is not known.
-const unread = ['malformed', 'html200'] as const;
+// The transport and server failures tell "网络错误"; an answer that cannot be read or does not come
+// in time, after which the code may be on its way or the account may exist, says that the outcome
+// is not known.
+const unread = ['malformed', 'html200', 'timeout'] as const;
 const failed = replyfaults.filter((f) => !(unread as readonly string[]).includes(f));
 
 describe('SMS code failures', () => {

@@ -15,7 +15,7 @@ const send = () => writeoutcome(() => new Api().passwordset('secret8'), 'test');
 describe('writeoutcome', () => {
   it.each([
     ['refused', 'failed'],
-    ['timeout', 'failed'],
+    ['timeout', 'unknown'],
     ['http500', 'failed'],
     ['html502', 'failed'],
     ['status500', 'failed'],

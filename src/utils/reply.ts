@@ -96,17 +96,23 @@ export const networkerror = '网络错误，请稍后重试';
 
 /**
  * How a write ended, as far as the app can know: the service answered (`answer`, its own
- * yes or refusal), it did not (`failed`: no connection, a time-out, an HTTP error status, a
- * server error status), or an answer came that cannot be read (`unknown`: the write may
- * well have gone through).
+ * yes or refusal), it did not (`failed`: no connection, an HTTP error status, a server error
+ * status), or it is not known (`unknown`: an answer came that cannot be read, so the write
+ * may well have gone through; `late` when no answer came in time, so it may still go through).
  */
-export type WriteOutcome = { kind: 'answer'; env: Envelope } | { kind: 'failed' } | { kind: 'unknown' };
+export type WriteOutcome = { kind: 'answer'; env: Envelope } | { kind: 'failed' } | { kind: 'unknown'; late?: boolean };
 
 /** The client's own failures carry a code (no connection, time-out) or the HTTP reply. */
 function unanswered(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
   const x = e as { isAxiosError?: unknown; code?: unknown; response?: unknown };
   return x.isAxiosError === true || typeof x.code === 'string' || x.response !== undefined;
+}
+
+/** The client gave up waiting: the request went out and may be carried out all the same. */
+function timedout(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
 /** Sends a write and says how it ended; never throws. A failure is logged under `what`, without secrets. */
@@ -116,6 +122,7 @@ export async function writeoutcome(send: () => Promise<ApiReply>, what: string):
     reply = await send();
   } catch (e) {
     console.warn(`${what}: ${safeError(e)}`);
+    if (timedout(e)) return { kind: 'unknown', late: true };
     return { kind: unanswered(e) ? 'failed' : 'unknown' };
   }
   const data = reply.data;

@@ -8,6 +8,15 @@ import { MessageList } from './chatitem/bubbles';
 import { InputPanel } from './chatitem/inputpanel';
 import { type ChatitemProps, ChatitemState } from './chatitemState';
 
+/** The failed load, on white: the theme's red is too light for its text on the conversation's grey. */
+function Failure({ s }: { s: ChatitemState }) {
+  return (
+    <Box sx={{ bgcolor: '#fff' }}>
+      <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+    </Box>
+  );
+}
+
 /** The conversation with one partner. */
 export default function Chatitem(props: ChatitemProps) {
   const s = useScreenState((ctx) => new ChatitemState(props, ctx));
@@ -51,13 +60,13 @@ export default function Chatitem(props: ChatitemProps) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
       >
         {s.loadfailed && s.messagelist.length === 0 ? (
-          <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+          <Failure s={s} />
         ) : (
           <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
         )}
       </Box>
       {/* The messages that had arrived stay; the failure stands between them and the input. */}
-      {s.loadfailed && s.messagelist.length > 0 && <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />}
+      {s.loadfailed && s.messagelist.length > 0 && <Failure s={s} />}
       <InputPanel s={s} />
     </Box>
   );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, agreed, audit, expect, openApp, service, test } from './fixtures';
+import { accounts, agreed, appTab, audit, expect, openApp, service, test } from './fixtures';
 
 /** Requests the stand-in logged since the reset (its log hook answers an envelope). */
 async function serviceLog(): Promise<{ method: string; url: string }[]> {
@@ -13,7 +13,7 @@ test.beforeEach(async ({ standin }) => {
   expect(standin).toBeDefined();
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = appTab;
 const countdown = (page: Page, n: number) => page.getByText(`稍等${n} 秒后进入[直接进入]`);
 const alertBox = (page: Page) => page.getByRole('alert');
 

@@ -1,5 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { JIcon } from '../framework/icons';
+import { rem } from '../framework/textsize';
 
 /**
  * The one text field of every form: outlined, its label inside, text size 14, the message
@@ -49,8 +50,8 @@ export function FormField({
       maxRows={rows > 1 ? rows : undefined}
       sx={{
         ...(sheet ? { mb: 2 } : {}),
-        '& .MuiOutlinedInput-root': { ...(sheet ? {} : { bgcolor: '#fff' }), borderRadius: '8px', fontSize: 14 },
-        '& .MuiInputLabel-root': { fontSize: 14 },
+        '& .MuiOutlinedInput-root': { ...(sheet ? {} : { bgcolor: '#fff' }), borderRadius: '8px', fontSize: rem(14) },
+        '& .MuiInputLabel-root': { fontSize: rem(14) },
       }}
       slotProps={{
         htmlInput: { inputMode, maxLength },

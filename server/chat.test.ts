@@ -268,8 +268,7 @@ describe('the test hook for a connection dead one way', () => {
   it('while on, a frame is neither stored nor answered; once off, frames go through again', async () => {
     const a = await open(ENTITLED.id, seeker);
     const messages = async () =>
-      ((await call(app, 'GET', '/chat/message?id=2000001-1000001', { token: seeker })).resultbody as unknown[])
-        .length;
+      ((await call(app, 'GET', '/chat/message?id=2000001-1000001', { token: seeker })).resultbody as unknown[]).length;
     const before = await messages();
     await call(app, 'POST', '/__test/chat/deaf', { body: '{"on":true}' });
     a.ws.send(frame({ ccontent: '没人收到' }));

@@ -75,8 +75,8 @@ describe('VirtualList', () => {
 });
 
 describe('VirtualList rows whose action removes them', () => {
-  // jsdom lays nothing out: every row stands at the same place, as the next row does once
-  // the one above it has gone.
+  // jsdom lays nothing out: every row stands at the same place (the rectangles below), as the
+  // next row does once the one above it has gone.
   const place = { clientX: 40, clientY: 30 };
   const elsewhere = { clientX: 300, clientY: 700 };
   const finger = { pointerId: 5, pointerType: 'touch', button: 0 };
@@ -120,7 +120,10 @@ describe('VirtualList rows whose action removes them', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 120));
+    // Each row 390 × 120 at the top; its buttons small, where the finger taps.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this instanceof HTMLButtonElement ? new DOMRect(30, 20, 40, 24) : new DOMRect(0, 0, 390, 120);
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -141,16 +144,25 @@ describe('VirtualList rows whose action removes them', () => {
     expect(rows()).toBe('2,3,4');
   });
 
-  it('the row that slid in takes no tap of the gesture anywhere on it, and every tap once the gesture is over', async () => {
+  it('the row that slid in takes no tap of the gesture near the finger, and every tap once it is over', async () => {
     render(<List />);
     await act(async () => vi.advanceTimersByTime(20));
     tap(top('删除'), place);
     await act(async () => vi.advanceTimersByTime(150));
-    tap(top('编辑'), { clientX: 200, clientY: 60 });
+    // A finger's second tap lands a little off the first.
+    tap(top('编辑'), { clientX: place.clientX + 20, clientY: place.clientY - 15 });
     expect(screen.getByTestId('kept').textContent).toBe('');
     await act(async () => vi.advanceTimersByTime(700));
     tap(top('删除'), place);
     expect(rows()).toBe('3,4');
+  });
+
+  it('a tap elsewhere on the row that slid in, even at once, is a tap of its own', async () => {
+    render(<List />);
+    await act(async () => vi.advanceTimersByTime(20));
+    tap(top('删除'), place);
+    tap(top('编辑'), { clientX: 330, clientY: 100 });
+    expect(screen.getByTestId('kept').textContent).toBe('2');
   });
 
   it('a touch elsewhere ends the gesture: the next tap at the place acts', async () => {

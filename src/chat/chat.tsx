@@ -5,6 +5,8 @@ import { JIcon } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
 import { useScreenState } from '../framework/useScreenState';
+import { rowname, rowopener, rowring } from '../framework/virtuallist';
+import { unreadwords } from '../utils/unread';
 import { type ChatRow, ChatState } from './chatState';
 
 function Picture({ src }: { src: string | undefined }) {
@@ -31,10 +33,10 @@ const Row = memo(
   function Row({ r, onopen }: { r: ChatRow; onopen: (cid: string) => void }) {
     return (
       <Box
-        role="button"
         data-testid="chatrow"
-        onClick={() => onopen(r.cid)}
+        {...rowopener(rowname(r.cname, unreadwords(r.ccount), r.ctime), () => onopen(r.cid), { role: 'button' })}
         sx={{
+          ...rowring,
           display: 'flex',
           alignItems: 'center',
           mx: '20px',

@@ -41,15 +41,18 @@ export default function Chatitem(props: ChatitemProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F2F2F2' }}>
       {bar}
-      <Box
-        component="main"
-        ref={s.controller.attach}
-        data-testid="messages"
-        tabIndex={0}
-        aria-label="消息记录"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
-      >
-        <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A log: a message that arrives is spoken. */}
+        <Box
+          role="log"
+          ref={s.controller.attach}
+          data-testid="messages"
+          tabIndex={0}
+          aria-label="消息记录"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
+        >
+          <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
+        </Box>
       </Box>
       <InputPanel s={s} />
     </Box>

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
+import { withunread } from '../utils/unread';
 
 export const tabs = [
   { label: '找工作', glyph: 59001 },
@@ -62,7 +63,7 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
               key={t.label}
               role="tab"
               aria-selected={on}
-              aria-label={t.label}
+              aria-label={i === 2 ? withunread(t.label, unread) : t.label}
               onClick={() => onTab(i)}
               sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
             >

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { JIcon } from '../framework/icons';
+import { rowname, rowopener, rowring } from '../framework/virtuallist';
 import {
   type CardJob,
   type CardVariant,
@@ -52,12 +53,17 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
   const tags = cardtags(job, variant);
   const custom = cardcustom(job, variant);
   const welfare = cardwelfare(job, variant);
+  const opener = rowopener(
+    rowname(job.jobname, cardsalary(job), job.jobcompanyname, cardarea(job.jobarea, variant)),
+    onOpen,
+  );
   return (
     <Box
       data-testid="jobcard"
       data-jobid={job.jobid}
-      onClick={whole ? onOpen : undefined}
+      {...(whole ? opener : {})}
       sx={{
+        ...rowring,
         bgcolor: '#fff',
         borderRadius: '6px',
         m: '10px',
@@ -70,8 +76,7 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: whole ? 0 : 1 }}>
         <Typography
-          role={whole ? undefined : 'link'}
-          onClick={whole ? undefined : onOpen}
+          {...(whole ? {} : opener)}
           sx={{
             flex: whole ? 5 : 2,
             minWidth: 0,

@@ -2,7 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { touchDown } from '../../framework/touch';
+import { tapped, touchDown } from '../../framework/touch';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
@@ -43,13 +43,16 @@ export function ActionChip({
         px: 1.1,
         height: 24,
         '& svg': { fontSize: 13 },
+        // The whole chip is ringed while its label has the keyboard's focus.
+        '&:has(:focus-visible)': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+        '& :focus-visible': { outline: 'none', boxShadow: 'none' },
       }}
     >
       {icon}
       <Typography
         component="span"
         role="button"
-        {...(onDown ? touchDown(onDown) : { onClick: onTap })}
+        {...(onDown ? touchDown(onDown) : tapped(() => onTap?.()))}
         sx={{ fontSize: 12, lineHeight: '24px', cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
       >
         {label}

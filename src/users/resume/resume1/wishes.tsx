@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { tapped } from '../../../framework/touch';
 import { Dropdown, FormField, LabelRow, noblanks, Section, SubmitButton } from '../parts';
 import { jobtypes, type Resume1State, wishfields } from './resume1State';
 
@@ -18,7 +19,8 @@ function ChoiceRow({ label, text, onPick }: { label: string; text: string; onPic
       </Typography>
       <Typography
         role="button"
-        onClick={onPick}
+        aria-label={`${label.replace(/[:：]$/, '')}选择`}
+        {...tapped(onPick)}
         sx={{ color: 'primary.main', fontSize: 14, cursor: 'pointer', flexShrink: 0, userSelect: 'none', px: 0.5 }}
       >
         选择

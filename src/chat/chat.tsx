@@ -4,9 +4,9 @@ import { Virtualizer } from 'virtua';
 import { JIcon } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
+import { unseen } from '../framework/unseen';
 import { useScreenState } from '../framework/useScreenState';
-import { rowname, rowopener, rowring } from '../framework/virtuallist';
-import { unreadwords } from '../utils/unread';
+import { rowopener, rowring } from '../framework/virtuallist';
 import { type ChatRow, ChatState } from './chatState';
 
 function Picture({ src }: { src: string | undefined }) {
@@ -34,7 +34,8 @@ const Row = memo(
     return (
       <Box
         data-testid="chatrow"
-        {...rowopener(rowname(r.cname, unreadwords(r.ccount), r.ctime), () => onopen(r.cid), { role: 'button' })}
+        // Named by what it shows, the unread count in words.
+        {...rowopener(undefined, () => onopen(r.cid), { role: 'button' })}
         sx={{
           ...rowring,
           display: 'flex',
@@ -64,26 +65,31 @@ const Row = memo(
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.muted', mt: '2px' }}>{r.ctime}</Typography>
           {r.ccount > 0 && (
-            <Box
-              data-testid="unread"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                minWidth: 16,
-                height: 16,
-                px: r.ccount > 9 ? '4px' : 0,
-                boxSizing: 'border-box',
-                borderRadius: '8px',
-                bgcolor: 'primary.main',
-                color: '#fff',
-                fontSize: 12,
-                lineHeight: '16px',
-                textAlign: 'center',
-              }}
-            >
-              {r.ccount}
-            </Box>
+            <>
+              <Box
+                data-testid="unread"
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  minWidth: 16,
+                  height: 16,
+                  px: r.ccount > 9 ? '4px' : 0,
+                  boxSizing: 'border-box',
+                  borderRadius: '8px',
+                  bgcolor: 'primary.main',
+                  color: '#fff',
+                  fontSize: 12,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                }}
+              >
+                {r.ccount}
+              </Box>
+              <Box component="span" sx={unseen}>
+                条未读
+              </Box>
+            </>
           )}
         </Box>
       </Box>

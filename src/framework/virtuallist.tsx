@@ -127,21 +127,24 @@ export function rowname(...facts: (string | number | undefined)[]): string {
 
 export type RowOpenerProps = (TapProps | TouchDownProps) & {
   role: 'link' | 'button';
-  'aria-label': string;
+  'aria-label'?: string;
   'data-rowopen': '';
 };
 
 /**
  * Props of the control that opens a row: the row's one focus stop, named by the row's key
- * facts (`rowname`), acting on Enter and Space, and on a completed tap or, with `down`, at
- * the touch-down.
+ * facts (`rowname`; undefined when the control's own text says them), acting on Enter and
+ * Space, and on a completed tap or, with `down`, at the touch-down. A name given begins
+ * with the control's visible text, so a voice user can say what is shown.
  */
 export function rowopener(
-  name: string,
+  name: string | undefined,
   open: () => void,
   { down = false, role = 'link' }: { down?: boolean; role?: 'link' | 'button' } = {},
 ): RowOpenerProps {
-  return { ...(down ? touchDown(open) : tapped(open)), role, 'aria-label': name, 'data-rowopen': '' };
+  const props: RowOpenerProps = { ...(down ? touchDown(open) : tapped(open)), role, 'data-rowopen': '' };
+  if (name !== undefined) props['aria-label'] = name;
+  return props;
 }
 
 /**

@@ -15,6 +15,8 @@ const red = 'primary.main';
 function Badge({ count }: { count: number }) {
   return (
     <Box
+      // The tab's name says it in words.
+      aria-hidden
       data-testid="unread"
       sx={{
         position: 'absolute',
@@ -65,15 +67,16 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
               aria-selected={on}
               aria-label={i === 2 ? withunread(t.label, unread) : t.label}
               onClick={() => onTab(i)}
-              sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
+              // The label comes first in the text, so the name begins with what is shown.
+              sx={{ flex: 1, flexDirection: 'column-reverse', justifyContent: 'center' }}
             >
+              <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
+                {t.label}
+              </Typography>
               <Box sx={{ position: 'relative', lineHeight: 0 }}>
                 <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
                 {i === 2 && unread > 0 && <Badge count={unread} />}
               </Box>
-              <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
-                {t.label}
-              </Typography>
             </ButtonBase>
           );
         })}

@@ -53,7 +53,7 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
   const tags = cardtags(job, variant);
   const custom = cardcustom(job, variant);
   const welfare = cardwelfare(job, variant);
-  const opener = rowopener(
+  const { onClick, ...keys } = rowopener(
     rowname(job.jobname, cardsalary(job), job.jobcompanyname, cardarea(job.jobarea, variant)),
     onOpen,
   );
@@ -61,7 +61,8 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
     <Box
       data-testid="jobcard"
       data-jobid={job.jobid}
-      {...(whole ? opener : {})}
+      // The whole card reacts to a tap; its name is the card's one focus stop.
+      onClick={whole ? onClick : undefined}
       sx={{
         ...rowring,
         bgcolor: '#fff',
@@ -76,7 +77,8 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: whole ? 0 : 1 }}>
         <Typography
-          {...(whole ? {} : opener)}
+          {...keys}
+          onClick={whole ? undefined : onClick}
           sx={{
             flex: whole ? 5 : 2,
             minWidth: 0,

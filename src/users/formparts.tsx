@@ -2,6 +2,8 @@ import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buttonshape } from './buttonshape';
 
+import { submitfocus } from './formfield';
+
 export { FormField } from './formfield';
 
 // Pieces shared by the three forms; loaded with the forms, not with every screen that opens one.
@@ -34,7 +36,7 @@ export function SubmitButton({ onClick, busy }: { onClick: () => void; busy: boo
       fullWidth
       disabled={busy}
       aria-label="提交"
-      onClick={onClick}
+      onClick={submitfocus(onClick)}
       sx={{ ...buttonshape, height: 50, fontSize: 16, mt: 1, '&:active': buttonshape }}
     >
       {busy ? <CircularProgress size={22} aria-label="提交中" sx={{ color: '#fff' }} /> : '提交'}

@@ -2,8 +2,9 @@ import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@m
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { useScreenState } from '../framework/useScreenState';
+import { submitfocus } from './formfield';
 import type { LoginProps } from './loginState';
-import { buttonshape, LoginState, setagree, setpassword, setphone } from './loginState';
+import { buttonshape, LoginState, msgAgree, msgEmpty, setagree, setpassword, setphone } from './loginState';
 import { DownLink, MessageBox, red } from './signparts';
 
 function Field({
@@ -11,12 +12,14 @@ function Field({
   value,
   glyph,
   password,
+  invalid,
   onChange,
 }: {
   label: string;
   value: string;
   glyph: number;
   password?: boolean;
+  invalid: boolean;
   onChange: (text: string) => void;
 }) {
   return (
@@ -29,6 +32,7 @@ function Field({
       autoComplete={password ? 'current-password' : 'username'}
       sx={{ mb: 2.5, '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' } }}
       slotProps={{
+        htmlInput: invalid ? { 'aria-invalid': true } : undefined,
         input: {
           startAdornment: (
             <InputAdornment position="start">
@@ -52,13 +56,26 @@ export default function Login(props: LoginProps) {
           登录
         </Typography>
         <MessageBox text={s.message} mb={2.5} />
-        <Field label="输入用户名" value={s.phone} glyph={58931} onChange={(t) => setphone(s, t)} />
-        <Field label="输入密码" value={s.password} glyph={58917} password onChange={(t) => setpassword(s, t)} />
+        <Field
+          label="输入用户名"
+          value={s.phone}
+          glyph={58931}
+          invalid={s.message === msgEmpty && s.phone === ''}
+          onChange={(t) => setphone(s, t)}
+        />
+        <Field
+          label="输入密码"
+          value={s.password}
+          glyph={58917}
+          password
+          invalid={s.message === msgEmpty && s.password === ''}
+          onChange={(t) => setpassword(s, t)}
+        />
         <Button
           variant="contained"
           disableElevation
           fullWidth
-          onClick={() => void s._loginsend()}
+          onClick={submitfocus(() => void s._loginsend())}
           sx={{ ...buttonshape, height: 50, fontSize: 16, '&:hover, &:active, &:focus': buttonshape }}
         >
           登录
@@ -76,7 +93,9 @@ export default function Login(props: LoginProps) {
             checked={s.agree}
             onChange={(e) => setagree(s, e.target.checked)}
             size="small"
-            slotProps={{ input: { 'aria-label': '阅读并同意' } }}
+            slotProps={{
+              input: { 'aria-label': '阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
+            }}
           />
           <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
             阅读并同意

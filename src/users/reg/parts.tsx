@@ -2,7 +2,8 @@ import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@m
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { buttonshape } from '../buttonshape';
-import { setagree } from '../loginState';
+import { submitfocus } from '../formfield';
+import { msgAgree, setagree } from '../loginState';
 import type { RegState } from '../regState';
 import { DownLink, MessageBox, red } from '../signparts';
 
@@ -18,6 +19,7 @@ export function RegField({
   password,
   tel,
   end,
+  invalid,
 }: {
   label: string;
   value: string;
@@ -27,6 +29,8 @@ export function RegField({
   password?: boolean;
   tel?: boolean;
   end?: ReactNode;
+  /** The last 注册 found it empty or wrong. */
+  invalid?: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
@@ -44,7 +48,7 @@ export function RegField({
           '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' },
         }}
         slotProps={{
-          htmlInput: { inputMode: tel ? 'tel' : undefined },
+          htmlInput: { inputMode: tel ? 'tel' : undefined, ...(invalid ? { 'aria-invalid': true } : {}) },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -65,7 +69,7 @@ export function MainButton({ onClick }: { onClick: () => void }) {
       variant="contained"
       disableElevation
       fullWidth
-      onClick={onClick}
+      onClick={submitfocus(onClick)}
       sx={{ ...buttonshape, height: 50, fontSize: 16, mt: 0.5, '&:hover, &:active, &:focus': buttonshape }}
     >
       注册
@@ -95,7 +99,9 @@ export function FormFoot({ s, qualification }: { s: RegState; qualification: str
           checked={s.agree}
           onChange={(e) => setagree(s, e.target.checked)}
           size="small"
-          slotProps={{ input: { 'aria-label': '已经阅读并同意' } }}
+          slotProps={{
+            input: { 'aria-label': '已经阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
+          }}
         />
         <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
           已经阅读并同意

@@ -1,6 +1,7 @@
 // View pieces of the job-seeker centre: drop-downs, buttons and small icons.
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { submitfocus } from '../formfield';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
@@ -81,7 +82,7 @@ export function SubmitButton({ onClick, disabled }: { onClick: () => void; disab
         color="primary"
         disableElevation
         disabled={disabled}
-        onClick={onClick}
+        onClick={submitfocus(onClick)}
         sx={{ height: 44, borderRadius: '22px', fontSize: 16 }}
       >
         提交

@@ -3,6 +3,7 @@ import { showdatepicker } from '../../../framework/datepick';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { useScreenState } from '../../../framework/useScreenState';
+import { submitfocus } from '../../formfield';
 import { FormField, greylabel, Section } from '../parts';
 import { type Company1Props, Company1State, profilefields } from './company1State';
 import { DepartmentTab } from './departments';
@@ -137,7 +138,7 @@ function ProfileTab({ s }: { s: Company1State }) {
           variant="contained"
           disableElevation
           disabled={s.saving || !s.ready}
-          onClick={() => s.submit()}
+          onClick={submitfocus(() => s.submit())}
           sx={{ height: 44, borderRadius: '22px', fontSize: 16 }}
         >
           提交

@@ -3,6 +3,7 @@ import { LoadFailure } from '../../../framework/failure';
 import { AppSheet } from '../../../framework/navigatorHost';
 import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
+import { submitfocus } from '../../formfield';
 import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
 import { type Company1State, departmentfields } from './company1State';
 
@@ -44,7 +45,7 @@ function DepartmentSheet({ s }: { s: Company1State }) {
             variant="contained"
             disableElevation
             disabled={s.deptsaving}
-            onClick={() => s.submitdepartment()}
+            onClick={submitfocus(() => s.submitdepartment())}
             sx={{ height: 44, borderRadius: '22px', fontSize: 16, mt: 1 }}
           >
             提交

@@ -3,6 +3,7 @@ import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { touchDown } from '../../../framework/touch';
 import { useScreenState } from '../../../framework/useScreenState';
+import { submitfocus } from '../../formfield';
 import { FormField, greylabel } from '../parts';
 import { type CompanyjobeditProps, CompanyjobeditState } from './companyjobeditState';
 import { type ChoiceField, jobfields, welfarenames } from './fields';
@@ -202,7 +203,7 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
           variant="contained"
           disableElevation
           disabled={s.saving || !s.ready}
-          onClick={() => s.submit()}
+          onClick={submitfocus(() => s.submit())}
           sx={{ height: 46, borderRadius: '23px', fontSize: 16, mt: 1 }}
         >
           提交保存

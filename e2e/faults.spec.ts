@@ -9,7 +9,8 @@ import { scrollToRow } from './lists';
 // service answers again. One page per screen; the counts are printed at the end.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// A tab's name may go on with its unread count ("沟通，2条未读").
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}(，\\d+条未读)?$`) });
 const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
 const back = (screen: Locator) => screen.getByRole('button', { name: '返回' }).first().tap();
 

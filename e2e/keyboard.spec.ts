@@ -96,6 +96,8 @@ test('the job list by keyboard: Tab reaches every row, Enter opens the job, back
   // The new screen has the focus: its heading.
   await expect.poll(async () => (await focused(page)).route).toBe('Joblist');
   expect(await unreachable(page)).toEqual([]);
+  // Audited before the walk: the audit scrolls the list, and the focus with it.
+  await audit(page, 'keyboard: Joblist');
 
   // Tab walks the rows in order, one stop each, the next page coming as the end is reached.
   const reached: string[] = [];
@@ -126,7 +128,6 @@ test('the job list by keyboard: Tab reaches every row, Enter opens the job, back
   expect(row.name.startsWith(`${jobname}，`)).toBe(true);
   expect(row.name).toContain((await card.locator('p').nth(1).textContent()) ?? '');
   await page.screenshot({ path: 'e2e/screenshots/keyboard-joblist-row.png' });
-  await audit(page, 'keyboard: Joblist');
 
   // Enter opens the job; focus lands inside it.
   await page.keyboard.press('Enter');
@@ -177,11 +178,12 @@ test('the job detail and its company by keyboard', async ({ page }) => {
   expect(toggle.role).toBe('button');
   await page.keyboard.press('Enter');
   await expect(focus(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(firm.getByTestId('jobcard').first()).toBeVisible();
+  await audit(page, 'keyboard: Companyitem (jobs)');
   const job = await tabTo(page, (f) => f.jobid !== null);
   expect(job.role).toBe('link');
   expect(job.name).toContain(company.name);
   expect(await unreachable(page)).toEqual([]);
-  await audit(page, 'keyboard: Companyitem (jobs)');
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-route="Jobitem"]')).toHaveCount(2);
   await expect.poll(async () => (await focused(page)).route).toBe('Jobitem');
@@ -205,6 +207,8 @@ test('the employer’s received resumes: the chips take the focus and act on Ent
   await expect(list.getByTestId('loading')).toHaveCount(0);
   await expect.poll(async () => (await focused(page)).route).toBe('Company3');
   expect(await unreachable(page)).toEqual([]);
+  // Audited before the walk: the audit scrolls the list, and the focus with it.
+  await audit(page, 'keyboard: Company3');
 
   // A pending application: its row, then its chips, in order.
   const pending = list
@@ -217,7 +221,6 @@ test('the employer’s received resumes: the chips take the focus and act on Ent
   const chip = await tabTo(page, (f) => f.usersid === usersid && f.name === '接受', 10);
   expect(chip.role).toBe('button');
   await page.screenshot({ path: 'e2e/screenshots/keyboard-company3-chip.png' });
-  await audit(page, 'keyboard: Company3');
   await page.keyboard.press('Enter');
   const card = list.locator(`[data-testid="recordcard"][data-usersid="${usersid}"]`).first();
   await expect(card.getByTestId('status')).toHaveAttribute('src', 'assets/images/jieshou.png');
@@ -245,11 +248,11 @@ test('the conversation by keyboard: the unread count is said, a row opens it, a 
   await expect(chats.getByTestId('chatrow').first()).toBeVisible();
   await expect(chats.getByTestId('loading')).toHaveCount(0);
   expect(await unreachable(page)).toEqual([]);
+  await audit(page, 'keyboard: Jelk 沟通');
 
   const row = await tabTo(page, (f) => f.role === 'button' && f.name.startsWith('红河谷科技有限公司'));
   expect(row.role).toBe('button');
   await expect(focus(page)).toHaveAccessibleName(/^红河谷科技有限公司.*2\s*条未读$/);
-  await audit(page, 'keyboard: Jelk 沟通');
   await page.keyboard.press('Enter');
   const conv = route(page, 'Chatitem');
   await expect(conv.getByRole('heading', { name: '红河谷科技有限公司' })).toBeVisible();
@@ -349,4 +352,61 @@ test('a finger’s way through the same screens draws no focus ring', async ({ p
   await expect(route(page, 'Jobitem')).toHaveCount(0);
   await page.waitForTimeout(100);
   expect(await ringShown()).toBeNull();
+});
+
+test('every employer list: each row and chip takes the focus', async ({ page }) => {
+  await signedIn(page, 'employer');
+  // The talent tab's resume list.
+  await keyOpen(page);
+  await tabTo(page, (f) => f.role === 'tab' && f.name === '找人才', 10, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(route(page, 'Jelk').locator('[data-tab="找人才"]').getByTestId('resumecard').first()).toBeVisible();
+  expect(await unreachable(page)).toEqual([]);
+  const resume = await tabTo(page, (f) => f.usersid !== null);
+  expect(resume.role).toBe('link');
+  expect(resume.name).toMatch(/岁/);
+  for (const name of ['Company2', 'Company4', 'Company5', 'Company6', 'Company7']) {
+    await keyOpen(page, `/?open=${name}`);
+    const screen = route(page, name);
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId('loading')).toHaveCount(0);
+    await expect(screen.locator('[data-testid="recordcard"], [data-testid="jobitem"]').first()).toBeVisible();
+    expect(await unreachable(page), name).toEqual([]);
+  }
+});
+
+test('every seeker list from the user centre: each row and chip takes the focus, back returns to its card', async ({
+  page,
+}) => {
+  await signedIn(page, 'seeker');
+  await keyOpen(page);
+  await tabTo(page, (f) => f.role === 'tab' && f.name === '我的', 10, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  const centre = route(page, 'Jelk').locator('[data-tab="我的"]');
+  await expect(centre.getByText('应聘记录')).toBeVisible();
+  for (const card of ['应聘记录', '面试邀请', '收藏管理', '查看记录', '谁看过我']) {
+    await tabTo(page, (f) => f.name === card);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).route).not.toBe('Jelk');
+    const open = page.locator('[data-route]').last();
+    await expect(open.getByTestId('loading')).toHaveCount(0);
+    await expect(open.getByTestId('recordcard').first()).toBeVisible();
+    expect(await unreachable(page), card).toEqual([]);
+    await page.goBack();
+    await expect.poll(async () => (await focused(page)).name).toBe(card);
+  }
+});
+
+test('the advert carousel stands still while a slide has the focus, and turns again after', async ({ page }) => {
+  await keyOpen(page);
+  const banner = page.getByTestId('adbanner');
+  await expect(banner.getByRole('button', { name: '广告 2' })).toBeAttached();
+  const slide = await tabTo(page, (f) => f.name.startsWith('广告 '));
+  const at = await banner.getAttribute('data-page');
+  await page.waitForTimeout(4000);
+  expect(await banner.getAttribute('data-page')).toBe(at);
+  expect((await focused(page)).name).toBe(slide.name);
+  // Focus moves on past the strip: the turns come back.
+  await tabTo(page, (f) => !f.name.startsWith('广告 '));
+  await expect(banner).not.toHaveAttribute('data-page', at ?? '', { timeout: 5000 });
 });

@@ -176,6 +176,13 @@ describe('tapped', () => {
     expect(open).toHaveBeenCalledTimes(times + 1);
   });
 
+  it('a press does not take the focus (the finger sees nothing new); the other buttons are left alone', () => {
+    render(<Row onOpen={() => {}} onChip={() => {}} />);
+    const row = screen.getByRole('link', { name: 'row' });
+    expect(fireEvent.mouseDown(row, { button: 0 })).toBe(false);
+    expect(fireEvent.mouseDown(row, { button: 2 })).toBe(true);
+  });
+
   it('a key on a control inside acts on that control only', () => {
     const open = vi.fn();
     const chip = vi.fn();

@@ -124,13 +124,22 @@ export function touchDown(act: () => void): TouchDownProps {
 export interface TapProps {
   onClick: (e: MouseEvent<Element>) => void;
   onKeyDown: (e: KeyboardEvent<Element>) => void;
+  onMouseDown: (e: MouseEvent<Element>) => void;
   tabIndex: number;
 }
 
 /**
  * Props for a control that is not a native button and acts on a completed tap: focusable,
- * and acting on Enter or Space as a button does.
+ * and acting on Enter or Space as a button does. A press does not focus it: focusing would
+ * scroll a half-shown row under the finger before its click, as no tap did here before.
  */
 export function tapped(act: () => void): TapProps {
-  return { onClick: () => act(), onKeyDown: onkey(act), tabIndex: 0 };
+  return {
+    onClick: () => act(),
+    onKeyDown: onkey(act),
+    onMouseDown: (e) => {
+      if (e.button === 0) e.preventDefault();
+    },
+    tabIndex: 0,
+  };
 }

@@ -1,15 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium();
 const appPort = Number(process.env.E2E_PORT ?? 18080);
-const apiPort = appPort + 10;
 
-// One stand-in with one data set: tests run one at a time and reset it first.
+// Every worker has a stand-in and a data set of its own (e2e/fixtures.ts), so tests run side by
+// side in any order. A worker is a browser and a stand-in: leave a core for the rest.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, availableParallelism() - 1));
+
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
+  globalTeardown: './e2e/teardown.ts',
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -30,16 +34,17 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A wheel scrolls at once: an animated scroll would run on into rows that arrive meanwhile.
+        '--disable-smooth-scrolling',
       ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // The built app only; the stand-ins belong to the workers.
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: 'npx tsx e2e/serve-app.ts',
     env: {
-      STANDIN_TEST: '1',
-      STANDIN_PORT: String(apiPort),
       APP_PORT: String(appPort),
       DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e',
     },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { accounts, audit, expect, openApp, service, signedIn, test } from './fixtures';
+import { accounts, audit, expect, openApp, service, serviceAsBuilt, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -72,7 +72,7 @@ test('a seeker opens a conversation with unread messages, sends a text and an em
   await conv.getByRole('button', { name: '表情' }).tap();
   await audit(page, 'sheet emoticons', page.getByRole('button', { name: '表情3', exact: true }));
   await page.getByRole('button', { name: '表情3', exact: true }).tap();
-  const em = conv.locator(`[data-side="right"] img[src="${service}/static/chat/em/em3.gif"]`);
+  const em = conv.locator(`[data-side="right"] img[src="${serviceAsBuilt}/static/chat/em/em3.gif"]`);
   await expect(em).toBeVisible();
   await expect(page.locator('[data-sheet="emoticons"]')).toBeHidden();
   await expect.poll(() => em.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -111,7 +111,7 @@ test('a seeker sends a picture from the gallery', async ({ page }) => {
     'base64',
   );
   await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: png });
-  const pic = conv.locator(`[data-side="right"] img[src^="${service}/static/chat/"][src$=".png"]`);
+  const pic = conv.locator(`[data-side="right"] img[src^="${serviceAsBuilt}/static/chat/"][src$=".png"]`);
   await expect(pic).toBeVisible();
   await expect(page.locator('[data-sheet="picture"]')).toBeHidden();
   await expect(page.getByText(/图片上传中/)).toBeHidden();
@@ -229,7 +229,7 @@ test('a seeker sends a file, shown as a download button', async ({ page }) => {
   await page.locator('[data-dialog="rule"]').getByText('确认').tap();
   await expect(page.getByText(/主要用途用于用户上传头像/)).toBeHidden();
   const link = conv.locator('[data-side="right"]').getByRole('link', { name: '下载文件' });
-  await expect(link).toHaveAttribute('href', new RegExp(`^${service}/static/chat/\\d{6}/[0-9a-f]+\\.pdf$`));
+  await expect(link).toHaveAttribute('href', new RegExp(`^${serviceAsBuilt}/static/chat/\\d{6}/[0-9a-f]+\\.pdf$`));
   await expect(link).toHaveAttribute('target', '_blank');
 });
 
@@ -336,7 +336,7 @@ test('a long conversation opens at the newest message and stays there as message
   await partner.send(1, '又来一条');
   await expect(messages.getByText('又来一条')).toBeInViewport();
   // The picture arrives well after the list has scrolled, and grows its bubble from the bottom.
-  const tall = `${service}/static/chat/tall.png`;
+  const tall = `${serviceAsBuilt}/static/chat/tall.png`;
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -375,11 +375,11 @@ test('a picture from outside the service shows as [图片] and is never requeste
   });
   const partner = await employerSocket();
   await partner.send(3, outside);
-  await partner.send(3, `${service}/static/chat/em/em7.gif`);
+  await partner.send(3, `${serviceAsBuilt}/static/chat/em/em7.gif`);
   await signedIn(page, 'seeker');
   const conv = await openConversation(page);
   const left = conv.locator('[data-side="left"]');
-  await expect(left.locator(`img[src="${service}/static/chat/em/em7.gif"]`)).toBeVisible();
+  await expect(left.locator(`img[src="${serviceAsBuilt}/static/chat/em/em7.gif"]`)).toBeVisible();
   await expect(left.getByTestId('bubble').filter({ hasText: '[图片]' })).toHaveCount(1);
   await expect(conv.locator(`img[src="${outside}"]`)).toHaveCount(0);
   expect(asked).toEqual([]);

@@ -1,6 +1,18 @@
-import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { audit, expect, type FaultMode, faultModes, openApp, type Standin, service, signedIn, test } from './fixtures';
+import {
+  appTab,
+  audit,
+  expect,
+  type FaultMode,
+  faultModes,
+  faultRecord,
+  openApp,
+  type Standin,
+  service,
+  signedIn,
+  test,
+} from './fixtures';
 import { scrollToRow } from './lists';
 
 // The fault matrix: each main screen's load fails in each of the stand-in's fault modes.
@@ -9,8 +21,7 @@ import { scrollToRow } from './lists';
 // service answers again. One page per screen; the counts are printed at the end.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-// A tab's name may go on with its unread count ("沟通，2条未读").
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}(，\\d+条未读)?$`) });
+const tab = appTab;
 const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
 const back = (screen: Locator) => screen.getByRole('button', { name: '返回' }).first().tap();
 
@@ -277,14 +288,11 @@ interface Outcome {
   why?: string;
 }
 
-const outcomes: Outcome[] = [];
-// A failed test restarts its worker: every outcome goes to one file so the totals cover the run.
-const record = 'test-results/fault-matrix.jsonl';
-
+// Every worker adds its outcomes to one file; the run's totals are printed at its end
+// (e2e/teardown.ts).
 function keep(o: Outcome): void {
-  outcomes.push(o);
   mkdirSync('test-results', { recursive: true });
-  appendFileSync(record, `${JSON.stringify(o)}\n`);
+  appendFileSync(faultRecord, `${JSON.stringify(o)}\n`);
 }
 
 async function nothingsaved(standin: Standin): Promise<void> {
@@ -292,24 +300,13 @@ async function nothingsaved(standin: Standin): Promise<void> {
   if (list.length > 0) throw new Error(`stored: ${list.join(', ')}`);
 }
 
-/** A scenario that did not hold, after which the screen was left in order for the next one. */
-class NotHeld extends Error {}
-
 async function scenario(page: Page, standin: Standin, s: Screen, mode: FaultMode): Promise<void> {
   await standin.clearFaults();
   await standin.post('/__test/log/clear');
   await standin.fault(s.path, mode, { method: 'GET', ...(mode === 'delay' ? { ms: 1500 } : {}) });
   const screen = await s.enter(page);
-  let left = false;
-  try {
-    left = await check(page, standin, s, mode, screen);
-  } catch (e) {
-    // Leave as a person would; only when that fails too does the next mode start afresh.
-    await standin.clearFaults();
-    await s.leave(page, screen);
-    throw new NotHeld((e as Error).message);
-  }
-  if (!left) await s.leave(page, screen);
+  // The screen can be left as a person would, afterwards.
+  if (!(await check(page, standin, s, mode, screen))) await s.leave(page, screen);
 }
 
 /** The scenario's checks; true when they already left the screen. */
@@ -344,49 +341,28 @@ async function check(page: Page, standin: Standin, s: Screen, mode: FaultMode, s
 }
 
 test.describe('fault matrix', () => {
-  test.describe.configure({ timeout: 180_000 });
+  test.describe.configure({ timeout: 90_000 });
+  const only = process.env.FAULT_MODES?.split(',');
 
+  // One test per scenario, so the scenarios spread over the workers; each starts afresh.
   for (const s of screens) {
-    test(`${s.name}: ${s.path} in every fault mode`, async ({ page, standin }) => {
-      await s.setup(page);
-      const only = process.env.FAULT_MODES?.split(',');
-      for (const mode of modes) {
-        if (mode === 'hung' && !s.hung) continue;
-        if (only && !only.includes(mode)) continue;
-        await test.step(mode, async () => {
-          try {
-            await scenario(page, standin, s, mode);
-            keep({ screen: s.name, mode, held: true });
-          } catch (e) {
-            const why = String((e as Error).message ?? e)
-              .split('\n')
-              .slice(0, 3)
-              .join(' ');
-            keep({ screen: s.name, mode, held: false, why });
-            if (!(e instanceof NotHeld)) {
-              // The screen could not even be left: start it again from scratch.
-              await standin.clearFaults();
-              await standin.reset();
-              await page.goto('about:blank');
-              await s.setup(page);
-            }
-          }
-        });
-      }
-      const failed = outcomes.filter((o) => o.screen === s.name && !o.held);
-      expect(failed, failed.map((o) => `${o.mode}: ${o.why}`).join('\n')).toEqual([]);
-    });
+    for (const mode of modes) {
+      if (mode === 'hung' && !s.hung) continue;
+      if (only && !only.includes(mode)) continue;
+      test(`${s.name}: ${s.path} ${mode}`, async ({ page, standin }) => {
+        await s.setup(page);
+        try {
+          await scenario(page, standin, s, mode);
+          keep({ screen: s.name, mode, held: true });
+        } catch (e) {
+          const why = String((e as Error).message ?? e)
+            .split('\n')
+            .slice(0, 3)
+            .join(' ');
+          keep({ screen: s.name, mode, held: false, why });
+          throw e;
+        }
+      });
+    }
   }
-
-  test.afterAll(() => {
-    if (!existsSync(record)) return;
-    const all = readFileSync(record, 'utf8')
-      .split('\n')
-      .filter((l) => l !== '')
-      .map((l) => JSON.parse(l) as Outcome);
-    const held = all.filter((o) => o.held).length;
-    const lines = [`fault matrix so far: ${all.length} scenarios, ${held} held`];
-    for (const o of all.filter((x) => !x.held)) lines.push(`  not held: ${o.screen} / ${o.mode}: ${o.why}`);
-    console.log(lines.join('\n'));
-  });
 });

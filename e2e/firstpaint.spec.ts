@@ -51,9 +51,14 @@ for (const start of ['first', 'later'] as const) {
     await blankPages(page);
     await recordTakeover(page);
     await page.clock.install();
+    // The clock moves only as the test says: a later start's countdown must not tick before the
+    // screenshot, however long a busy machine takes to draw.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
-    if (start === 'first') await expect(page.getByRole('tab', { name: '用户协议' })).toBeVisible();
-    else await expect(page.getByText('稍等3 秒后进入[直接进入]')).toBeVisible();
+    const ready =
+      start === 'first' ? page.getByRole('tab', { name: '用户协议' }) : page.getByText('稍等3 秒后进入[直接进入]');
+    for (let i = 0; i < 40 && !(await ready.isVisible()); i++) await page.clock.runFor(20);
+    await expect(ready).toBeVisible();
     await expect(page.locator('.shell')).toHaveCount(0);
     // The app's first frame is already the screen the shell showed: no splash before the agreement.
     expect(await page.evaluate(() => (window as unknown as { takeover: string[] }).takeover)).toEqual([

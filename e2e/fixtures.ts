@@ -3,7 +3,16 @@ import { writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-export const service = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 18080) + 10}`;
+const appPort = Number(process.env.E2E_PORT ?? 18080);
+/** The service address the app was built with. */
+export const serviceAsBuilt = `http://127.0.0.1:${appPort + 10}`;
+/**
+ * This worker's own stand-in, with data no other worker touches. The worker's browser is sent
+ * there when the app asks for `serviceAsBuilt` (a host rule of the browser's, so the app, its
+ * pictures and its socket see the address they were built for).
+ */
+const servicePort = appPort + 11 + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const service = `http://127.0.0.1:${servicePort}`;
 
 export interface LoggedRequest {
   method: string;
@@ -28,6 +37,9 @@ export const faultModes = [
   'null',
 ] as const;
 export type FaultMode = (typeof faultModes)[number];
+
+/** Where the fault matrix writes its outcomes, one JSON line each (Playwright empties the folder per run). */
+export const faultRecord = 'test-results/fault-matrix.jsonl';
 
 export interface FaultOptions {
   /** only this verb; any when absent */
@@ -75,6 +87,10 @@ export class Standin {
   }
 }
 
+/** A tab of the root screen by its label; the 沟通 tab's name goes on with its unread count. */
+export const appTab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}(，\\d+条未读)?$`) });
+
 /** Turns CSS transitions and animations off so tests wait on state, not time. */
 export async function calm(page: Page) {
   await page.addInitScript(() => {
@@ -89,13 +105,38 @@ export async function agreed(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('jelknet.xieyick', '0'));
 }
 
-export const test = base.extend<{ standin: Standin }>({
+export const test = base.extend<{ standin: Standin; fresh: undefined }, { ownStandin: undefined }>({
+  // Started once per worker, in the worker's own process; closed when the worker ends.
+  ownStandin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from its first parameter
+    async ({}, use) => {
+      const { startStandin } = await import('../server/main.ts');
+      const s = await startStandin({ test: true, port: servicePort, serveApp: false });
+      await use(undefined);
+      await s.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const rule = `--host-resolver-rules=MAP 127.0.0.1:${appPort + 10} 127.0.0.1:${servicePort}`;
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), rule] });
+    },
+    { scope: 'worker' },
+  ],
+  // Every test starts from the seed data, whatever ran before it on this worker.
+  fresh: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from its first parameter
+    async ({}, use) => {
+      await new Standin().reset();
+      await fetch(`${service}/m/__test/reset`, { method: 'POST' }).catch(() => {});
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   standin: async ({ page }, use) => {
-    const s = new Standin();
-    await s.reset();
-    await fetch(`${service}/m/__test/reset`, { method: 'POST' }).catch(() => {});
     await calm(page);
-    await use(s);
+    await use(new Standin());
   },
 });
 
@@ -122,14 +163,27 @@ export async function signedIn(page: Page, who: keyof typeof accounts): Promise<
   return token;
 }
 
+/**
+ * Waits until the app has taken over from the page's static first screen: before that, the
+ * agreement and the splash are drawn but nothing on them acts, and the back key leaves the page.
+ */
+export async function started(page: Page) {
+  await expect(page.locator('#root .shell')).toHaveCount(0);
+  await expect(page.locator('#root [data-route]').first()).toBeAttached();
+}
+
 /** Opens the app past the agreement and the splash (a touch skips it). */
 export async function openApp(page: Page, path = '/') {
   await agreed(page);
   await page.goto(path);
+  await started(page);
   const skip = page.getByText('直接进入', { exact: false });
   await skip.waitFor();
   await audit(page, 'splash');
-  await skip.tap();
+  // On a busy machine the countdown may end first: the tabs come either way.
+  await skip.tap({ timeout: 4000 }).catch(async (e) => {
+    if (await skip.isVisible()) throw e;
+  });
   await expect(page.getByRole('button', { name: '找工作' }).or(page.getByText('找工作').last())).toBeVisible();
   // Tab screens load on first view: wait until the shown tab has drawn itself.
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreed, audit, expect, openApp, service, signedIn, test } from './fixtures';
+import { agreed, audit, expect, openApp, service, serviceAsBuilt, signedIn, test } from './fixtures';
 
 interface Category {
   categoryid: number;
@@ -58,9 +58,10 @@ test.describe('home tab', () => {
 
     // From here on time moves only when the test says so.
     await page.clock.pauseAt(Date.now() + 60_000);
-    const seen: number[] = [await shownpage(page)];
-    for (let i = 0; i < 12; i++) {
-      await page.clock.runFor(1000);
+    // The jump may have started a turn: a page counts once the carousel stands on it.
+    const seen: number[] = [];
+    for (let i = 0; i <= 12; i++) {
+      if (i > 0) await page.clock.runFor(1000);
       const p = await shownpage(page);
       if (p !== -1 && p !== seen[seen.length - 1]) seen.push(p);
     }
@@ -95,7 +96,7 @@ test.describe('home tab', () => {
     await home(page).getByRole('button', { name: '分享' }).tap();
     await expect(page.getByText('已复制到剪贴板，快去分享吧')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
-    expect(text).toBe(`找工作、找人才就上JelkNet！！\n${service}/site`);
+    expect(text).toBe(`找工作、找人才就上JelkNet！！\n${serviceAsBuilt}/site`);
   });
 
   test('the complaint icon opens the complaint sheet', async ({ page }) => {
@@ -143,7 +144,7 @@ test.describe('home tab', () => {
     await ads.first().tap();
     const dialog = page.locator('[data-dialog="webpage"]');
     await expect(dialog).toBeVisible();
-    await expect(dialog.locator('iframe')).toHaveAttribute('src', `${service}/site/app_html/about.html`);
+    await expect(dialog.locator('iframe')).toHaveAttribute('src', `${serviceAsBuilt}/site/app_html/about.html`);
     await dialog.getByText('关闭').tap();
     await expect(dialog).toHaveCount(0);
   });

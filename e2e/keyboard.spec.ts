@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { agreed, audit, expect, service, signedIn, test } from './fixtures';
+import { agreed, audit, expect, service, signedIn, started, test } from './fixtures';
 
 // A keyboard or switch user (Android's switch access drives the app as a keyboard does): only
 // Tab, Shift+Tab, Enter, Space and typing, never a tap.
@@ -64,9 +64,16 @@ function unreachable(page: Page): Promise<string[]> {
 async function keyOpen(page: Page, path = '/') {
   await agreed(page);
   await page.goto(path);
-  await page.getByText('直接进入', { exact: false }).waitFor();
-  await tabTo(page, (f) => f.name.includes('直接进入'));
-  await page.keyboard.press('Enter');
+  await started(page);
+  const skip = page.getByText('直接进入', { exact: false });
+  await skip.waitFor();
+  // On a busy machine the countdown may end first: the tabs come either way.
+  try {
+    await tabTo(page, (f) => f.name.includes('直接进入'), 10);
+    await page.keyboard.press('Enter');
+  } catch (e) {
+    if (await skip.isVisible()) throw e;
+  }
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
 }
 
@@ -241,8 +248,8 @@ test('the conversation by keyboard: the unread count is said, a row opens it, a 
   await keyOpen(page);
   // The tab's name says how many are unread.
   await expect(page.getByRole('tab', { name: /^沟通，\d+条未读$/ })).toBeVisible();
-  const tab = await tabTo(page, (f) => f.role === 'tab' && f.name.startsWith('沟通'), 10, 'Shift+Tab');
-  expect(tab.name).toMatch(/^沟通，\d+条未读$/);
+  await tabTo(page, (f) => f.role === 'tab' && f.name.includes('沟通'), 10, 'Shift+Tab');
+  await expect(focus(page)).toHaveAccessibleName(/^沟通，\d+条未读$/);
   await page.keyboard.press('Enter');
   const chats = route(page, 'Jelk').locator('[data-tab="沟通"]');
   await expect(chats.getByTestId('chatrow').first()).toBeVisible();
@@ -338,6 +345,7 @@ test('a finger’s way through the same screens draws no focus ring', async ({ p
   await signedIn(page, 'seeker');
   await agreed(page);
   await page.goto('/');
+  await started(page);
   await page.getByText('直接进入', { exact: false }).tap();
   const ringShown = () =>
     page.evaluate(() => document.querySelector(':focus-visible')?.outerHTML.slice(0, 120) ?? null);

@@ -22,20 +22,26 @@ export function scrollState(scope: Locator): Promise<{ top: number; left: number
  */
 export async function scrollToEnd(scope: Locator, asked?: () => Promise<unknown[]>) {
   const body = listBody(scope);
+  const page = scope.page();
   await body.hover();
   const before = asked ? (await asked()).length : 0;
+  const more = async () => asked !== undefined && (await asked()).length > before;
   for (let i = 0; i < 40; i++) {
-    if (asked && (await asked()).length > before) return;
+    // Where the list stands first, then what it asked: rows that arrived since were asked for before.
     const { left } = await scrollState(scope);
-    if (left < 1) {
-      // Settle: a row measured just now may have moved the end.
-      await scope.page().waitForTimeout(150);
-      if (asked && (await asked()).length > before) return;
-      if ((await scrollState(scope)).left < 1) return;
+    if (await more()) return;
+    if (left >= 1) {
+      await page.mouse.wheel(0, left + 400);
+      await page.waitForTimeout(50);
       continue;
     }
-    await scope.page().mouse.wheel(0, Math.max(left, 200) + 400);
-    await scope.page().waitForTimeout(50);
+    // At the end the list asks for its next page a moment later, on a busy machine later still; a
+    // row measured just now may also move the end.
+    for (let w = 0; w < (asked ? 20 : 3); w++) {
+      await page.waitForTimeout(50);
+      if (await more()) return;
+    }
+    if ((await scrollState(scope)).left < 1) return;
   }
   throw new Error('the list did not reach its end');
 }
@@ -47,6 +53,8 @@ export async function scrollToRow(scope: Locator, row: Locator) {
   for (let i = 0; i < 60; i++) {
     if ((await row.count()) > 0 && (await row.first().isVisible())) {
       await row.first().scrollIntoViewIfNeeded();
+      // Rows measured on the way may still move the list: a finger waits until it stands.
+      await scrollSettled(scope);
       return;
     }
     await scope.page().mouse.wheel(0, 500);

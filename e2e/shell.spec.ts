@@ -7,6 +7,7 @@ import {
   openApp,
   type Standin,
   service,
+  serviceAsBuilt,
   signedIn,
   test,
 } from './fixtures';
@@ -181,6 +182,8 @@ test.describe('signed-in shell', () => {
     await openApp(page);
     await page.clock.runFor(3500);
     await expect(page.getByRole('tab', { name: '沟通' })).toContainText('2');
+    // The badge is drawn; the tab's name says the count.
+    await expect(page.getByRole('tab', { name: '沟通' })).toHaveAccessibleName('沟通，2条未读');
     const polls = async () => (await paths(standin)).filter((p) => p.startsWith('GET /chat/count')).length;
     expect(await polls()).toBeGreaterThanOrEqual(1);
 
@@ -225,7 +228,7 @@ test.describe('signed-in shell', () => {
       ['《隐私策略》', '/site/app_html/privacy2.html'],
     ] as const) {
       await page.getByTestId('side-menu').getByText(row).tap();
-      const frame = page.locator(`iframe[src="${service}${path}"]`);
+      const frame = page.locator(`iframe[src="${serviceAsBuilt}${path}"]`);
       await expect(frame).toBeVisible();
       await dialog(page).getByText('关闭').tap();
       await expect(frame).toHaveCount(0);

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, service, signedIn, tapFully, test } from './fixtures';
+import { appTab, expect, openApp, service, serviceAsBuilt, signedIn, tapFully, test } from './fixtures';
 
 // Controls that act when the finger goes down replace what lies under it; the release of the
 // same tap must not act on whatever came in its place. Each check looks after the tap ended.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = appTab;
 const sheets = (page: Page) => page.locator('[data-sheet]');
 
 test.beforeEach(async ({ standin }) => {
@@ -71,7 +71,9 @@ test.describe('conversation', () => {
     const bottom = page.getByRole('button', { name: '表情18', exact: true });
     await expect(bottom).toBeVisible();
     await tapFully(bottom);
-    await expect(conv.locator(`[data-side="right"] img[src="${service}/static/chat/em/em18.gif"]`)).toBeVisible();
+    await expect(
+      conv.locator(`[data-side="right"] img[src="${serviceAsBuilt}/static/chat/em/em18.gif"]`),
+    ).toBeVisible();
     await expect(sheets(page)).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, expect, openApp, service, signedIn, test } from './fixtures';
+import { appTab, audit, expect, openApp, service, signedIn, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const mine = (page: Page) => page.getByRole('tab', { name: '我的', exact: true });
@@ -91,7 +91,7 @@ test('an employer sees the company view with its counters and service panels', a
 
   // "在线沟通" switches to the chat tab and opens no screen.
   await centre.getByRole('button', { name: '在线沟通' }).tap();
-  await expect(page.getByRole('tab', { name: /^沟通(，\d+条未读)?$/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(appTab(page, '沟通')).toHaveAttribute('aria-selected', 'true');
   await mine(page).tap();
   await route(page, 'Jelk').getByRole('button', { name: '职位管理' }).tap();
   await expect(route(page, 'Company2')).toBeVisible();

@@ -27,6 +27,7 @@ if (!findChromium()) {
 }
 if (!existsSync(reports)) mkdirSync(reports);
 
+const unitStart = Date.now();
 const unitStatus = run('npx', [
   'vitest',
   'run',
@@ -36,16 +37,21 @@ const unitStatus = run('npx', [
 ]);
 const unit = read(`${reports}/unit.json`);
 const lines = [];
-if (unit) lines.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+if (unit) lines.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed (${seconds(unitStart)})`);
 let e2eStatus = 1;
 if (unitStatus === 0) {
+  const e2eStart = Date.now();
   e2eStatus = run('node', ['scripts/e2e.mjs', ...process.argv.slice(2)], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
   });
   const e2e = read(`${reports}/e2e.json`);
   if (e2e?.stats) {
     const s = e2e.stats;
-    lines.push(`browser: ${s.expected + s.flaky} passed, ${s.unexpected} failed, ${s.skipped} skipped`);
+    const flaky = s.flaky ? `, ${s.flaky} passed only on the retry` : '';
+    lines.push(
+      `browser: ${s.expected + s.flaky} passed, ${s.unexpected} failed, ${s.skipped} skipped${flaky} (${seconds(e2eStart)})`,
+    );
   }
 }
 for (const l of lines) console.log(l);

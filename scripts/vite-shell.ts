@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/buildSettings.ts';
 import { agreement, background, countdowntext, fontFamily, splash, splashseconds } from '../src/firstScreen.ts';
+import { rem } from '../src/framework/textsize.ts';
 import { webPrefix } from '../src/platform/store.ts';
 
 const attr = (s: string) =>
@@ -29,7 +30,7 @@ export function shellStyle(settings: Settings): string {
   const { tabs, buttons, mark } = agreement;
   // Typography's body text and the bare button the app's controls are built on.
   return `
-.shell{position:fixed;inset:0;overflow:hidden;background:${background};font-family:${fontFamily};font-size:16px;line-height:1.5;font-weight:400;color:#231918;-webkit-font-smoothing:antialiased}
+.shell{position:fixed;inset:0;overflow:hidden;background:${background};font-family:${fontFamily};font-size:1rem;line-height:1.5;font-weight:400;color:#231918;-webkit-font-smoothing:antialiased}
 .shell,.shell *,.shell ::before,.shell ::after{box-sizing:border-box}
 .shell [data-text]::before{content:attr(data-text)}
 .shell p{margin:0;font:inherit}
@@ -38,19 +39,19 @@ export function shellStyle(settings: Settings): string {
 .shell-logo{width:${logo.size}px;height:${logo.size}px;margin-top:${logo.top}px;flex-shrink:0;border-radius:${logo.radius}px}
 .shell-bottom{width:100%;display:flex;flex-direction:column;align-items:center;padding-bottom:${splash.bottom}px;box-sizing:border-box}
 .shell-slogan{display:block;width:${slogan.width}px;height:${slogan.height}px;margin:${slogan.above}px 0 ${slogan.below}px}
-.shell .shell-footer{color:${footer.color};font-size:${footer.size}px;margin-bottom:${footer.below}px;white-space:nowrap}
-.shell .shell-countdown{width:${countdown.width};text-align:right;color:${countdown.color};font-size:${countdown.size}px;margin:${countdown.above}px 0 ${countdown.below}px}
+.shell .shell-footer{color:${footer.color};font-size:${rem(footer.size)};margin-bottom:${footer.below}px;white-space:nowrap}
+.shell .shell-countdown{width:${countdown.width};text-align:right;color:${countdown.color};font-size:${rem(countdown.size)};margin:${countdown.above}px 0 ${countdown.below}px}
 .shell-agreement{display:none;position:absolute;inset:0;flex-direction:column;background:#fff}
 [data-start=first] .shell-agreement{display:flex}
 [data-start=first] .shell-splash{visibility:hidden}
 .shell-bar{flex-shrink:0;height:${agreement.appbar.height}px;background:${background} url(${css(settings.appbarpic)}) center/cover}
 .shell-tabs{display:flex;border-bottom:1px solid ${tabs.border};background:#fff}
-.shell-tabs button{flex:1;height:${tabs.height}px;font-size:${tabs.size}px;color:${agreement.off}}
+.shell-tabs button{flex:1;min-height:${rem(tabs.height)};font-size:${rem(tabs.size)};color:${agreement.off}}
 .shell-tabs .on{color:${agreement.on};font-weight:600}
 .shell-tabs .on::after{content:"";position:absolute;bottom:0;left:50%;width:${mark.width}px;height:${mark.height}px;margin-left:${-mark.width / 2}px;border-radius:2px;background:${agreement.on}}
 .shell-page{flex:1;min-height:0}
-.shell-buttons{display:flex;height:${buttons.height}px;flex-shrink:0;border-top:1px solid ${tabs.border};background:#fff}
-.shell-buttons button{flex:1;font-size:${buttons.size}px}
+.shell-buttons{display:flex;min-height:${rem(buttons.height)};flex-shrink:0;border-top:1px solid ${tabs.border};background:#fff}
+.shell-buttons button{flex:1;font-size:${rem(buttons.size)}}
 .shell-buttons .accept{color:${buttons.accept.color};font-weight:600}
 .shell-buttons .decline{color:${buttons.decline.color}}
 .shell-buttons i{width:1px;margin:12px 0;background:${buttons.divider}}

@@ -35,6 +35,8 @@ export interface StartOptions {
   host?: string;
   appPort?: number;
   distDir?: string;
+  /** false: the service only, no app server (true when absent) */
+  serveApp?: boolean;
   smsCode?: string;
   bench?: boolean;
   settings?: Partial<StandinSettings>;
@@ -67,7 +69,7 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
   let app: FastifyInstance | undefined;
   let appUrl: string | undefined;
   const distDir = resolve(opts.distDir ?? 'dist');
-  if (existsSync(distDir)) {
+  if (opts.serveApp !== false && existsSync(distDir)) {
     app = Fastify({ logger: false });
     await registerDist(app, distDir);
     await app.listen({ port: opts.appPort ?? 8080, host });

@@ -15,6 +15,8 @@ import { screens } from './screenTable';
  */
 export async function boot(create: typeof createRoot, agreement?: ComponentType): Promise<Navigator> {
   const platform = await createPlatform();
+  // On the device the system's font scale becomes the page's text size.
+  void platform.textsize.follow().catch(() => {});
   const navigator = new Navigator(screens);
   void navigator.push(to('Jelk', { index: 0 }));
   // Drawn by its component, not through the screen table: a lazy screen would show a loading

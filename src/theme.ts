@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { background, fontFamily, seed } from './firstScreen';
+import { rem } from './framework/textsize';
 
 export { background, seed };
 
@@ -7,6 +8,13 @@ declare module '@mui/material/styles' {
   interface TypeText {
     /** Grey labels and small print: at least 4.5:1 on white and on the light grey background. */
     muted: string;
+  }
+  /** Small coloured tags named only by their kind of colour: white text on them, or them on light grey. */
+  interface Palette {
+    tag: { male: string; female: string; note: string };
+  }
+  interface PaletteOptions {
+    tag?: { male: string; female: string; note: string };
   }
 }
 
@@ -38,9 +46,14 @@ export const theme = createTheme({
     error: { main: '#BA1A1A' },
     background: { default: background, paper: '#FFFFFF' },
     text: { primary: '#231918', secondary: '#534341', muted: '#6B6B6B' },
+    // The gender tags' blue and pink carry white text at 13 px (4.9:1, 4.6:1); the notes' blue
+    // sits on #F3F4F6 at 12 px (5.4:1).
+    tag: { male: '#1A6FD8', female: '#D6336C', note: '#245FC8' },
   },
   shape: { borderRadius: 12 },
+  // MUI sizes its own texts in rem from this root, as the views do with `rem()`.
   typography: {
+    htmlFontSize: 16,
     fontFamily,
     button: { textTransform: 'none' },
   },
@@ -50,5 +63,16 @@ export const theme = createTheme({
     MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
     MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
     MuiAppBar: { defaultProps: { elevation: 0 } },
+    // The outlined fields' label sits where MUI puts it at the usual text size, in rem so it
+    // moves with the text when that grows.
+    MuiInputLabel: {
+      styleOverrides: {
+        outlined: {
+          transform: `translate(14px, ${rem(16)}) scale(1)`,
+          '&.MuiInputLabel-sizeSmall': { transform: `translate(14px, ${rem(9)}) scale(1)` },
+          '&.MuiInputLabel-shrink': { transform: `translate(14px, ${rem(-9)}) scale(0.75)` },
+        },
+      },
+    },
   },
 });

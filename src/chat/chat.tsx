@@ -4,6 +4,7 @@ import { Virtualizer } from 'virtua';
 import { JIcon } from '../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
+import { oneline, rem } from '../framework/textsize';
 import { unseen } from '../framework/unseen';
 import { useScreenState } from '../framework/useScreenState';
 import { rowopener, rowring } from '../framework/virtuallist';
@@ -54,16 +55,14 @@ const Row = memo(
         <Box sx={{ flex: 6, minWidth: 0, position: 'relative' }}>
           <Typography
             sx={{
-              fontSize: 16,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              fontSize: rem(16),
+              ...oneline,
               mr: r.ccount > 0 ? '24px' : 0,
             }}
           >
             {r.cname}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.muted', mt: '2px' }}>{r.ctime}</Typography>
+          <Typography sx={{ fontSize: rem(12), color: 'text.muted', mt: '2px' }}>{r.ctime}</Typography>
           {r.ccount > 0 && (
             <>
               <Box
@@ -72,15 +71,15 @@ const Row = memo(
                   position: 'absolute',
                   top: 0,
                   right: 0,
-                  minWidth: 16,
-                  height: 16,
+                  minWidth: rem(16),
+                  height: rem(16),
                   px: r.ccount > 9 ? '4px' : 0,
                   boxSizing: 'border-box',
                   borderRadius: '8px',
                   bgcolor: 'primary.main',
                   color: '#fff',
-                  fontSize: 12,
-                  lineHeight: '16px',
+                  fontSize: rem(12),
+                  lineHeight: rem(16),
                   textAlign: 'center',
                 }}
               >

@@ -2,6 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { JIcon } from '../framework/icons';
 import { JAppBar } from '../framework/kit';
+import { oneline, rem } from '../framework/textsize';
 import { useScreenState } from '../framework/useScreenState';
 import { MessageList } from './chatitem/bubbles';
 import { InputPanel } from './chatitem/inputpanel';
@@ -21,7 +22,11 @@ export default function Chatitem(props: ChatitemProps) {
       title={
         <Typography
           component="span"
-          sx={{ fontWeight: 700, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            fontWeight: 700,
+            fontSize: rem(14),
+            ...oneline,
+          }}
         >
           {s.title}
         </Typography>

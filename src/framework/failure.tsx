@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { rem } from './textsize';
 
 /**
  * The one way a failed load is shown. `inline` is the footer of a list whose earlier rows
@@ -23,7 +24,7 @@ export function LoadFailure({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') onRetry();
         }}
-        sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14, py: 2.5, cursor: 'pointer' }}
+        sx={{ textAlign: 'center', color: 'text.secondary', fontSize: rem(14), py: 2.5, cursor: 'pointer' }}
       >
         {message}，点击重试
       </Typography>
@@ -31,7 +32,7 @@ export function LoadFailure({
   }
   return (
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}>
-      <Typography sx={{ color: 'text.secondary', fontSize: 15, textAlign: 'center' }}>{message}</Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: rem(15), textAlign: 'center' }}>{message}</Typography>
       <Button variant="outlined" onClick={onRetry}>
         重试
       </Button>

@@ -16,6 +16,7 @@ import { useScreenContext } from './context';
 import { JIcon } from './icons';
 import { AppDialog, useCloseRoute } from './navigatorHost';
 import type { ScreenContext } from './screenState';
+import { oneline, rem } from './textsize';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'BackArrow');
 
@@ -70,11 +71,9 @@ export function JAppBar({
           sx={{
             flex: 1,
             textAlign: 'center',
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneline,
           }}
         >
           {title}
@@ -171,7 +170,7 @@ export function LoadingOverlay({ show }: { show: boolean }) {
       >
         <img src="assets/icons/loading.gif" width={36} height={36} alt="" />
         {/* The region's name says it in Chinese. */}
-        <Typography aria-hidden sx={{ color: 'grey.600', fontSize: 13, mt: 0.5 }}>
+        <Typography aria-hidden sx={{ color: 'grey.600', fontSize: rem(13), mt: 0.5 }}>
           loading
         </Typography>
       </Box>

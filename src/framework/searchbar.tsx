@@ -1,6 +1,7 @@
 import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useScreenContext } from './context';
 import { Icons } from './icons';
+import { rem } from './textsize';
 
 export interface SearchBarProps {
   typed: string;
@@ -26,7 +27,7 @@ export function SearchBar({ typed, onTyped, onSearch }: SearchBarProps) {
           }}
           placeholder="输入搜索关键词"
           inputProps={{ enterKeyHint: 'done', 'aria-label': '输入搜索关键词' }}
-          sx={{ flex: 1, bgcolor: '#F3F3F3', borderRadius: '18px', px: 2, height: 36, fontSize: 15 }}
+          sx={{ flex: 1, bgcolor: '#F3F3F3', borderRadius: '18px', px: 2, minHeight: 36, fontSize: rem(15) }}
         />
         <IconButton aria-label="搜索" color="inherit" onClick={onSearch}>
           <Icons.search />

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { onToast } from '../platform/toastBus';
+import { rem } from './textsize';
 
 /** How long each toast stays up (a long toast). */
 export const toastduration = 3500;
@@ -62,7 +63,7 @@ export function ToastHost() {
           sx={{
             bgcolor: 'rgba(97,97,97,0.95)',
             color: '#fff',
-            fontSize: 16,
+            fontSize: rem(16),
             px: 2.5,
             py: 1.25,
             borderRadius: 2,

@@ -1,12 +1,13 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
+import { rem } from '../framework/textsize';
 
 function ExitDialog() {
   const close = useCloseRoute();
   return (
     <AppDialog>
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>确认退出？</DialogTitle>
+      <DialogTitle sx={{ fontSize: rem(18), fontWeight: 600 }}>确认退出？</DialogTitle>
       <DialogContent>
         <Typography sx={{ color: 'text.secondary' }}>确定要退出应用吗？</Typography>
       </DialogContent>

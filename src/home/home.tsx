@@ -2,12 +2,11 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/m
 import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
 import { appbarBackground, LoadingOverlay } from '../framework/kit';
+import { oneline, rem } from '../framework/textsize';
 import { useScreenState } from '../framework/useScreenState';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { AdBanner } from './adbanner';
 import { type GridRow, HomeState } from './homeState';
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function Tile({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
   return (
@@ -27,7 +26,7 @@ function Tile({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
         '&:active': { bgcolor: '#FDECEC' },
       }}
     >
-      <Typography sx={{ ...ellipsis, fontSize: 14, color: 'text.primary' }}>{item.categoryname}</Typography>
+      <Typography sx={{ ...oneline, fontSize: rem(14), color: 'text.primary' }}>{item.categoryname}</Typography>
     </ButtonBase>
   );
 }
@@ -40,7 +39,7 @@ function Header({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
       sx={{ flex: 1, minWidth: 0, m: '2px', p: '6px', pt: '10px', justifyContent: 'flex-start', gap: 1 }}
     >
       <Box sx={{ width: 3, height: 16, borderRadius: 2, bgcolor: 'primary.main', flexShrink: 0 }} />
-      <Typography component="h2" sx={{ ...ellipsis, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+      <Typography component="h2" sx={{ ...oneline, fontSize: rem(16), fontWeight: 700, color: 'text.primary' }}>
         {item.categoryname}
       </Typography>
     </ButtonBase>

@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { useBackCloses } from '../framework/backclose';
 import { useScreenContext } from '../framework/context';
 import { type IconFont, JIcon } from '../framework/icons';
+import { oneline, rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 import type { Users } from '../models/users';
 import type { MenuKey } from './menuActions';
@@ -80,10 +81,10 @@ function Header({ users, picture, background }: { users: Users; picture: string;
         <JIcon font="jiconedit" glyph={58931} size={40} color="#C9B8B6" />
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
+        <Typography sx={{ ...oneline, fontSize: rem(18), fontWeight: 700, color: '#000' }}>
           {users.usersname}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#000', mt: 0.5 }}>
+        <Typography sx={{ ...oneline, fontSize: rem(14), fontWeight: 700, color: '#000', mt: 0.5 }}>
           {users.usersphone}
         </Typography>
       </Box>
@@ -123,7 +124,7 @@ export function MenuBody({ users, photourl, logourl, onRow, onSignOut, headerpic
             }}
           >
             <JIcon font={r.font} glyph={r.glyph} size={20} color="primary.main" />
-            <Typography sx={{ fontSize: 16, flex: 1, ml: 1.75, color: 'text.primary' }}>{r.label}</Typography>
+            <Typography sx={{ fontSize: rem(16), flex: 1, ml: 1.75, color: 'text.primary' }}>{r.label}</Typography>
             <Chevron sx={{ fontSize: 20, color: '#A9A9A9' }} />
           </Touch>
         ))}
@@ -143,14 +144,14 @@ export function MenuBody({ users, photourl, logourl, onRow, onSignOut, headerpic
           '&:active': { bgcolor: 'primary.dark' },
         }}
       >
-        <Typography sx={{ color: '#fff', fontSize: 16 }}>退出登陆</Typography>
+        <Typography sx={{ color: '#fff', fontSize: rem(16) }}>退出登陆</Typography>
       </Touch>
       <Box sx={{ mt: '18px', display: 'flex', justifyContent: 'center', gap: 2 }}>
         <Touch label="《用户协议》" onTouch={() => onRow('yonghuxieyi')}>
-          <Typography sx={{ color: 'primary.main', fontSize: 14 }}>《用户协议》</Typography>
+          <Typography sx={{ color: 'primary.main', fontSize: rem(14) }}>《用户协议》</Typography>
         </Touch>
         <Touch label="《隐私策略》" onTouch={() => onRow('yinsicelue')}>
-          <Typography sx={{ color: 'primary.main', fontSize: 14 }}>《隐私策略》</Typography>
+          <Typography sx={{ color: 'primary.main', fontSize: rem(14) }}>《隐私策略》</Typography>
         </Touch>
       </Box>
       <Box sx={{ mt: '18px', display: 'flex', justifyContent: 'center' }}>
@@ -159,7 +160,7 @@ export function MenuBody({ users, photourl, logourl, onRow, onSignOut, headerpic
           onTouch={() => onRow('zhuxiaoyonghu')}
           sx={{ bgcolor: '#ECECEC', borderRadius: '6px', px: 2, py: 0.75 }}
         >
-          <Typography sx={{ color: '#666666', fontSize: 13 }}>注销帐户信息</Typography>
+          <Typography sx={{ color: '#666666', fontSize: rem(13) }}>注销帐户信息</Typography>
         </Touch>
       </Box>
     </Box>

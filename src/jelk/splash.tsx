@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { countdowntext, splash } from '../firstScreen';
+import { rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 
 /**
@@ -59,7 +60,7 @@ export function Splash({ seconds, footer, onDown }: { seconds: number; footer: s
             display: 'block',
           }}
         />
-        <Typography sx={{ color: foot.color, fontSize: foot.size, mb: `${foot.below}px`, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ color: foot.color, fontSize: rem(foot.size), mb: `${foot.below}px`, whiteSpace: 'nowrap' }}>
           {footer}
         </Typography>
         <Typography
@@ -68,7 +69,7 @@ export function Splash({ seconds, footer, onDown }: { seconds: number; footer: s
             width: countdown.width,
             textAlign: 'right',
             color: countdown.color,
-            fontSize: countdown.size,
+            fontSize: rem(countdown.size),
             mt: `${countdown.above}px`,
             mb: `${countdown.below}px`,
           }}

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
-import { withunread } from '../utils/unread';
+import { rem } from '../framework/textsize';
+import { unseen } from '../framework/unseen';
 
 export const tabs = [
   { label: '找工作', glyph: 59001 },
@@ -15,24 +16,23 @@ const red = 'primary.main';
 function Badge({ count }: { count: number }) {
   return (
     <Box
-      // The tab's name says it in words.
-      aria-hidden
       data-testid="unread"
+      aria-hidden
       sx={{
         position: 'absolute',
         top: -4,
         left: '100%',
         ml: '-8px',
-        minWidth: 12,
-        height: 12,
+        minWidth: rem(12),
+        height: rem(12),
         px: '2px',
         boxSizing: 'border-box',
         borderRadius: '6px',
         bgcolor: red,
         color: '#fff',
         fontWeight: 700,
-        fontSize: 6,
-        lineHeight: '12px',
+        fontSize: rem(6),
+        lineHeight: rem(12),
         textAlign: 'center',
         whiteSpace: 'nowrap',
       }}
@@ -49,7 +49,7 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
       component="nav"
       aria-label="主导航"
       sx={{
-        height: 66,
+        minHeight: 66,
         flexShrink: 0,
         bgcolor: '#fff',
         borderTop: '1px solid #CCCCCC',
@@ -60,23 +60,31 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
       <Box role="tablist" sx={{ display: 'flex', height: '100%' }}>
         {tabs.map((t, i) => {
           const on = i === index;
+          const count = i === 2 && unread > 0 ? unread : 0;
           return (
             <ButtonBase
               key={t.label}
               role="tab"
               aria-selected={on}
-              aria-label={i === 2 ? withunread(t.label, unread) : t.label}
               onClick={() => onTab(i)}
-              // The label comes first in the text, so the name begins with what is shown.
-              sx={{ flex: 1, flexDirection: 'column-reverse', justifyContent: 'center' }}
+              sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
             >
-              <Typography sx={{ mt: '3px', fontSize: 10, color: '#000', fontWeight: on ? 700 : 400 }}>
-                {t.label}
-              </Typography>
               <Box sx={{ position: 'relative', lineHeight: 0 }}>
                 <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
-                {i === 2 && unread > 0 && <Badge count={unread} />}
+                {count > 0 && <Badge count={count} />}
               </Box>
+              {/* The badge is drawn for the eye; the tab's name says the count in words. */}
+              <Typography
+                aria-hidden={count > 0 || undefined}
+                sx={{ mt: '3px', fontSize: rem(10), color: '#000', fontWeight: on ? 700 : 400 }}
+              >
+                {t.label}
+              </Typography>
+              {count > 0 && (
+                <Box component="span" sx={unseen}>
+                  {`${t.label}，${count}条未读`}
+                </Box>
+              )}
             </ButtonBase>
           );
         })}

@@ -2,6 +2,7 @@ import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/mate
 import { JIcon } from '../framework/icons';
 import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
+import { rem } from '../framework/textsize';
 
 /** The update offer: the message as plain text, "暂不升级" and "马上升级". */
 export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade: () => void }) {
@@ -13,13 +14,13 @@ export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade
       <DialogContent sx={{ pt: 3, pb: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
           <JIcon font="jiconmanage" glyph={58994} size={22} color="primary.main" />
-          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{head}</Typography>
+          <Typography sx={{ fontSize: rem(17), fontWeight: 700 }}>{head}</Typography>
         </Box>
         <Typography
           data-testid="update-notes"
           sx={{
             whiteSpace: 'pre-wrap',
-            fontSize: 14,
+            fontSize: rem(14),
             color: 'text.secondary',
             lineHeight: 1.7,
             wordBreak: 'break-word',

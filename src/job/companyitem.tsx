@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { LoadFailure } from '../framework/failure';
 import { Icons } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { rem } from '../framework/textsize';
 import { tapped } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
@@ -42,7 +43,7 @@ export default function Companyitem(props: CompanyitemProps) {
           <Box sx={{ px: 2, pt: 1.5 }}>
             <Typography
               component="h2"
-              sx={{ fontSize: 25, fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
+              sx={{ fontSize: rem(25), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
             >
               {company.companyname}
             </Typography>
@@ -106,7 +107,7 @@ export default function Companyitem(props: CompanyitemProps) {
           sx={{ display: 'flex', alignItems: 'center', px: 3, height: 77, flexShrink: 0, cursor: 'pointer' }}
         >
           <Box sx={{ width: 4, height: 18, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />
-          <Typography sx={{ flex: 1, fontSize: 18, color: '#424242', fontWeight: 600 }}>
+          <Typography sx={{ flex: 1, fontSize: rem(18), color: '#424242', fontWeight: 600 }}>
             {`最新岗位（${s.jobs.length}）`}
           </Typography>
           {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}

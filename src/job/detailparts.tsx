@@ -2,6 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../framework/icons';
+import { rem } from '../framework/textsize';
 import { tapped, touchDown } from '../framework/touch';
 
 export const labelGrey = 'text.muted';
@@ -19,10 +20,13 @@ export function LabelRow({ pairs, widths }: { pairs: [string, string][]; widths:
       }}
     >
       {pairs.flatMap(([label, value]) => [
-        <Typography key={`l${label}`} sx={{ color: labelGrey, fontSize: 14, textAlign: 'right', whiteSpace: 'nowrap' }}>
+        <Typography
+          key={`l${label}`}
+          sx={{ color: labelGrey, fontSize: rem(14), textAlign: 'right', whiteSpace: 'nowrap' }}
+        >
           {label}
         </Typography>,
-        <Typography key={`v${label}`} sx={{ color: '#333', fontSize: 14, wordBreak: 'break-word', minWidth: 0 }}>
+        <Typography key={`v${label}`} sx={{ color: '#333', fontSize: rem(14), wordBreak: 'break-word', minWidth: 0 }}>
           {value}
         </Typography>,
       ])}
@@ -34,7 +38,7 @@ export function Heading({ children, size = 18 }: { children: ReactNode; size?: n
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mt: 3, mb: 1 }}>
       <Box sx={{ width: 4, height: size - 2, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />
-      <Typography sx={{ fontSize: size, fontWeight: 700, color: '#1f1f1f' }}>{children}</Typography>
+      <Typography sx={{ fontSize: rem(size), fontWeight: 700, color: '#1f1f1f' }}>{children}</Typography>
     </Box>
   );
 }
@@ -42,7 +46,9 @@ export function Heading({ children, size = 18 }: { children: ReactNode; size?: n
 /** Server text shown as plain text, its line breaks kept. */
 export function PlainText({ text }: { text: string }) {
   return (
-    <Typography sx={{ fontSize: 15, lineHeight: 1.8, color: '#444', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+    <Typography
+      sx={{ fontSize: rem(15), lineHeight: 1.8, color: '#444', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+    >
       {text}
     </Typography>
   );
@@ -101,7 +107,7 @@ export function FloatingAction({
       }}
     >
       <JIcon font="jiconedit" glyph={glyph} size={22} color="#fff" />
-      <Typography sx={{ fontSize: 11, mt: 0.25, color: '#fff', lineHeight: 1.2 }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(11), mt: 0.25, color: '#fff', lineHeight: 1.2 }}>{label}</Typography>
     </Box>
   );
 }

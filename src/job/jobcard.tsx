@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { JIcon } from '../framework/icons';
+import { factrow, oneline, rem } from '../framework/textsize';
 import { rowname, rowopener, rowring } from '../framework/virtuallist';
 import {
   type CardJob,
@@ -22,11 +23,10 @@ const MapOutlined = createSvgIcon(
 const grey = 'text.muted';
 const ink = '#333';
 const tagBg = '#F2F2F2';
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function Label({ children }: { children: ReactNode }) {
   return (
-    <Typography component="span" sx={{ color: grey, fontSize: 13, flexShrink: 0 }}>
+    <Typography component="span" sx={{ color: grey, fontSize: rem(13), flexShrink: 0 }}>
       {children}
     </Typography>
   );
@@ -36,7 +36,7 @@ function Row({ label, value, mt = 0.5 }: { label: string; value: string; mt?: nu
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', mt, minWidth: 0 }}>
       <Label>{label}</Label>
-      <Typography component="span" sx={{ color: ink, fontSize: 13, ...oneLine }}>
+      <Typography component="span" sx={{ color: ink, fontSize: rem(13), ...oneline }}>
         {value}
       </Typography>
     </Box>
@@ -75,7 +75,7 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
         cursor: whole ? 'pointer' : undefined,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: whole ? 0 : 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: whole ? 0 : 1, ...factrow }}>
         <Typography
           {...keys}
           onClick={whole ? undefined : onClick}
@@ -83,27 +83,42 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
             flex: whole ? 5 : 2,
             minWidth: 0,
             fontWeight: 700,
-            fontSize: whole ? 20 : 17,
+            fontSize: whole ? rem(20) : rem(17),
             color: '#1f1f1f',
             cursor: 'pointer',
-            ...oneLine,
+            ...oneline,
           }}
         >
           {job.jobname}
         </Typography>
         <Typography
-          sx={{ flex: whole ? 2 : 1, minWidth: 0, textAlign: 'right', color: 'primary.main', fontSize: 14, ...oneLine }}
+          sx={{
+            flex: whole ? 2 : 1,
+            minWidth: 0,
+            textAlign: 'right',
+            color: 'primary.main',
+            fontSize: rem(14),
+            ...oneline,
+          }}
         >
           {cardsalary(job)}
         </Typography>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1, ...factrow }}>
         {tags.map(([label, value], i) => (
           <Box key={label} sx={{ flex: i === 0 ? 3 : 2, minWidth: 0, display: 'flex', alignItems: 'center' }}>
             {variant === 'search' ? (
               <Typography
-                sx={{ bgcolor: tagBg, borderRadius: '6px', px: 1, py: 0.25, fontSize: 12, color: '#555', ...oneLine }}
+                sx={{
+                  bgcolor: tagBg,
+                  borderRadius: '6px',
+                  px: 1,
+                  py: 0.25,
+                  fontSize: rem(12),
+                  color: '#555',
+                  ...oneline,
+                }}
               >
                 {label + value}
               </Typography>
@@ -112,7 +127,7 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
                 <Label>{label}</Label>
                 <Typography
                   component="span"
-                  sx={{ bgcolor: tagBg, borderRadius: '3px', px: 0.75, fontSize: 12, color: '#555', ...oneLine }}
+                  sx={{ bgcolor: tagBg, borderRadius: '3px', px: 0.75, fontSize: rem(12), color: '#555', ...oneline }}
                 >
                   {value}
                 </Typography>
@@ -127,7 +142,9 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
         (custom === undefined ? <Box sx={{ height: '1px' }} /> : <Row label="自定：" value={custom} />)}
       {welfare &&
         (variant === 'search' ? (
-          <Typography sx={{ color: grey, fontSize: 13, mt: 0.5, ...oneLine }}>{`福利：${welfare.text}`}</Typography>
+          <Typography
+            sx={{ color: grey, fontSize: rem(13), mt: 0.5, ...oneline }}
+          >{`福利：${welfare.text}`}</Typography>
         ) : (
           <Row label="福利：" value={welfare.text} mt={welfare.gap ? '12px' : 0.5} />
         ))}
@@ -140,9 +157,12 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
           mt: 1,
           pt: 1,
           borderTop: '1px solid #F0F0F0',
+          ...factrow,
         }}
       >
-        <Typography sx={{ flex: 3, minWidth: 0, fontSize: variant === 'search' ? 14 : 13, color: '#555', ...oneLine }}>
+        <Typography
+          sx={{ flex: 3, minWidth: 0, fontSize: variant === 'search' ? rem(14) : rem(13), color: '#555', ...oneline }}
+        >
           {job.jobcompanyname}
         </Typography>
         <Box
@@ -153,7 +173,7 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
           ) : (
             <JIcon font="jiconedit" glyph={58930} size={15} color={grey} />
           )}
-          <Typography sx={{ fontSize: 13, ml: 0.25, ...oneLine }}>{cardarea(job.jobarea, variant)}</Typography>
+          <Typography sx={{ fontSize: rem(13), ml: 0.25, ...oneline }}>{cardarea(job.jobarea, variant)}</Typography>
         </Box>
       </Box>
     </Box>

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { LoadFailure } from '../framework/failure';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { oneline, rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { brtext } from './detail';
@@ -33,7 +34,7 @@ export default function Jobitem(props: JobitemProps) {
           <Box sx={{ px: 2, pt: 1.5 }}>
             <Typography
               component="h2"
-              sx={{ fontSize: 22, fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
+              sx={{ fontSize: rem(22), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
             >
               {job.jobname}
             </Typography>
@@ -41,11 +42,9 @@ export default function Jobitem(props: JobitemProps) {
               sx={{
                 color: 'primary.main',
                 fontWeight: 700,
-                fontSize: 18,
+                fontSize: rem(18),
                 textAlign: 'right',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...oneline,
                 mt: 0.5,
               }}
             >
@@ -80,7 +79,7 @@ export default function Jobitem(props: JobitemProps) {
               <Typography
                 role="link"
                 {...touchDown(() => s.gocompanyitem(String(job.jobusersid)))}
-                sx={{ fontWeight: 700, fontSize: 16, color: '#1f1f1f', cursor: 'pointer', mb: 0.5 }}
+                sx={{ fontWeight: 700, fontSize: rem(16), color: '#1f1f1f', cursor: 'pointer', mb: 0.5 }}
               >
                 {job.jobcompanyname}
               </Typography>

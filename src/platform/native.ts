@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { followFontScale } from './textsize';
 import type { InstallResult, Platform } from './types';
 import { createWebPlatform } from './web';
 
@@ -76,6 +77,12 @@ export function createNativePlatform(): Platform {
     },
     installer: {
       install: (path) => PackageInstaller.install({ path }),
+    },
+    textsize: {
+      async follow() {
+        const { TextZoom } = await import('@capacitor/text-zoom');
+        await followFontScale(TextZoom, document.documentElement);
+      },
     },
     picker: {
       async pickImage() {

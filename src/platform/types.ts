@@ -60,6 +60,11 @@ export interface PickerAdapter {
   pickFile(): Promise<PickedFile | undefined>;
 }
 
+export interface TextSizeAdapter {
+  /** Makes the system's text size the page's, so sizes in rem follow it. */
+  follow(): Promise<void>;
+}
+
 export interface Platform {
   native: boolean;
   toast: ToastAdapter;
@@ -70,4 +75,5 @@ export interface Platform {
   download: DownloadAdapter;
   installer: InstallerAdapter;
   picker: PickerAdapter;
+  textsize: TextSizeAdapter;
 }

@@ -28,6 +28,8 @@ export function createWebPlatform(): Platform {
   return {
     native: false,
     toast,
+    // The browser's own text-size setting is the root font size already.
+    textsize: { follow: async () => {} },
     share: {
       async share(text) {
         if (typeof navigator.share === 'function') {

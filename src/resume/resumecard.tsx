@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState } from 'react';
 import { settings } from '../config';
+import { factrow, largetext, oneline, rem } from '../framework/textsize';
 import { rowname, rowopener, rowring } from '../framework/virtuallist';
 import type { Resumessimple } from '../models/resumes';
 import { Jutils } from '../utils/jelk_utils';
@@ -22,7 +23,6 @@ const ClockIcon = createSvgIcon(
 
 const grey = 'text.muted';
 const ink = '#333';
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
  * A resume photo: the default face first, the photo fading in over it once loaded; a
@@ -72,13 +72,13 @@ export function GenderBadge({ gender }: { gender: string }) {
     <Box
       data-testid="gender"
       sx={{
-        width: 20,
-        height: 20,
+        width: rem(20),
+        height: rem(20),
         borderRadius: '3px',
-        bgcolor: gender === '男' ? '#3D8BFD' : '#F472A8',
+        bgcolor: gender === '男' ? 'tag.male' : 'tag.female',
         color: '#fff',
-        fontSize: 13,
-        lineHeight: '20px',
+        fontSize: rem(13),
+        lineHeight: rem(20),
         textAlign: 'center',
         flexShrink: 0,
       }}
@@ -92,7 +92,7 @@ function Label({ children, width }: { children: ReactNode; width?: number }) {
   return (
     <Typography
       component="span"
-      sx={{ color: grey, fontSize: 13, flexShrink: 0, width, textAlign: width ? 'right' : undefined }}
+      sx={{ color: grey, fontSize: rem(13), flexShrink: 0, width, textAlign: width ? 'right' : undefined }}
     >
       {children}
     </Typography>
@@ -142,7 +142,12 @@ export function ResumeCard({
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <FacePhoto src={photoaddress(resume.resumeusersid)} size={42} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, height: 22 }}>
+          <Box
+            sx={[
+              { display: 'flex', alignItems: 'center', gap: 0.75, height: rem(22), [largetext]: { height: 'auto' } },
+              factrow,
+            ]}
+          >
             <Typography
               {...rowopener(
                 rowname(
@@ -155,45 +160,52 @@ export function ResumeCard({
                 onOpen,
                 { down: openOnTouch },
               )}
-              sx={{
-                width: 68,
-                flexShrink: 0,
-                fontWeight: 700,
-                fontSize: 17,
-                color: '#1f1f1f',
-                cursor: 'pointer',
-                ...oneLine,
-              }}
+              sx={[
+                {
+                  width: 68,
+                  flexShrink: 0,
+                  fontWeight: 700,
+                  fontSize: rem(17),
+                  color: '#1f1f1f',
+                  cursor: 'pointer',
+                  [largetext]: { width: 'auto' },
+                },
+                oneline,
+              ]}
             >
               {resume.resumename}
             </Typography>
             <GenderBadge gender={resume.resumegender} />
-            <Typography component="span" sx={{ fontSize: 13, color: ink, flexShrink: 0 }}>
+            <Typography component="span" sx={{ fontSize: rem(13), color: ink, flexShrink: 0 }}>
               {lines.age}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, ml: 'auto', minWidth: 0, color: grey }}>
               <ClockIcon sx={{ fontSize: 13 }} />
-              <Typography component="span" sx={{ fontSize: 12, ...oneLine }}>
+              <Typography component="span" sx={{ fontSize: rem(12), ...oneline }}>
                 {lines.login}
               </Typography>
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.75, minWidth: 0 }}>
-            <Label>工作经验：</Label>
-            <Typography component="span" sx={{ fontSize: 13, color: ink, mr: 1.5, ...oneLine }}>
-              {resume.resumeworkage}
-            </Typography>
-            <Label>学历：</Label>
-            <Typography component="span" sx={{ fontSize: 13, color: ink, ...oneLine }}>
-              {resume.resumeschoolage}
-            </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.75, minWidth: 0, ...factrow }}>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0, ...factrow, mr: 1.5 }}>
+              <Label>工作经验：</Label>
+              <Typography component="span" sx={{ fontSize: rem(13), color: ink, ...oneline }}>
+                {resume.resumeworkage}
+              </Typography>
+            </Box>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0, ...factrow }}>
+              <Label>学历：</Label>
+              <Typography component="span" sx={{ fontSize: rem(13), color: ink, ...oneline }}>
+                {resume.resumeschoolage}
+              </Typography>
+            </Box>
           </Box>
         </Box>
       </Box>
       {lines.positions.length > 0 && (
         <Box data-testid="wishpositions" sx={{ display: 'flex', alignItems: 'baseline', mt: 1 }}>
           <Label width={72}>期望岗位：</Label>
-          <Typography component="span" sx={{ flex: 1, fontSize: 13, color: ink, wordBreak: 'break-all' }}>
+          <Typography component="span" sx={{ flex: 1, fontSize: rem(13), color: ink, wordBreak: 'break-all' }}>
             {lines.positions.map((n) => `${n},`).join('')}
           </Typography>
         </Box>
@@ -211,8 +223,8 @@ export function ResumeCard({
                   bgcolor: '#F2F2F2',
                   borderRadius: '3px',
                   px: 0.75,
-                  fontSize: 12,
-                  lineHeight: '20px',
+                  fontSize: rem(12),
+                  lineHeight: rem(20),
                   color: '#555',
                 }}
               >

@@ -2,6 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import { LoadFailure } from '../framework/failure';
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { factrow, rem } from '../framework/textsize';
 import { useScreenState } from '../framework/useScreenState';
 import {
   _buildeList,
@@ -48,7 +49,7 @@ export default function Resumeitem(props: ResumeitemProps) {
         <HeaderRow s={s} />
         <LabelRow label="学校：" value={r.resumeschool} />
         <LabelRow label="专业：" value={r.resumespecialty} />
-        <Box sx={{ display: 'flex' }}>
+        <Box sx={{ display: 'flex', ...factrow }}>
           <LabelRow label="学历：" value={r.resumeschoolage} />
           <LabelRow label="经验：" value={r.resumeworkage} width={56} />
         </Box>
@@ -66,7 +67,7 @@ export default function Resumeitem(props: ResumeitemProps) {
               component="p"
               sx={{
                 m: 0,
-                fontSize: 16,
+                fontSize: rem(16),
                 color: '#2b2b2b',
                 lineHeight: 1.7,
                 whiteSpace: 'pre-wrap',

@@ -67,6 +67,11 @@ export function createFakePlatform() {
         return answers.install;
       },
     },
+    textsize: {
+      async follow() {
+        rec('textsize');
+      },
+    },
     picker: {
       async pickImage() {
         rec('pickImage');

@@ -1,6 +1,7 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { MouseEvent } from 'react';
 import { JIcon } from '../framework/icons';
+import { rem } from '../framework/textsize';
 
 const invalidfield = '[aria-invalid="true"]';
 
@@ -88,8 +89,8 @@ export function FormField({
       maxRows={rows > 1 ? rows : undefined}
       sx={{
         ...(sheet ? { mb: 2 } : {}),
-        '& .MuiOutlinedInput-root': { ...(sheet ? {} : { bgcolor: '#fff' }), borderRadius: '8px', fontSize: 14 },
-        '& .MuiInputLabel-root': { fontSize: 14 },
+        '& .MuiOutlinedInput-root': { ...(sheet ? {} : { bgcolor: '#fff' }), borderRadius: '8px', fontSize: rem(14) },
+        '& .MuiInputLabel-root': { fontSize: rem(14) },
       }}
       slotProps={{
         htmlInput: { inputMode, maxLength, ...(invalid ? { 'aria-invalid': true } : {}) },

@@ -1,5 +1,6 @@
 import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { rem } from '../framework/textsize';
 import { buttonshape } from './buttonshape';
 
 import { submitfocus } from './formfield';
@@ -22,7 +23,7 @@ export function messageOf(env: { message?: unknown }, fallback: string): string 
 
 export function FormTitle({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'left', mb: 2.5, mt: 0.5 }}>
+    <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 700, textAlign: 'left', mb: 2.5, mt: 0.5 }}>
       {children}
     </Typography>
   );
@@ -37,7 +38,7 @@ export function SubmitButton({ onClick, busy }: { onClick: () => void; busy: boo
       disabled={busy}
       aria-label="提交"
       onClick={submitfocus(onClick)}
-      sx={{ ...buttonshape, height: 50, fontSize: 16, mt: 1, '&:active': buttonshape }}
+      sx={{ ...buttonshape, minHeight: 50, fontSize: rem(16), mt: 1, '&:active': buttonshape }}
     >
       {busy ? <CircularProgress size={22} aria-label="提交中" sx={{ color: '#fff' }} /> : '提交'}
     </Button>

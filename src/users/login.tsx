@@ -1,6 +1,7 @@
 import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { rem } from '../framework/textsize';
 import { useScreenState } from '../framework/useScreenState';
 import { submitfocus } from './formfield';
 import type { LoginProps } from './loginState';
@@ -52,7 +53,7 @@ export default function Login(props: LoginProps) {
   return (
     <ScreenFrame bar={<JAppBar back={canBack ? () => void s.ctx.navigator.handleBack() : undefined} />}>
       <Box sx={{ px: '20px', pt: '20px', pb: 4 }}>
-        <Typography component="h1" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2, mt: 1, mb: 3 }}>
+        <Typography component="h1" sx={{ fontSize: rem(40), fontWeight: 700, lineHeight: 1.2, mt: 1, mb: 3 }}>
           登录
         </Typography>
         <MessageBox text={s.message} mb={2.5} />
@@ -76,7 +77,7 @@ export default function Login(props: LoginProps) {
           disableElevation
           fullWidth
           onClick={submitfocus(() => void s._loginsend())}
-          sx={{ ...buttonshape, height: 50, fontSize: 16, '&:hover, &:active, &:focus': buttonshape }}
+          sx={{ ...buttonshape, minHeight: 50, fontSize: rem(16), '&:hover, &:active, &:focus': buttonshape }}
         >
           登录
         </Button>
@@ -97,7 +98,7 @@ export default function Login(props: LoginProps) {
               input: { 'aria-label': '阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
             }}
           />
-          <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
             阅读并同意
           </Typography>
           <DownLink size={12} color={red} onDown={() => s.openpage(1)}>

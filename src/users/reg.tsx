@@ -1,6 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { JAppBar } from '../framework/kit';
 import { useSwipe } from '../framework/swipe';
+import { rem } from '../framework/textsize';
 import { useScreenState } from '../framework/useScreenState';
 import { CompanyForm, PersonalForm } from './reg/forms';
 import type { RegProps } from './regState';
@@ -19,7 +20,7 @@ export default function Reg(props: RegProps) {
             value={s.tabindex}
             onChange={(_e, v: number) => s.settab(v)}
             variant="fullWidth"
-            sx={{ '& .MuiTab-root': { fontSize: 20, fontWeight: 700, minHeight: 52 } }}
+            sx={{ '& .MuiTab-root': { fontSize: rem(20), fontWeight: 700, minHeight: 52 } }}
           >
             <Tab label="简历注册" />
             <Tab label="企业注册" />

@@ -1,6 +1,7 @@
 import { Box, Link, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import { rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 
 // Pieces the sign-in and registration screens share.
@@ -27,7 +28,9 @@ export function MessageBox({ text, mb = 2 }: { text: string; mb?: number }) {
       }}
     >
       <WarningIcon sx={{ color: '#FFFF00', fontSize: 22, flexShrink: 0 }} />
-      <Typography sx={{ color: '#FFFF00', fontWeight: 700, fontSize: 16, wordBreak: 'break-word' }}>{text}</Typography>
+      <Typography sx={{ color: '#FFFF00', fontWeight: 700, fontSize: rem(16), wordBreak: 'break-word' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -52,7 +55,7 @@ export function DownLink({
       type="button"
       underline={underline ? 'always' : 'none'}
       {...touchDown(onDown)}
-      sx={{ fontSize: size, color: color ?? 'text.primary', verticalAlign: 'baseline', p: 0.5, m: -0.5 }}
+      sx={{ fontSize: rem(size), color: color ?? 'text.primary', verticalAlign: 'baseline', p: 0.5, m: -0.5 }}
     >
       {children}
     </Link>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { JAppBar, ScreenFrame } from '../framework/kit';
+import { oneline, rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import type { CategoryItem } from './categorysetCatalogue';
@@ -17,7 +18,6 @@ const Cancel = createSvgIcon(
 );
 
 const rule = '1px solid #E6E0DF';
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function Pane({ flex, height, children, label }: { flex: number; height: number; children: ReactNode; label: string }) {
   return (
@@ -44,7 +44,7 @@ function PaneRow({
 }) {
   const text = (
     <Typography
-      sx={{ ...ellipsis, flex: 1, minWidth: 0, fontSize: 14, fontWeight: bold ? 700 : 400, textAlign: 'left' }}
+      sx={{ ...oneline, flex: 1, minWidth: 0, fontSize: rem(14), fontWeight: bold ? 700 : 400, textAlign: 'left' }}
     >
       {item.categoryname}
     </Typography>
@@ -84,7 +84,7 @@ function Chip({ label, onRemove }: { label: string; onRemove: () => void }) {
         justifyContent: 'center',
       }}
     >
-      <Typography sx={{ ...ellipsis, fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ ...oneline, fontSize: rem(12) }}>{label}</Typography>
       <Cancel sx={{ fontSize: 14, color: 'primary.main', flexShrink: 0 }} />
     </ButtonBase>
   );
@@ -107,12 +107,12 @@ export default function SetCategory(props: SetCategoryProps) {
     <ScreenFrame bar={<JAppBar />}>
       <Box sx={{ px: 1.5, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pt: 1.5, pb: 1 }}>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: rem(18) }}>
             {rules.title}
           </Typography>
           <ButtonBase
             {...touchDown(() => s.confirm())}
-            sx={{ bgcolor: '#000', color: '#fff', borderRadius: '6px', fontSize: 12, px: 2, py: 0.75 }}
+            sx={{ bgcolor: '#000', color: '#fff', borderRadius: '6px', fontSize: rem(12), px: 2, py: 0.75 }}
           >
             确定
           </ButtonBase>
@@ -132,7 +132,7 @@ export default function SetCategory(props: SetCategoryProps) {
           }}
         >
           {s.cklist.length === 0 && (
-            <Typography sx={{ color: 'text.secondary', fontSize: 12, m: 'auto' }}>尚未选择</Typography>
+            <Typography sx={{ color: 'text.secondary', fontSize: rem(12), m: 'auto' }}>尚未选择</Typography>
           )}
           {s.chips.map((row, r) => (
             <Box key={r} data-testid="chiprow" sx={{ display: 'flex', gap: 1, flexShrink: 0 }}>
@@ -144,7 +144,7 @@ export default function SetCategory(props: SetCategoryProps) {
             </Box>
           ))}
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, pt: 2, pb: 1 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(18), pt: 2, pb: 1 }}>
           意向选择
         </Typography>
         {two ? (

@@ -4,6 +4,7 @@ import { useScreenContext } from '../framework/context';
 import { JAppBar } from '../framework/kit';
 import { AppDialog } from '../framework/navigatorHost';
 import type { ScreenContext } from '../framework/screenState';
+import { rem } from '../framework/textsize';
 import { touchDown } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { HtmlshowState, pageheight, safepageurl } from './htmlState';
@@ -50,9 +51,9 @@ function TabLabel({
       {...touchDown(onDown)}
       sx={{
         flex: 1,
-        height: agreement.tabs.height,
+        minHeight: rem(agreement.tabs.height),
         position: 'relative',
-        fontSize: agreement.tabs.size,
+        fontSize: rem(agreement.tabs.size),
         color,
         fontWeight: active ? 600 : 400,
       }}
@@ -97,7 +98,7 @@ export default function Htmlshow() {
       <Box
         sx={{
           display: 'flex',
-          height: buttons.height,
+          minHeight: rem(buttons.height),
           flexShrink: 0,
           borderTop: `1px solid ${tabs.border}`,
           bgcolor: '#fff',
@@ -105,14 +106,14 @@ export default function Htmlshow() {
       >
         <ButtonBase
           {...touchDown(() => s.agree())}
-          sx={{ flex: 1, fontSize: buttons.size, color: buttons.accept.color, fontWeight: 600 }}
+          sx={{ flex: 1, fontSize: rem(buttons.size), color: buttons.accept.color, fontWeight: 600 }}
         >
           {buttons.accept.text}
         </ButtonBase>
         <Box sx={{ width: '1px', my: 1.5, bgcolor: buttons.divider }} />
         <ButtonBase
           {...touchDown(() => s.disagree())}
-          sx={{ flex: 1, fontSize: buttons.size, color: buttons.decline.color }}
+          sx={{ flex: 1, fontSize: rem(buttons.size), color: buttons.decline.color }}
         >
           {buttons.decline.text}
         </ButtonBase>
@@ -147,7 +148,7 @@ function PageDialog({ url, height }: { url: string; height: number }) {
         component="div"
         role="button"
         {...touchDown(() => closeonpointerdown(ctx))}
-        sx={{ color: '#fff', textAlign: 'center', fontSize: 16, pb: 1.5, cursor: 'pointer', userSelect: 'none' }}
+        sx={{ color: '#fff', textAlign: 'center', fontSize: rem(16), pb: 1.5, cursor: 'pointer', userSelect: 'none' }}
       >
         关闭
       </Typography>

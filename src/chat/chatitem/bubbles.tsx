@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { rem } from '../../framework/textsize';
 import type { Json } from '../../utils/apiClient';
 import type { ScrollController } from './controllers';
 import { type Bubble, bubbleof, messagekeys, pictureurl, samemessage, weburl } from './messages';
@@ -40,14 +41,16 @@ function Content({ b, ondownload }: { b: Bubble; ondownload: (url: string) => vo
   const dark = b.left ? '#222' : '#fff';
   if (b.kind === '1') {
     return (
-      <Typography sx={{ fontSize: 16, color: dark, whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.45 }}>
+      <Typography
+        sx={{ fontSize: rem(16), color: dark, whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.45 }}
+      >
         {b.content}
       </Typography>
     );
   }
   if (b.kind === '3') {
     const src = pictureurl(b.content);
-    if (!src) return <Typography sx={{ fontSize: 13, color: dark, opacity: 0.8 }}>[图片]</Typography>;
+    if (!src) return <Typography sx={{ fontSize: rem(13), color: dark, opacity: 0.8 }}>[图片]</Typography>;
     return (
       <img
         src={src}
@@ -62,7 +65,7 @@ function Content({ b, ondownload }: { b: Bubble; ondownload: (url: string) => vo
     bgcolor: '#fff',
     color: '#000',
     fontWeight: 700,
-    fontSize: 13,
+    fontSize: rem(13),
     px: 2,
     py: 0.75,
     borderRadius: 1,
@@ -98,7 +101,7 @@ const Row = memo(
           alignItems: b.left ? 'flex-start' : 'flex-end',
         }}
       >
-        <Typography sx={{ fontSize: 12, color: 'text.muted', lineHeight: 1.3 }}>{b.name}</Typography>
+        <Typography sx={{ fontSize: rem(12), color: 'text.muted', lineHeight: 1.3 }}>{b.name}</Typography>
         {hasbubble && (
           <Box
             data-testid="bubble"
@@ -115,7 +118,7 @@ const Row = memo(
             <Content b={b} ondownload={ondownload} />
           </Box>
         )}
-        <Typography sx={{ fontSize: 12, color: 'text.muted', mt: '6px', lineHeight: 1.3 }}>{b.time}</Typography>
+        <Typography sx={{ fontSize: rem(12), color: 'text.muted', mt: '6px', lineHeight: 1.3 }}>{b.time}</Typography>
       </Box>
     );
     const avatar = (

@@ -3,6 +3,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import { JIcon } from '../../framework/icons';
 import { AppDialog } from '../../framework/navigatorHost';
 import type { ScreenContext } from '../../framework/screenState';
+import { rem } from '../../framework/textsize';
 
 export const amber = '#FFD740';
 
@@ -19,7 +20,7 @@ export function showamber(ctx: ScreenContext, text: string): Promise<unknown> {
     <AppDialog label="提示" paperSx={paper}>
       <DialogContent sx={{ textAlign: 'center', py: 3 }}>
         <JIcon font="jiconedit" glyph={60504} size={26} color={amber} />
-        <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>
+        <Typography sx={{ color: amber, fontSize: rem(16), mt: 1.5, textAlign: 'center' }}>{text}</Typography>
       </DialogContent>
     </AppDialog>,
     { name: 'amber', data: { text }, barrierDismissible: true },
@@ -33,7 +34,7 @@ export function showuploading(ctx: ScreenContext, progress: string): Promise<unk
     <AppDialog label="图片上传" paperSx={paper}>
       <DialogContent sx={{ textAlign: 'center', py: 3 }}>
         <CloudUpload sx={{ fontSize: 26, color: amber }} />
-        <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>
+        <Typography sx={{ color: amber, fontSize: rem(16), mt: 1.5, textAlign: 'center' }}>{text}</Typography>
       </DialogContent>
     </AppDialog>,
     { name: 'uploading', data: { text }, barrierDismissible: true },

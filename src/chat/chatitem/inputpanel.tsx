@@ -1,6 +1,7 @@
 import { Box, Button, IconButton, InputBase, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { JIcon } from '../../framework/icons';
+import { largetext, rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import { boxopen, type ChatitemState } from '../chatitemState';
 
@@ -10,7 +11,7 @@ function MessageField({ s }: { s: ChatitemState }) {
   const tc = s.textcontroller;
   const text = useSyncExternalStore(tc.subscribe, tc.getSnapshot, tc.getSnapshot);
   return (
-    <Box sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
+    <Box sx={{ flex: 1, minWidth: 0, position: 'relative', [largetext]: { order: -1, flexBasis: '100%' } }}>
       <InputBase
         value={text}
         onChange={(e) => {
@@ -20,16 +21,24 @@ function MessageField({ s }: { s: ChatitemState }) {
         inputProps={{ maxLength: maxinput, 'aria-label': '消息' }}
         sx={{
           width: '100%',
-          height: 38,
+          minHeight: 38,
           px: 1.5,
-          fontSize: 15,
+          fontSize: rem(15),
           bgcolor: '#F4F4F4',
           borderRadius: '19px',
         }}
       />
       <Typography
         aria-hidden
-        sx={{ position: 'absolute', right: 10, bottom: -16, fontSize: 10, color: 'text.muted', lineHeight: 1 }}
+        sx={{
+          position: 'absolute',
+          right: 10,
+          bottom: -16,
+          fontSize: rem(10),
+          color: 'text.muted',
+          lineHeight: 1,
+          [largetext]: { position: 'static', textAlign: 'right', mt: '2px', mr: '10px' },
+        }}
       >
         {text.length}/{maxinput}
       </Typography>
@@ -51,7 +60,7 @@ export function InputPanel({ s }: { s: ChatitemState }) {
       role="region"
       aria-label="发送消息"
       sx={{
-        height: s.boxheight,
+        minHeight: s.boxheight,
         flexShrink: 0,
         bgcolor: '#fff',
         px: '10px',
@@ -61,7 +70,15 @@ export function InputPanel({ s }: { s: ChatitemState }) {
         borderTop: '1px solid #EEEEEE',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 60 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          minHeight: 60,
+          [largetext]: { flexWrap: 'wrap', py: '6px' },
+        }}
+      >
         <IconButton
           aria-label="更多"
           aria-expanded={s.boxheight === boxopen}
@@ -74,7 +91,16 @@ export function InputPanel({ s }: { s: ChatitemState }) {
         <Typography
           role="button"
           {...touchDown(() => s.input.showbox(4))}
-          sx={{ fontSize: 12, color: 'grey.700', cursor: 'pointer', userSelect: 'none', flexShrink: 0 }}
+          // Padded to a 24 px target; the margin takes the padding back, so the row stays as drawn.
+          sx={{
+            fontSize: rem(12),
+            color: 'grey.700',
+            cursor: 'pointer',
+            userSelect: 'none',
+            flexShrink: 0,
+            py: '3px',
+            my: '-3px',
+          }}
         >
           常用语
         </Typography>
@@ -86,9 +112,10 @@ export function InputPanel({ s }: { s: ChatitemState }) {
           sx={{
             bgcolor: '#333',
             color: '#fff',
-            fontSize: 14,
+            fontSize: rem(14),
             minWidth: 60,
-            height: 36,
+            height: rem(36),
+            [largetext]: { ml: 'auto' },
             borderRadius: '18px',
             '&:hover': { bgcolor: '#222' },
           }}

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { AppSheet } from '../../framework/navigatorHost';
+import { rem } from '../../framework/textsize';
 import { tapped, touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
 
@@ -99,7 +100,7 @@ function FileSheet({ s }: { s: ChatitemState }) {
   );
 }
 
-const label = { fontSize: 14, color: 'primary.main', cursor: 'pointer', userSelect: 'none', px: 0.5 } as const;
+const label = { fontSize: rem(14), color: 'primary.main', cursor: 'pointer', userSelect: 'none', px: 0.5 } as const;
 
 function PhraseSheet({ s }: { s: ChatitemState }) {
   useLive(s);
@@ -112,7 +113,7 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
           if (phrase === '') {
             return (
               <Box key={key} sx={{ pb: '288px' }}>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '12px', py: 1 }}>
                   {edit ? (
                     <>
                       <Typography component="span" role="button" sx={label} {...touchDown(() => s.input.editermb())}>
@@ -141,7 +142,7 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
                 onChange={(e) => s.input.editmb(i, e.target.value)}
                 sx={{
                   my: 1,
-                  '& .MuiOutlinedInput-root': { borderRadius: '10px', fontSize: 12 },
+                  '& .MuiOutlinedInput-root': { borderRadius: '10px', fontSize: rem(12) },
                   '& fieldset': { borderColor: '#1E88E5' },
                 }}
                 slotProps={{ htmlInput: { 'aria-label': `常用语${i + 1}` } }}
@@ -158,7 +159,7 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
                 borderRadius: '12px',
                 p: '12px',
                 my: 1,
-                fontSize: 14,
+                fontSize: rem(14),
                 cursor: 'pointer',
                 whiteSpace: 'pre-wrap',
                 wordBreak: 'break-word',

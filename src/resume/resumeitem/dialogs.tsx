@@ -4,6 +4,7 @@ import { Icons, JIcon } from '../../framework/icons';
 import type { Route } from '../../framework/navigator';
 import { AppDialog, AppSheet, useCloseRoute } from '../../framework/navigatorHost';
 import type { ScreenContext } from '../../framework/screenState';
+import { oneline, rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import type { Jobs } from '../../models/jobs';
 
@@ -15,7 +16,7 @@ export function showamberdialog(ctx: ScreenContext, text: string): Promise<unkno
     <AppDialog label="提示" paperSx={{ bgcolor: '#000', color: amber, borderRadius: 3 }}>
       <DialogContent sx={{ textAlign: 'center', py: 3 }}>
         <JIcon font="jiconedit" glyph={60504} size={26} color={amber} />
-        <Typography sx={{ color: amber, fontSize: 16, mt: 1.5, textAlign: 'center' }}>{text}</Typography>
+        <Typography sx={{ color: amber, fontSize: rem(16), mt: 1.5, textAlign: 'center' }}>{text}</Typography>
       </DialogContent>
     </AppDialog>,
     { name: 'amber', data: { text }, barrierDismissible: true },
@@ -28,11 +29,11 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
   return (
     <AppSheet label="邀请面试" paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: '#fff' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 40, px: 2.5, pt: 0.5 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>选择点击邀请面试的岗位</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: rem(16), flex: 1 }}>选择点击邀请面试的岗位</Typography>
         <Typography
           role="button"
           {...touchDown(() => close())}
-          sx={{ color: 'text.secondary', fontSize: 15, cursor: 'pointer', px: 1, py: 0.5 }}
+          sx={{ color: 'text.secondary', fontSize: rem(15), cursor: 'pointer', px: 1, py: 0.5 }}
         >
           返回
         </Typography>
@@ -61,12 +62,10 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
               sx={{
                 flex: 1,
                 fontWeight: 700,
-                fontSize: 16,
+                fontSize: rem(16),
                 lineHeight: 2,
                 py: 0.5,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...oneline,
               }}
             >
               {job.jobname}

@@ -2,6 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../framework/icons';
+import { factrow, largetext, oneline, rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import { type Entry, entrytext } from '../decode';
 import { FacePhoto, GenderBadge } from '../resumecard';
@@ -15,7 +16,7 @@ export function Heading({ children }: { children: ReactNode }) {
   return (
     <Box component="h2" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: '50px', mb: '20px', p: 0 }}>
       <Box sx={{ width: 4, height: 18, borderRadius: 2, bgcolor: 'primary.main' }} />
-      <Typography component="span" sx={{ fontWeight: 700, fontSize: 18, color: '#1f1f1f' }}>
+      <Typography component="span" sx={{ fontWeight: 700, fontSize: rem(18), color: '#1f1f1f' }}>
         {children}
       </Typography>
     </Box>
@@ -25,13 +26,24 @@ export function Heading({ children }: { children: ReactNode }) {
 /** A grey right-aligned label and its value as wrapping text. */
 export function LabelRow({ label, value, width = 84 }: { label: string; value: string; width?: number }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.5, minWidth: 0, flex: 1 }}>
-      <Typography component="span" sx={{ color: grey, fontSize: 15, width, flexShrink: 0, textAlign: 'right' }}>
+    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.5, minWidth: 0, flex: 1, ...factrow }}>
+      <Typography
+        component="span"
+        sx={{
+          color: grey,
+          fontSize: rem(15),
+          width,
+          flexShrink: 0,
+          textAlign: 'right',
+          // Where the text is large the label takes its own width, and the value the line's rest or the next.
+          [largetext]: { width: 'auto', textAlign: 'left' },
+        }}
+      >
         {label}
       </Typography>
       <Typography
         component="span"
-        sx={{ color: ink, fontSize: 16, flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        sx={{ color: ink, fontSize: rem(16), flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
       >
         {value}
       </Typography>
@@ -42,25 +54,23 @@ export function LabelRow({ label, value, width = 84 }: { label: string; value: s
 export function HeaderRow({ s }: { s: ResumeitemState }) {
   const r = s.resume;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2, ...factrow }}>
       <FacePhoto src={s.photourl} size={58} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flex: 1, ...factrow }}>
         <Typography
           component="h1"
           sx={{
             fontWeight: 700,
-            fontSize: 22,
+            fontSize: rem(22),
             color: '#1f1f1f',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneline,
             minWidth: 0,
           }}
         >
           {r.resumename}
         </Typography>
         <GenderBadge gender={r.resumegender} />
-        <Typography component="span" sx={{ fontSize: 16, color: ink, flexShrink: 0 }}>
+        <Typography component="span" sx={{ fontSize: rem(16), color: ink, flexShrink: 0 }}>
           {`${s.age}岁`}
         </Typography>
       </Box>
@@ -126,7 +136,7 @@ export function ContactSection({ s }: { s: ResumeitemState }) {
         borderRadius: '5px',
         textAlign: 'center',
         py: 1.25,
-        fontSize: 16,
+        fontSize: rem(16),
         cursor: 'pointer',
         userSelect: 'none',
         boxShadow: (t) => `0 2px 6px ${alpha(t.palette.primary.main, 0.25)}`,
@@ -145,7 +155,7 @@ export function NotesSection({ s }: { s: ResumeitemState }) {
       {s.bztext !== '' && (
         <Typography
           data-testid="notelog"
-          sx={{ fontSize: 14, color: '#444', whiteSpace: 'pre-wrap', wordBreak: 'break-word', pl: 1, mb: 1 }}
+          sx={{ fontSize: rem(14), color: '#444', whiteSpace: 'pre-wrap', wordBreak: 'break-word', pl: 1, mb: 1 }}
         >
           {s.bztext}
         </Typography>
@@ -212,7 +222,7 @@ export function ActionSquares({ s }: { s: ResumeitemState }) {
       }}
     >
       <JIcon font="jiconedit" glyph={q.glyph} size={22} color="#fff" />
-      <Typography component="span" sx={{ fontSize: 12, color: '#fff', lineHeight: 1.2 }}>
+      <Typography component="span" sx={{ fontSize: rem(12), color: '#fff', lineHeight: 1.2 }}>
         {q.label}
       </Typography>
     </Box>

@@ -2,6 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import { rem } from '../../framework/textsize';
 import { tapped, touchDown } from '../../framework/touch';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
@@ -41,7 +42,7 @@ export function ActionChip({
         color: '#fff',
         borderRadius: '12px',
         px: 1.1,
-        height: 24,
+        minHeight: rem(24),
         '& svg': { fontSize: 13 },
         // The whole chip is ringed while its label has the keyboard's focus.
         '&:has(:focus-visible)': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
@@ -53,7 +54,7 @@ export function ActionChip({
         component="span"
         role="button"
         {...(onDown ? touchDown(onDown) : tapped(() => onTap?.()))}
-        sx={{ fontSize: 12, lineHeight: '24px', cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
+        sx={{ fontSize: rem(12), lineHeight: rem(24), cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
       >
         {label}
       </Typography>
@@ -66,7 +67,7 @@ export function Section({ children, title }: { children: ReactNode; title?: stri
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '10px', mx: 1.25, mt: 1.25, px: 1.75, py: 1.5 }}>
       {title && (
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(16), mb: 1.5 }}>
           {title}
         </Typography>
       )}
@@ -75,5 +76,4 @@ export function Section({ children, title }: { children: ReactNode; title?: stri
   );
 }
 
-export const greylabel = { color: 'text.muted', fontSize: 13, flexShrink: 0 } as const;
-export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+export const greylabel = { color: 'text.muted', fontSize: rem(13), flexShrink: 0 } as const;

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import { setpassword, setphone } from '../loginState';
 import {
@@ -41,13 +42,14 @@ export function PersonalForm({ s }: { s: RegState }) {
             {...touchDown(() => void s.getcode())}
             sx={{
               flexShrink: 0,
-              height: 48,
+              minHeight: 48,
               minWidth: 112,
               px: 1.5,
               borderRadius: '6px',
               bgcolor: '#EEEEEE',
-              color: idle ? 'primary.main' : 'text.muted',
-              fontSize: 14,
+              // The seed red is 4.3:1 on this grey; its dark shade reads at 6.8:1.
+              color: idle ? 'primary.dark' : 'text.muted',
+              fontSize: rem(14),
             }}
           >
             {s.codetext}
@@ -97,7 +99,7 @@ function Captcha({ s }: { s: RegState }) {
       {src ? (
         <img src={src} alt="验证码" data-testid="captcha" style={{ height: 32, maxWidth: 96, display: 'block' }} />
       ) : (
-        <Typography sx={{ fontSize: 12, color: 'text.muted' }}>点击获取</Typography>
+        <Typography sx={{ fontSize: rem(12), color: 'text.muted' }}>点击获取</Typography>
       )}
     </ButtonBase>
   );

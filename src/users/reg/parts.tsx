@@ -1,6 +1,7 @@
 import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../../framework/icons';
+import { rem } from '../../framework/textsize';
 import { buttonshape } from '../buttonshape';
 import { submitfocus } from '../formfield';
 import { msgAgree, setagree } from '../loginState';
@@ -44,7 +45,7 @@ export function RegField({
         sx={{
           flex: 1,
           '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' },
-          '& .MuiOutlinedInput-input': { py: '14px', fontSize: 14 },
+          '& .MuiOutlinedInput-input': { py: '14px', fontSize: rem(14) },
           '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' },
         }}
         slotProps={{
@@ -70,7 +71,7 @@ export function MainButton({ onClick }: { onClick: () => void }) {
       disableElevation
       fullWidth
       onClick={submitfocus(onClick)}
-      sx={{ ...buttonshape, height: 50, fontSize: 16, mt: 0.5, '&:hover, &:active, &:focus': buttonshape }}
+      sx={{ ...buttonshape, minHeight: 50, fontSize: rem(16), mt: 0.5, '&:hover, &:active, &:focus': buttonshape }}
     >
       注册
     </Button>
@@ -83,7 +84,7 @@ export function FormFoot({ s, qualification }: { s: RegState; qualification: str
     <>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mt: 2.5, px: 0.5 }}>
         <Box>
-          <Typography component="span" sx={{ fontSize: 14, color: 'text.secondary' }}>
+          <Typography component="span" sx={{ fontSize: rem(14), color: 'text.secondary' }}>
             已有帐号{' '}
           </Typography>
           <DownLink size={16} color={red} onDown={() => s.gologin()}>
@@ -103,7 +104,7 @@ export function FormFoot({ s, qualification }: { s: RegState; qualification: str
             input: { 'aria-label': '已经阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
           }}
         />
-        <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
           已经阅读并同意
         </Typography>
         <DownLink size={12} color={red} onDown={() => s.openpage(1)}>

@@ -1,14 +1,14 @@
 // View pieces of the job-seeker centre: drop-downs, buttons and small icons.
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { largetext, rem } from '../../framework/textsize';
 import { submitfocus } from '../formfield';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
-export const greylabel = { color: 'text.muted', fontSize: 13, flexShrink: 0 } as const;
+export const greylabel = { color: 'text.muted', fontSize: rem(13), flexShrink: 0 } as const;
 /** A choice as the drop-downs compare it: every blank removed. */
 export const noblanks = (s: string) => s.replace(/\s/g, '');
-export const oneline = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A drop-down of names; a value that is not among them shows no selection. */
 export function Dropdown({
@@ -39,10 +39,10 @@ export function Dropdown({
         )
       }
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
-      sx={{ width: '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: 14 }}
+      sx={{ width: '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: rem(14) }}
     >
       {options.map((o) => (
-        <MenuItem key={o} value={o} sx={{ minHeight: 22, fontSize: 14 }}>
+        <MenuItem key={o} value={o} sx={{ minHeight: 22, fontSize: rem(14) }}>
           {o}
         </MenuItem>
       ))}
@@ -53,11 +53,33 @@ export function Dropdown({
 /** A row of a form: a fixed-width label and its control. */
 export function LabelRow({ label, children, top }: { label: string; children: ReactNode; top?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', gap: 1, minHeight: top ? 0 : 40 }}>
-      <Typography sx={{ fontSize: 14, color: '#555', width: 72, flexShrink: 0, pt: top ? 0.25 : 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: top ? 'flex-start' : 'center',
+        gap: 1,
+        minHeight: top ? 0 : 40,
+        // Where the text is large the control goes under its label, at the row's full width.
+        [largetext]: { flexWrap: 'wrap', rowGap: 0.5 },
+      }}
+    >
+      <Typography
+        sx={{
+          fontSize: rem(14),
+          color: '#555',
+          width: 72,
+          flexShrink: 0,
+          pt: top ? 0.25 : 0,
+          [largetext]: { width: 'auto' },
+        }}
+      >
         {label}
       </Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>{children}</Box>
+      <Box
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, [largetext]: { flexBasis: '100%' } }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -66,7 +88,7 @@ export function LabelRow({ label, children, top }: { label: string; children: Re
 export function Section({ children, title }: { children: ReactNode; title?: string }) {
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '12px', mx: 1.25, mt: 1.25, px: 1.75, py: 1.75 }}>
-      {title && <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{title}</Typography>}
+      {title && <Typography sx={{ fontWeight: 700, fontSize: rem(16), mb: 1.5 }}>{title}</Typography>}
       {children}
     </Box>
   );
@@ -83,7 +105,7 @@ export function SubmitButton({ onClick, disabled }: { onClick: () => void; disab
         disableElevation
         disabled={disabled}
         onClick={submitfocus(onClick)}
-        sx={{ height: 44, borderRadius: '22px', fontSize: 16 }}
+        sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16) }}
       >
         提交
       </Button>
@@ -99,7 +121,15 @@ export function SmallButton({ label, onClick }: { label: string; onClick: () => 
       variant="contained"
       disableElevation
       onClick={onClick}
-      sx={{ bgcolor: '#111', color: '#fff', minWidth: 0, px: 1.75, height: 28, borderRadius: '14px', flexShrink: 0 }}
+      sx={{
+        bgcolor: '#111',
+        color: '#fff',
+        minWidth: 0,
+        px: 1.75,
+        height: rem(28),
+        borderRadius: '14px',
+        flexShrink: 0,
+      }}
     >
       {label}
     </Button>

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Icons } from '../../framework/icons';
+import { largetext, oneline, rem } from '../../framework/textsize';
 import { defaultlogo, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, Heading, type MenuCard, MenuGrid, ProfileRow, red } from './parts';
 
@@ -52,7 +53,7 @@ export function EmployerView({ s }: { s: UsersmainState }) {
           size={56}
           name={s.company.companyname}
           sub={
-            <Typography noWrap sx={{ fontSize: 13, color: 'text.muted', mt: 0.5 }}>
+            <Typography sx={{ ...oneline, fontSize: rem(13), color: 'text.muted', mt: 0.5 }}>
               {s.user.usersname}
             </Typography>
           }
@@ -97,6 +98,7 @@ export function EmployerView({ s }: { s: UsersmainState }) {
             bgcolor: red,
             borderRadius: '14px',
             display: 'flex',
+            [largetext]: { flexWrap: 'wrap' },
             boxShadow: (t) => `0 2px 8px ${alpha(t.palette.primary.main, 0.2)}`,
           }}
         >
@@ -132,7 +134,7 @@ export function EmployerView({ s }: { s: UsersmainState }) {
             >
               <Icons.add sx={{ color: '#fff', fontSize: 30 }} />
             </Box>
-            <Typography sx={{ fontSize: 12, color: '#1A237E', mt: 0.5, fontWeight: 600 }}>发布岗位</Typography>
+            <Typography sx={{ fontSize: rem(12), color: '#1A237E', mt: 0.5, fontWeight: 600 }}>发布岗位</Typography>
           </ButtonBase>
         </Box>
         <MenuGrid cards={cards} onKey={(k) => s.gourl(k)} />

@@ -6,6 +6,7 @@ import { useScreenContext } from '../../framework/context';
 import { LoadFailure } from '../../framework/failure';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
+import { largetext, oneline, rem } from '../../framework/textsize';
 import { MenuBody } from '../../jelk/menu';
 import type { MenuKey } from '../../jelk/menuActions';
 import type { UsersmainState } from '../usersmainState';
@@ -116,17 +117,32 @@ export function ProfileRow({
         >
           <img src={fallback} alt="" width={size} height={size} />
         </Avatar>
+        {/* The target is 24 high; the pill drawn behind the label keeps its 22. */}
         <ButtonBase
           onClick={onUpload}
-          sx={{ mt: 1, px: 1.5, height: 22, borderRadius: '11px', bgcolor: '#333', color: '#fff', fontSize: 12 }}
+          sx={{
+            mt: '7px',
+            mb: '-1px',
+            px: 1.5,
+            minHeight: rem(24),
+            zIndex: 0,
+            color: '#fff',
+            fontSize: rem(12),
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: '1px 0',
+              zIndex: -1,
+              borderRadius: '11px',
+              bgcolor: '#333',
+            },
+          }}
         >
           上传
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 3, minWidth: 0, pl: 1 }}>
-        <Typography noWrap sx={{ fontSize: 20, fontWeight: 700, color: '#1F1F1F' }}>
-          {name}
-        </Typography>
+        <Typography sx={{ ...oneline, fontSize: rem(20), fontWeight: 700, color: '#1F1F1F' }}>{name}</Typography>
         {sub}
       </Box>
     </Box>
@@ -146,11 +162,15 @@ export function CountCell({
   sub?: string;
 }) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', py: 1.25, minWidth: 0 }} data-count={label}>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color, lineHeight: 1.3 }}>{count ?? 0}</Typography>
-      <Typography sx={{ fontSize: 12, color: sub, mt: 0.25 }} noWrap>
-        {label}
+    // Where the text is large a row of four cells becomes two rows of two.
+    <Box
+      sx={{ flex: 1, textAlign: 'center', py: 1.25, minWidth: 0, [largetext]: { flexBasis: '50%' } }}
+      data-count={label}
+    >
+      <Typography sx={{ fontSize: rem(20), fontWeight: 700, color, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        {count ?? 0}
       </Typography>
+      <Typography sx={{ fontSize: rem(12), color: sub, mt: 0.25, ...oneline }}>{label}</Typography>
     </Box>
   );
 }
@@ -161,7 +181,16 @@ export const at = (list: number[], i: number): number => list[i] ?? 0;
 /** Two rows of four white cards; the first card in the theme red. */
 export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: string) => void }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1.25, px: 2, py: 1 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gap: 1.25,
+        px: 2,
+        py: 1,
+        [largetext]: { gridTemplateColumns: 'repeat(2, 1fr)' },
+      }}
+    >
       {cards.map((c, i) => {
         const color = i === 0 ? red : '#4A4A4A';
         return (
@@ -177,7 +206,7 @@ export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: str
             }}
           >
             <JIcon font={c.font} glyph={c.glyph} size={26} color={i === 0 ? red : '#5C6BC0'} />
-            <Typography sx={{ fontSize: 13, color, mt: 0.75 }}>{c.label}</Typography>
+            <Typography sx={{ fontSize: rem(13), color, mt: 0.75 }}>{c.label}</Typography>
           </ButtonBase>
         );
       })}
@@ -188,7 +217,7 @@ export function MenuGrid({ cards, onKey }: { cards: MenuCard[]; onKey: (key: str
 /** A section heading. */
 export function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre' }}>
+    <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700, color: '#1F1F1F', whiteSpace: 'pre-wrap' }}>
       {children}
     </Typography>
   );
@@ -199,7 +228,7 @@ export function Footer() {
   return (
     <Box sx={{ px: 3, pt: 3, pb: 4 }} data-testid="contact">
       {settings.contacttext.split('\n').map((line, i) => (
-        <Typography key={i} sx={{ fontSize: 11, color: 'text.muted', textAlign: 'center', lineHeight: 1.8 }}>
+        <Typography key={i} sx={{ fontSize: rem(11), color: 'text.muted', textAlign: 'center', lineHeight: 1.8 }}>
           {line}
         </Typography>
       ))}

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { oneline, rem } from '../../framework/textsize';
 import { defaultphoto, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, type MenuCard, MenuGrid, ProfileRow } from './parts';
 
@@ -27,7 +28,7 @@ export function SeekerView({ s }: { s: UsersmainState }) {
           size={52}
           name={s.user.usersname}
           sub={
-            <Typography noWrap sx={{ fontSize: 13, color: 'text.muted', mt: 0.5 }}>
+            <Typography sx={{ ...oneline, fontSize: rem(13), color: 'text.muted', mt: 0.5 }}>
               {s.user.usersphone}
             </Typography>
           }
@@ -55,14 +56,14 @@ export function SeekerView({ s }: { s: UsersmainState }) {
             background: (t) => `linear-gradient(90deg, ${t.palette.primary.main} 0%, ${t.palette.primary.dark} 100%)`,
           }}
         >
-          <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 600, textAlign: 'left' }}>
+          <Typography sx={{ color: '#fff', fontSize: rem(14), fontWeight: 600, textAlign: 'left' }}>
             简历越完善,越利于企业了解你！
           </Typography>
           <Box
             component="span"
             sx={{
               color: '#fff',
-              fontSize: 13,
+              fontSize: rem(13),
               border: '1px solid rgba(255,255,255,0.9)',
               borderRadius: '12px',
               px: 1.25,

@@ -2,6 +2,7 @@ import { Box, Button, MenuItem, Select, Tab, Tabs, Typography } from '@mui/mater
 import { showdatepicker } from '../../../framework/datepick';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
+import { largetext, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { submitfocus } from '../../formfield';
 import { FormField, greylabel, Section } from '../parts';
@@ -40,10 +41,17 @@ function Dropdown({
         )
       }
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
-      sx={{ width: width ?? '100%', bgcolor: '#fff', borderRadius: '8px', fontSize: 15 }}
+      sx={{
+        width: width ?? '100%',
+        maxWidth: '100%',
+        bgcolor: '#fff',
+        borderRadius: '8px',
+        fontSize: rem(15),
+        [largetext]: { width: '100%' },
+      }}
     >
       {options.map((o) => (
-        <MenuItem key={o} value={o} sx={{ minHeight: 22, fontSize: 15 }}>
+        <MenuItem key={o} value={o} sx={{ minHeight: 22, fontSize: rem(15) }}>
           {o}
         </MenuItem>
       ))}
@@ -53,9 +61,22 @@ function Dropdown({
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-      <Typography sx={{ ...greylabel, fontSize: 14, width: 44 }}>{label}</Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1 }}>{children}</Box>
+    // Where the text is large the controls go under the label, one to a line.
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, [largetext]: { flexWrap: 'wrap' } }}>
+      <Typography sx={{ ...greylabel, fontSize: rem(14), width: 44, [largetext]: { width: 'auto' } }}>
+        {label}
+      </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: 1,
+          [largetext]: { flexBasis: '100%', flexDirection: 'column' },
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -65,7 +86,7 @@ function ProfileTab({ s }: { s: Company1State }) {
   return (
     <Box sx={{ pb: 3 }}>
       <Section>
-        <Typography data-testid="companyname" sx={{ fontWeight: 700, fontSize: 16, mb: 1.75 }}>
+        <Typography data-testid="companyname" sx={{ fontWeight: 700, fontSize: rem(16), mb: 1.75 }}>
           {c.companyname || '未填写企业名称'}
         </Typography>
         <Row label="性质:">
@@ -94,7 +115,7 @@ function ProfileTab({ s }: { s: Company1State }) {
           <Dropdown label="人数" options={s.sizes} value={s.size} onPick={(v) => s.setdropdown('size', v)} />
         </Row>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-          <Typography sx={{ fontSize: 14, color: '#333', flex: 1 }}>
+          <Typography sx={{ fontSize: rem(14), color: '#333', flex: 1 }}>
             成立时间：<span data-testid="birthday">{c.companybirthday}</span>
           </Typography>
           <Button
@@ -139,7 +160,7 @@ function ProfileTab({ s }: { s: Company1State }) {
           disableElevation
           disabled={s.saving || !s.ready}
           onClick={submitfocus(() => s.submit())}
-          sx={{ height: 44, borderRadius: '22px', fontSize: 16 }}
+          sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16) }}
         >
           提交
         </Button>
@@ -162,7 +183,7 @@ export default function Company1(props: Company1Props) {
               value={s.tab}
               onChange={(_, v: number) => s.settab(v)}
               variant="fullWidth"
-              sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: 15 } }}
+              sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: rem(15) } }}
             >
               <Tab label="企业信息" />
               <Tab label="部门信息" />

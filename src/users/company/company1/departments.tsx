@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { LoadFailure } from '../../../framework/failure';
 import { AppSheet } from '../../../framework/navigatorHost';
+import { rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
 import { submitfocus } from '../../formfield';
@@ -12,14 +13,14 @@ function DepartmentSheet({ s }: { s: Company1State }) {
   return (
     <AppSheet label="部门编辑" paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>部门编辑</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: rem(18), flex: 1 }}>部门编辑</Typography>
         <Typography
           role="button"
           {...touchDown(() => s.closesheet())}
           sx={{
             bgcolor: '#111',
             color: '#fff',
-            fontSize: 13,
+            fontSize: rem(13),
             px: 1.5,
             py: 0.4,
             borderRadius: '12px',
@@ -46,7 +47,7 @@ function DepartmentSheet({ s }: { s: Company1State }) {
             disableElevation
             disabled={s.deptsaving}
             onClick={submitfocus(() => s.submitdepartment())}
-            sx={{ height: 44, borderRadius: '22px', fontSize: 16, mt: 1 }}
+            sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16), mt: 1 }}
           >
             提交
           </Button>
@@ -69,7 +70,7 @@ function Line({ label, value }: { label: string; value: string }) {
       <Typography component="span" sx={{ ...greylabel, width: 56 }}>
         {label}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 14, color: '#222', flex: 1, wordBreak: 'break-all' }}>
+      <Typography component="span" sx={{ fontSize: rem(14), color: '#222', flex: 1, wordBreak: 'break-all' }}>
         {value}
       </Typography>
     </Box>
@@ -84,7 +85,7 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
       <Line label="电话：" value={d.departmentphone} />
       <Line label="邮件：" value={d.departmentmail} />
       <Line label="介绍：" value={d.departmentcontent} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.25, mt: 0.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.25, mt: 0.5 }}>
         <ActionChip
           label="编辑"
           color="#111"
@@ -126,7 +127,7 @@ export function DepartmentTab({ s }: { s: Company1State }) {
           }}
         >
           <PlusIcon sx={{ fontSize: 24 }} />
-          <Typography sx={{ fontSize: 12 }}>添加</Typography>
+          <Typography sx={{ fontSize: rem(12) }}>添加</Typography>
         </Box>
       </Box>
       <Box sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>

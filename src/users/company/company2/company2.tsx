@@ -1,20 +1,11 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { JAppBar, LoadingOverlay } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
+import { factrow, oneline, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { VirtualList } from '../../../framework/virtuallist';
 import type { Jobs } from '../../../models/jobs';
-import {
-  ActionChip,
-  ChartIcon,
-  EditIcon,
-  greylabel,
-  HideIcon,
-  MinusIcon,
-  oneline,
-  PlusIcon,
-  RefreshIcon,
-} from '../parts';
+import { ActionChip, ChartIcon, EditIcon, greylabel, HideIcon, MinusIcon, PlusIcon, RefreshIcon } from '../parts';
 import { type Company2Props, Company2State } from './company2State';
 
 /** "2024-03-05T08:09:10Z" as "2024-03-05 08:09:10". */
@@ -30,7 +21,7 @@ function Fact({ label, value, grow }: { label: string; value: string; grow: numb
       </Typography>
       <Typography
         component="span"
-        sx={{ bgcolor: '#F2F2F2', borderRadius: '4px', px: 0.75, fontSize: 12, lineHeight: '20px', ...oneline }}
+        sx={{ bgcolor: '#F2F2F2', borderRadius: '4px', px: 0.75, fontSize: rem(12), lineHeight: rem(20), ...oneline }}
       >
         {value}
       </Typography>
@@ -55,45 +46,45 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
           sx={{ position: 'absolute', top: 4, right: 4, pointerEvents: 'none' }}
         />
       )}
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, ...factrow }}>
         <Typography
           sx={{
             flex: 5,
             minWidth: 0,
             fontWeight: 700,
-            fontSize: 20,
+            fontSize: rem(20),
             color: hidden ? 'primary.main' : '#1f1f1f',
             ...oneline,
           }}
         >
           {job.jobname}
         </Typography>
-        <Typography sx={{ flex: 2, minWidth: 0, fontSize: 12, color: 'primary.main', ...oneline }}>
+        <Typography sx={{ flex: 2, minWidth: 0, fontSize: rem(12), color: 'primary.main', ...oneline }}>
           ¥ {job.jobsalary}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1, ...factrow }}>
         <Fact label="经验：" value={job.jobexperience} grow={3} />
         <Fact label="学历：" value={job.jobeducation} grow={2} />
         <Fact label="人数：" value={`${job.jobcount}人`} grow={2} />
       </Box>
-      <Typography sx={{ fontSize: 13, mt: 1.5, color: '#333', ...oneline }}>
+      <Typography sx={{ fontSize: rem(13), mt: 1.5, color: '#333', ...oneline }}>
         <span style={greylabel}>类别：</span>
         {job.jobcategory}
         {job.jobcategorys}
       </Typography>
-      <Typography sx={{ fontSize: 13, mt: welfare ? 1 : 0, color: '#333', ...oneline }}>
+      <Typography sx={{ fontSize: rem(13), mt: welfare ? 1 : 0, color: '#333', ...oneline }}>
         <span style={greylabel}>福利：</span>
         {job.jobwelfare}
         {job.jobwelfares}
       </Typography>
       {!bin && !hidden && (
-        <Typography sx={{ fontSize: 13, mt: 1, color: '#333' }}>
+        <Typography sx={{ fontSize: rem(13), mt: 1, color: '#333' }}>
           <span style={greylabel}>时间：</span>
           {jobtime(job.jobdates)}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.5, mt: 1.25 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.5, mt: 1.25 }}>
         {bin ? (
           <>
             <ActionChip label="恢复" color="#111" icon={<EditIcon />} onTap={() => s.editjob(6, job)} />
@@ -157,7 +148,7 @@ export default function Company2(props: Company2Props) {
             value={s.tabindex}
             onChange={(_, v: number) => s.settab(v)}
             variant="fullWidth"
-            sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: 15 } }}
+            sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: rem(15) } }}
           >
             <Tab label="职位管理" />
             <Tab label="职位回收站" />

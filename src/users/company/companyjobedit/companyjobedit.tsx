@@ -1,6 +1,7 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
+import { rem, stacklabel, stackrow } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import { useScreenState } from '../../../framework/useScreenState';
 import { submitfocus } from '../../formfield';
@@ -21,8 +22,8 @@ function Radios({
   onPick: (v: string) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Typography sx={{ ...greylabel, width: 76 }}>{label}</Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', ...stackrow }}>
+      <Typography sx={{ ...greylabel, width: 76, ...stacklabel }}>{label}</Typography>
       <RadioGroup row aria-label={label} value={options.includes(value) ? value : ''} onChange={(_, v) => onPick(v)}>
         {options.map((o) => (
           <FormControlLabel
@@ -30,7 +31,7 @@ function Radios({
             value={o}
             control={<Radio size="small" />}
             label={o}
-            sx={{ mr: 1.25, '& .MuiFormControlLabel-label': { fontSize: 15 } }}
+            sx={{ mr: 1.25, '& .MuiFormControlLabel-label': { fontSize: rem(15) } }}
           />
         ))}
       </RadioGroup>
@@ -50,14 +51,14 @@ function ChoiceRow({
   onChoose: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ ...greylabel, width: 76 }}>{label}</Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...stackrow }}>
+      <Typography sx={{ ...greylabel, width: 76, ...stacklabel }}>{label}</Typography>
       <Typography
         data-testid={`choice-${label}`}
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
+          fontSize: rem(16),
           color: value === '' ? 'primary.main' : '#222',
           wordBreak: 'break-all',
         }}
@@ -70,7 +71,15 @@ function ChoiceRow({
         disableElevation
         aria-label={`${label}选择`}
         onClick={onChoose}
-        sx={{ bgcolor: '#111', color: '#fff', minWidth: 0, px: 1.5, height: 28, borderRadius: '14px', flexShrink: 0 }}
+        sx={{
+          bgcolor: '#111',
+          color: '#fff',
+          minWidth: 0,
+          px: 1.5,
+          height: rem(28),
+          borderRadius: '14px',
+          flexShrink: 0,
+        }}
       >
         选择
       </Button>
@@ -156,10 +165,10 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
                   {...touchDown(() => s.flipwelfare(i))}
                   sx={{
                     px: 1.5,
-                    height: 30,
-                    lineHeight: '28px',
+                    minHeight: rem(30),
+                    lineHeight: rem(28),
                     borderRadius: '15px',
-                    fontSize: 14,
+                    fontSize: rem(14),
                     cursor: 'pointer',
                     userSelect: 'none',
                     border: '1px solid',
@@ -184,10 +193,10 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
                 sx={{
                   bgcolor: '#EFEFEF',
                   color: '#555',
-                  fontSize: 13,
+                  fontSize: rem(13),
                   px: 1.25,
-                  height: 28,
-                  lineHeight: '28px',
+                  minHeight: rem(28),
+                  lineHeight: rem(28),
                   borderRadius: '6px',
                   cursor: 'pointer',
                   userSelect: 'none',
@@ -204,7 +213,7 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
           disableElevation
           disabled={s.saving || !s.ready}
           onClick={submitfocus(() => s.submit())}
-          sx={{ height: 46, borderRadius: '23px', fontSize: 16, mt: 1 }}
+          sx={{ minHeight: 46, borderRadius: '23px', fontSize: rem(16), mt: 1 }}
         >
           提交保存
         </Button>

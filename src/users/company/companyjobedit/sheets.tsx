@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { AppSheet } from '../../../framework/navigatorHost';
+import { rem } from '../../../framework/textsize';
 import { tapped, touchDown } from '../../../framework/touch';
 import { useWatch } from '../parts';
 import type { CompanyjobeditState } from './companyjobeditState';
@@ -26,7 +27,7 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
           sx={{
             bgcolor: '#111',
             color: '#fff',
-            fontSize: 13,
+            fontSize: rem(13),
             px: 1.5,
             py: 0.4,
             borderRadius: '12px',
@@ -51,7 +52,7 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
             {...tapped(() => s.pickoption(kind, name))}
             sx={{ px: 2, py: 1.25, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
           >
-            <Typography sx={{ fontSize: 15, fontWeight: name === current ? 700 : 400 }}>
+            <Typography sx={{ fontSize: rem(15), fontWeight: name === current ? 700 : 400 }}>
               {optionlabel(kind, name)}
             </Typography>
           </Box>

@@ -2,11 +2,12 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
+import { factrow, oneline, rem } from '../../../framework/textsize';
 import { rowname, rowopener, rowring, VirtualList } from '../../../framework/virtuallist';
 import type { Resumes } from '../../../models/resumes';
 import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
 import { Jutils } from '../../../utils/jelk_utils';
-import { ActionChip, greylabel, MinusIcon, oneline } from '../parts';
+import { ActionChip, greylabel, MinusIcon } from '../parts';
 import type { EmployerRecordState } from './listState';
 
 /** The card's age: whole years from the birthday, 26 for none or for exactly 0. */
@@ -18,11 +19,11 @@ export function cardage(birthday: string, now: Date = new Date()): number {
 function Pair({ label, value, show = true }: { label: string; value: string; show?: boolean }) {
   if (!show) return null;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'baseline', minWidth: 0, mr: 1.5 }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'baseline', minWidth: 0, mr: 1.5, ...factrow }}>
       <Typography component="span" sx={greylabel}>
         {label}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 14, color: '#333', ...oneline }}>
+      <Typography component="span" sx={{ fontSize: rem(14), color: '#333', ...oneline }}>
         {value}
       </Typography>
     </Box>
@@ -111,29 +112,36 @@ export function ResumeRecordCard({
           </Box>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 24 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 24, ...factrow }}>
             {r ? (
               <>
                 <Typography
                   {...rowopener(resumerowname(r, opts), onOpen)}
-                  sx={{ fontWeight: 700, fontSize: 17, color: '#1f1f1f', cursor: 'pointer', maxWidth: 120, ...oneline }}
+                  sx={{
+                    fontWeight: 700,
+                    fontSize: rem(17),
+                    color: '#1f1f1f',
+                    cursor: 'pointer',
+                    maxWidth: 120,
+                    ...oneline,
+                  }}
                 >
                   {r.resumename}
                 </Typography>
                 <GenderBadge gender={r.resumegender} />
-                <Typography component="span" sx={{ fontSize: 13, color: '#333', flexShrink: 0 }}>
+                <Typography component="span" sx={{ fontSize: rem(13), color: '#333', flexShrink: 0 }}>
                   {cardage(r.resumebirthday)}岁
                 </Typography>
               </>
             ) : (
-              <Typography data-testid="unreadable" sx={{ fontSize: 15, color: 'text.secondary', ...oneline }}>
+              <Typography data-testid="unreadable" sx={{ fontSize: rem(15), color: 'text.secondary', ...oneline }}>
                 简历无法显示
               </Typography>
             )}
             {nameaction && <Box sx={{ ml: 'auto', flexShrink: 0 }}>{nameaction}</Box>}
           </Box>
           {r && (
-            <Box sx={{ display: 'flex', mt: 0.5, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', mt: 0.5, minWidth: 0, ...factrow }}>
               <Pair label="工作经验：" value={r.resumeworkage} show={always || r.resumeworkage !== ''} />
               <Pair label="学历：" value={r.resumeschoolage} show={always || r.resumeschoolage !== ''} />
             </Box>

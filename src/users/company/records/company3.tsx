@@ -37,7 +37,7 @@ export default function Company3(props: RecordListProps) {
               </>
             }
             footer={
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.25 }}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 1.25 }}>
                 {actions.map((x) => (
                   <ActionChip key={x.t} label={x.label} color={x.color} onTap={() => void s.edititem(a, x.t)} />
                 ))}

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { dayof } from '../shared';
 import { CardLine, RecordFrame, ResumeRecordCard } from './card';
@@ -34,8 +35,8 @@ export default function Company6(props: RecordListProps) {
                     borderRadius: '6px',
                     px: 1.25,
                     py: 0.75,
-                    color: '#2F6FD6',
-                    fontSize: 12,
+                    color: 'tag.note',
+                    fontSize: rem(12),
                     lineHeight: 1.6,
                     whiteSpace: 'pre-line',
                     overflow: 'hidden',

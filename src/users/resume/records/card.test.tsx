@@ -42,11 +42,12 @@ describe('job card', () => {
     expect(screen.getByTestId('badge').getAttribute('src')).toBe('b.png');
   });
 
+  // 16 px at the usual text size, in rem so the user's text size scales it.
   it('writes the welfare row and the company name at 16', () => {
     render(<JobRecordCard job={job()} onJob={() => {}} onCompany={() => {}} badge="b.png" />);
-    expect(screen.getByText('福利：')).toHaveStyle({ fontSize: '16px' });
-    expect(screen.getByText('福利：').parentElement).toHaveStyle({ fontSize: '16px' });
-    expect(screen.getByText('红河城投')).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByText('福利：')).toHaveStyle({ fontSize: '1rem' });
+    expect(screen.getByText('福利：').parentElement).toHaveStyle({ fontSize: '1rem' });
+    expect(screen.getByText('红河城投')).toHaveStyle({ fontSize: '1rem' });
   });
 });
 

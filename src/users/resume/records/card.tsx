@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { JIcon } from '../../../framework/icons';
+import { factrow, oneline, rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import { rowname, rowopener, rowring } from '../../../framework/virtuallist';
 import type { Companys } from '../../../models/companys';
 import type { Jobs } from '../../../models/jobs';
-import { greylabel, MinusIcon, oneline } from '../parts';
+import { greylabel, MinusIcon } from '../parts';
 
 /** The job name as the card shows it: its first 15 characters. */
 export const cardname = (name: string) => name.slice(0, 15);
@@ -15,12 +16,20 @@ export const cardarea = (area: string) => area.slice(0, 4);
 function Chip({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Typography component="span" sx={{ ...greylabel, fontSize: 12 }}>
+      <Typography component="span" sx={{ ...greylabel, fontSize: rem(12) }}>
         {label}
       </Typography>
       <Typography
         component="span"
-        sx={{ bgcolor: '#F2F2F2', color: '#222', fontSize: 12, borderRadius: '4px', px: 0.75, py: '1px', ...oneline }}
+        sx={{
+          bgcolor: '#F2F2F2',
+          color: '#222',
+          fontSize: rem(12),
+          borderRadius: '4px',
+          px: 0.75,
+          py: '1px',
+          ...oneline,
+        }}
       >
         {value}
       </Typography>
@@ -51,8 +60,8 @@ export function ActionButton({
         gap: '2px',
         bgcolor: color,
         color: '#fff',
-        fontSize: 12,
-        height: 24,
+        fontSize: rem(12),
+        minHeight: rem(24),
         px: 1.25,
         borderRadius: '12px',
         cursor: 'pointer',
@@ -135,14 +144,24 @@ export function JobRecordCard({
 }) {
   return (
     <CardFrame testid="recordcard" badge={badge}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...factrow }}>
         <Typography
           {...rowopener(rowname(job.jobname, `¥ ${job.jobsalary}`, job.jobcompanyname, cardarea(job.jobarea)), onJob)}
-          sx={{ flex: 4, minWidth: 0, fontWeight: 700, fontSize: 20, color: '#1f1f1f', cursor: 'pointer', ...oneline }}
+          sx={{
+            flex: 4,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: rem(20),
+            color: '#1f1f1f',
+            cursor: 'pointer',
+            ...oneline,
+          }}
         >
           {cardname(job.jobname)}
         </Typography>
-        <Typography sx={{ flex: 2, minWidth: 0, textAlign: 'right', color: 'primary.main', fontSize: 12, ...oneline }}>
+        <Typography
+          sx={{ flex: 2, minWidth: 0, textAlign: 'right', color: 'primary.main', fontSize: rem(12), ...oneline }}
+        >
           {`¥ ${job.jobsalary}`}
         </Typography>
       </Box>
@@ -159,23 +178,25 @@ export function JobRecordCard({
           <Chip label="人数：" value={`${job.jobcount}人`} />
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 16, color: '#333', mt: 1, pr: badge ? badgeroom : 0, wordBreak: 'break-all' }}>
-        <Typography component="span" sx={{ ...greylabel, fontSize: 16 }}>
+      <Typography sx={{ fontSize: rem(16), color: '#333', mt: 1, pr: badge ? badgeroom : 0, wordBreak: 'break-all' }}>
+        <Typography component="span" sx={{ ...greylabel, fontSize: rem(16) }}>
           福利：
         </Typography>
         {job.jobwelfare + job.jobwelfares}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pt: 1, borderTop: '1px solid #F3F3F3' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pt: 1, borderTop: '1px solid #F3F3F3', ...factrow }}
+      >
         <Typography
           role="link"
           {...touchDown(onCompany)}
-          sx={{ flex: 3, minWidth: 0, fontSize: 16, color: '#444', cursor: 'pointer', ...oneline }}
+          sx={{ flex: 3, minWidth: 0, fontSize: rem(16), color: '#444', cursor: 'pointer', ...oneline }}
         >
           {job.jobcompanyname}
         </Typography>
         <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', color: 'text.muted' }}>
           <JIcon font="jiconedit" glyph={0xe632} size={15} color="text.muted" />
-          <Typography sx={{ fontSize: 13, ml: 0.25, ...oneline }}>{cardarea(job.jobarea)}</Typography>
+          <Typography sx={{ fontSize: rem(13), ml: 0.25, ...oneline }}>{cardarea(job.jobarea)}</Typography>
         </Box>
         {onRemove && (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
@@ -183,7 +204,9 @@ export function JobRecordCard({
           </Box>
         )}
       </Box>
-      {actions && <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.75, mt: 1.25 }}>{actions}</Box>}
+      {actions && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75, mt: 1.25 }}>{actions}</Box>
+      )}
     </CardFrame>
   );
 }
@@ -210,7 +233,7 @@ export function CompanyRecordCard({ company, onCompany }: { company: Companys; o
           ),
           onCompany,
         )}
-        sx={{ fontWeight: 700, fontSize: 20, color: '#1f1f1f', cursor: 'pointer', ...oneline }}
+        sx={{ fontWeight: 700, fontSize: rem(20), color: '#1f1f1f', cursor: 'pointer', ...oneline }}
       >
         {company.companyname}
       </Typography>

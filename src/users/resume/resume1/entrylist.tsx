@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import type { Educateex, Workex } from '../../../models/resumes';
 import { EditIcon, MinusIcon, PlusIcon } from '../parts';
@@ -27,7 +28,7 @@ function AddTile({ onAdd }: { onAdd: () => void }) {
         }}
       >
         <PlusIcon sx={{ fontSize: 24 }} />
-        <Typography sx={{ fontSize: 12, color: '#fff' }}>添加</Typography>
+        <Typography sx={{ fontSize: rem(12), color: '#fff' }}>添加</Typography>
       </Box>
     </Box>
   );
@@ -53,7 +54,7 @@ function Tag({
         alignItems: 'center',
         gap: '2px',
         color,
-        fontSize: 12,
+        fontSize: rem(12),
         px: 1,
         py: 0.25,
         border: `1px solid ${color}`,
@@ -85,13 +86,13 @@ function EntryCard({ rows, onEdit, onDelete }: { rows: [string, string][]; onEdi
     >
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', mb: 0.5 }}>
-          <Typography sx={{ color: 'text.muted', fontSize: 14, flexShrink: 0 }}>{label}</Typography>
-          <Typography sx={{ color: '#222', fontSize: 14, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
+          <Typography sx={{ color: 'text.muted', fontSize: rem(14), flexShrink: 0 }}>{label}</Typography>
+          <Typography sx={{ color: '#222', fontSize: rem(14), wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
             {value}
           </Typography>
         </Box>
       ))}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 0.75 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 0.75 }}>
         <Tag label="编辑" color="#111" icon={<EditIcon />} onTouch={onEdit} />
         <Tag label="删除" color="primary.main" icon={<MinusIcon />} onTouch={onDelete} />
       </Box>
@@ -100,7 +101,7 @@ function EntryCard({ rows, onEdit, onDelete }: { rows: [string, string][]; onEdi
 }
 
 function Empty({ text }: { text: string }) {
-  return <Typography sx={{ textAlign: 'center', color: 'text.muted', fontSize: 14, mt: 5 }}>{text}</Typography>;
+  return <Typography sx={{ textAlign: 'center', color: 'text.muted', fontSize: rem(14), mt: 5 }}>{text}</Typography>;
 }
 
 /** "工作经历": the work entries. */

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppSheet, useCloseRoute } from '../../../framework/navigatorHost';
+import { rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import { FormField, SubmitButton, useWatch } from '../parts';
 import { educatefields, workfields } from './entries';
@@ -16,7 +17,7 @@ function EntrySheet({ s, kind }: { s: Resume1State; kind: EntryKind }) {
       paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1.5 }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, flex: 1 }}>
+        <Typography sx={{ fontSize: rem(18), fontWeight: 700, flex: 1 }}>
           {work ? '工作经历编辑' : '教育经历编辑'}
         </Typography>
         <Typography
@@ -25,7 +26,7 @@ function EntrySheet({ s, kind }: { s: Resume1State; kind: EntryKind }) {
           sx={{
             bgcolor: '#111',
             color: '#fff',
-            fontSize: 12,
+            fontSize: rem(12),
             px: 1.25,
             py: 0.4,
             borderRadius: '10px',

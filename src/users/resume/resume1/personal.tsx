@@ -1,4 +1,5 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { rem } from '../../../framework/textsize';
 import { Dropdown, FormField, LabelRow, noblanks, Section, SmallButton, SubmitButton } from '../parts';
 import { identities, personalfields, type Resume1State, statuschoices } from './resume1State';
 
@@ -19,7 +20,7 @@ function Field({ s, i }: { s: Resume1State; i: number }) {
 function DateRow({ label, value, onPick }: { label: string; value: string; onPick: () => void }) {
   return (
     <LabelRow label={label}>
-      <Typography sx={{ fontSize: 15, color: '#222', flex: 1 }}>{value}</Typography>
+      <Typography sx={{ fontSize: rem(15), color: '#222', flex: 1 }}>{value}</Typography>
       <SmallButton label="选择" onClick={onPick} />
     </LabelRow>
   );

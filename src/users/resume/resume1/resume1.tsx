@@ -2,6 +2,7 @@ import { Box, Snackbar, Tab, Tabs } from '@mui/material';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { useSwipe } from '../../../framework/swipe';
+import { rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { EducatePage, WorkPage } from './entrylist';
 import { PersonalPage } from './personal';
@@ -27,7 +28,7 @@ export default function Resume1(props: Resume1Props) {
                 value={s.tab}
                 onChange={(_, v: number) => s.settab(v)}
                 variant="fullWidth"
-                sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: 14, px: 0 } }}
+                sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, minWidth: 0, fontSize: rem(14), px: 0 } }}
               >
                 {tabs.map((t) => (
                   <Tab key={t} label={t} />

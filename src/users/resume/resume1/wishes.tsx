@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { rem } from '../../../framework/textsize';
 import { tapped } from '../../../framework/touch';
 import { Dropdown, FormField, LabelRow, noblanks, Section, SubmitButton } from '../parts';
 import { jobtypes, type Resume1State, wishfields } from './resume1State';
@@ -9,7 +10,7 @@ function ChoiceRow({ label, text, onPick }: { label: string; text: string; onPic
       <Typography
         sx={{
           flex: 1,
-          fontSize: 14,
+          fontSize: rem(14),
           color: text ? '#222' : 'text.muted',
           whiteSpace: 'pre-line',
           wordBreak: 'break-all',
@@ -21,7 +22,7 @@ function ChoiceRow({ label, text, onPick }: { label: string; text: string; onPic
         role="button"
         aria-label={`${label.replace(/[:：]$/, '')}选择`}
         {...tapped(onPick)}
-        sx={{ color: 'primary.main', fontSize: 14, cursor: 'pointer', flexShrink: 0, userSelect: 'none', px: 0.5 }}
+        sx={{ color: 'primary.main', fontSize: rem(14), cursor: 'pointer', flexShrink: 0, userSelect: 'none', px: 0.5 }}
       >
         选择
       </Typography>

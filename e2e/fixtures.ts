@@ -166,10 +166,20 @@ export async function signedIn(page: Page, who: keyof typeof accounts): Promise<
   return token;
 }
 
+/**
+ * Waits until the app has taken over from the page's static first screen: before that, the
+ * agreement and the splash are drawn but nothing on them acts, and the back key leaves the page.
+ */
+export async function started(page: Page) {
+  await expect(page.locator('#root .shell')).toHaveCount(0);
+  await expect(page.locator('#root [data-route]').first()).toBeAttached();
+}
+
 /** Opens the app past the agreement and the splash (a touch skips it). */
 export async function openApp(page: Page, path = '/') {
   await agreed(page);
   await page.goto(path);
+  await started(page);
   const skip = page.getByText('直接进入', { exact: false });
   await skip.waitFor();
   await audit(page, 'splash');

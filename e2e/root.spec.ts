@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, agreed, appTab, audit, expect, openApp, service, test } from './fixtures';
+import { accounts, agreed, appTab, audit, expect, openApp, service, started, test } from './fixtures';
 
 /** Requests the stand-in logged since the reset (its log hook answers an envelope). */
 async function serviceLog(): Promise<{ method: string; url: string }[]> {
@@ -36,6 +36,7 @@ test.describe('first start', () => {
   }) => {
     await page.clock.install();
     await page.goto('/');
+    await started(page);
     await expect(page.getByRole('tab', { name: '用户协议' })).toBeVisible();
     await expect(page.getByText('不同意')).toBeVisible();
     const pact = page.locator('iframe[title="用户协议"]');
@@ -72,6 +73,7 @@ test.describe('first start', () => {
     page,
   }) => {
     await page.goto('/');
+    await started(page);
     await page.getByText('不同意', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: '您未同意《用户协议》和《隐私策略》' })).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -87,6 +89,7 @@ test.describe('first start', () => {
 
   test('leaving the agreement with back and touching the splash shows the agreement again', async ({ page }) => {
     await page.goto('/');
+    await started(page);
     await expect(page.getByText('不同意')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('不同意')).toHaveCount(0);
@@ -100,6 +103,7 @@ test('a touch on the splash skips it; the tabs switch with a tap', async ({ page
   await agreed(page);
   await page.clock.install();
   await page.goto('/');
+  await started(page);
   await expect(countdown(page, 3)).toBeVisible();
   await page.getByTestId('splash').tap({ position: { x: 60, y: 420 } });
   await expect(tab(page, '找工作')).toHaveAttribute('aria-selected', 'true');

@@ -56,22 +56,21 @@ export default function Chatitem(props: ChatitemProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F2F2F2' }}>
       {bar}
-      <Box
-        component="main"
-        ref={s.controller.attach}
-        data-testid="messages"
-        tabIndex={0}
-        aria-label="消息记录"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
-      >
-        {s.loadfailed && s.messagelist.length === 0 ? (
-          <Failure s={s} />
-        ) : (
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A log: a message that arrives is spoken. */}
+        <Box
+          role="log"
+          ref={s.controller.attach}
+          data-testid="messages"
+          tabIndex={0}
+          aria-label="消息记录"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
+        >
           <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
-        )}
+        </Box>
+        {/* The messages that had arrived stay; the failure stands between them and the input. */}
+        {s.loadfailed && <Failure s={s} />}
       </Box>
-      {/* The messages that had arrived stay; the failure stands between them and the input. */}
-      {s.loadfailed && s.messagelist.length > 0 && <Failure s={s} />}
       <InputPanel s={s} />
     </Box>
   );

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, Suspense, use, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, use, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
+import { followfocus } from './focusfollow';
 import type { Navigator, Route } from './navigator';
 import { dialogSpec, type ScreenContext, sheetSpec } from './screenState';
 
@@ -61,6 +62,7 @@ function RouteView({
     body = (
       <Box
         data-route={route.name}
+        data-route-id={route.id}
         aria-hidden={hidden || undefined}
         sx={{
           position: 'fixed',
@@ -80,6 +82,7 @@ function RouteView({
 /** Draws the stack: pages under the top page stay mounted but hidden. */
 export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  useEffect(() => followfocus(navigator), [navigator]);
   const routes = navigator.routes;
   const topPage = navigator.topPage;
   const topPageIndex = topPage ? routes.indexOf(topPage) : -1;

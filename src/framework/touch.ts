@@ -167,6 +167,16 @@ function nativelyClicks(el: Element, key: string): boolean {
   return key === 'Enter' && el instanceof HTMLAnchorElement && el.hasAttribute('href');
 }
 
+/** Enter or Space on the control itself (not on a control inside it) acts, once per press. */
+function onkey(act: () => void) {
+  return (e: KeyboardEvent<Element>) => {
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget || e.repeat) return;
+    if (nativelyClicks(e.currentTarget, e.key)) return;
+    e.preventDefault();
+    act();
+  };
+}
+
 export interface TouchDownProps {
   onPointerDown: (e: PointerEvent<Element>) => void;
   onClick: (e: MouseEvent<Element>) => void;
@@ -190,11 +200,29 @@ export function touchDown(act: () => void): TouchDownProps {
       // A pointer's click was already acted on at its touch-down.
       if (e.detail === 0) act();
     },
-    onKeyDown: (e) => {
-      if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget || e.repeat) return;
-      if (nativelyClicks(e.currentTarget, e.key)) return;
-      e.preventDefault();
-      act();
+    onKeyDown: onkey(act),
+    tabIndex: 0,
+  };
+}
+
+export interface TapProps {
+  onClick: (e: MouseEvent<Element>) => void;
+  onKeyDown: (e: KeyboardEvent<Element>) => void;
+  onMouseDown: (e: MouseEvent<Element>) => void;
+  tabIndex: number;
+}
+
+/**
+ * Props for a control that is not a native button and acts on a completed tap: focusable,
+ * and acting on Enter or Space as a button does. A press does not focus it: focusing would
+ * scroll a half-shown row under the finger before its click, as no tap did here before.
+ */
+export function tapped(act: () => void): TapProps {
+  return {
+    onClick: () => act(),
+    onKeyDown: onkey(act),
+    onMouseDown: (e) => {
+      if (e.button === 0) e.preventDefault();
     },
     tabIndex: 0,
   };

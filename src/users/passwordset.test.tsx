@@ -41,11 +41,13 @@ async function submit(first: string, second: string) {
 
 describe('Passwordset', () => {
   it.each([
-    ['two different texts', 'abcdef', 'abcdeg'],
-    ['5 characters', 'abcde', 'abcde'],
-    ['both empty', '', ''],
-  ])('%s: the rule notice, nothing sent', async (_n, a, b) => {
+    ['two different texts', 'abcdef', 'abcdeg', '确认密码'],
+    ['5 characters', 'abcde', 'abcde', '新密码'],
+    ['both empty', '', '', '新密码'],
+  ])('%s: the rule notice, nothing sent; then the field to mend has the focus', async (_n, a, b, mend) => {
     const ctx = await open();
+    // From the keyboard: the button has the focus as it is pressed.
+    screen.getByRole('button', { name: '提交' }).focus();
     await submit(a, b);
     expect(await screen.findByText('密码不能为空不少于6位，且两次输入必须一至！')).toBeVisible();
     expect(screen.getByText('提示')).toBeVisible();
@@ -53,6 +55,8 @@ describe('Passwordset', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(ctx.navigator.names).toEqual(['screen', 'passwordset']);
     expect(screen.getByLabelText<HTMLInputElement>('新密码').value).toBe(a);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText(mend)));
+    expect(screen.getByLabelText(mend)).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('accepted: "修改成功！", then the token goes and a root screen on tab 3 opens 100 ms later', async () => {

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { useSyncExternalStore } from 'react';
 import { AppSheet } from '../../framework/navigatorHost';
 import { rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { tapped, touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
 
 /** 1 emoticons, 2 picture, 3 file, 4 phrase templates. */
@@ -153,7 +153,7 @@ function PhraseSheet({ s }: { s: ChatitemState }) {
             <Box
               key={key}
               role="button"
-              onClick={() => s.input.insertmb(phrase)}
+              {...tapped(() => s.input.insertmb(phrase))}
               sx={{
                 bgcolor: '#F2F2F2',
                 borderRadius: '12px',

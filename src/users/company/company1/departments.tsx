@@ -6,6 +6,7 @@ import { useRowGuard } from '../../../framework/rowguard';
 import { rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
+import { submitfocus } from '../../formfield';
 import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
 import { type Company1State, departmentfields } from './company1State';
 
@@ -47,7 +48,7 @@ function DepartmentSheet({ s }: { s: Company1State }) {
             variant="contained"
             disableElevation
             disabled={s.deptsaving}
-            onClick={() => s.submitdepartment()}
+            onClick={submitfocus(() => s.submitdepartment())}
             sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16), mt: 1 }}
           >
             提交

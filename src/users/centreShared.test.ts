@@ -6,6 +6,7 @@ import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
 import { useFakeService } from '../test/hooks';
 import { settle } from '../test/settle';
+import { seeker } from '../test/usercentreFixtures';
 import { signincheck } from './centreShared';
 
 let fake: FakeService;
@@ -14,18 +15,7 @@ useFakeService((f) => {
 });
 
 const token = 't'.repeat(40);
-const user = {
-  usersid: 2000001,
-  usersname: '13800138000',
-  userspassword: '',
-  usersstatus: 1,
-  userstype: 1,
-  userslog: '',
-  userslogin: '',
-  usersdate: '2026-01-01',
-  usersphone: '13800138000',
-  oldid: 0,
-};
+const user = seeker;
 
 class Gate extends ScreenState {}
 

@@ -4,6 +4,7 @@ import { NavigatorHost } from '../framework/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { seeker } from '../test/usercentreFixtures';
 import { formsheet } from './formsheet';
 
 const token = 't'.repeat(40);
@@ -93,18 +94,7 @@ describe('Passwordset', () => {
     expect(await screen.findByText('修改失败，请稍后再试！')).toBeVisible();
   });
 
-  const user = {
-    usersid: 2000001,
-    usersname: '13800138000',
-    userspassword: '',
-    usersstatus: 1,
-    userstype: 1,
-    userslog: '',
-    userslogin: '',
-    usersdate: '2026-01-01',
-    usersphone: '13800138000',
-    oldid: 0,
-  };
+  const user = seeker;
   const session = {
     holds: () => ({ status: 200, message: '', resultbody: user }),
     revoked: () => ({ status: 401, message: '请先登录！', resultbody: null }),

@@ -399,3 +399,71 @@ test('a second tap on "发送" while the message is on its way sends it once', a
   await expect(conv.locator('[data-side="right"]').filter({ hasText: '只发一次' })).toHaveCount(1);
   expect((await standin.log()).filter((r) => r.method === 'POST' && r.url === '/chat/list')).toHaveLength(1);
 });
+
+test('a file from outside the service shows as [文件] and opens nothing; one on the service downloads', async ({
+  page,
+}) => {
+  const partner = await employerSocket();
+  await partner.send(4, 'https://files.example.cn/cv.pdf');
+  await partner.send(4, `${serviceAsBuilt}/static/chat/202601/abc.pdf`);
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(page);
+  const left = conv.locator('[data-side="left"]');
+  await expect(left.getByTestId('bubble').filter({ hasText: '[文件]' })).toHaveCount(1);
+  await expect(left.getByRole('link', { name: '下载文件' })).toHaveAttribute(
+    'href',
+    `${serviceAsBuilt}/static/chat/202601/abc.pdf`,
+  );
+  await expect(conv.locator('a[href^="https://files.example.cn"]')).toHaveCount(0);
+  partner.close();
+});
+
+test('a message written to a connection that died unnoticed is told after 5 s and its text comes back', async ({
+  page,
+  standin,
+}) => {
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(page);
+  const field = conv.getByRole('textbox', { name: '消息' });
+  const before = await conv.getByTestId('bubble').count();
+  // The socket stays open, but nothing written to it arrives, and no frame comes back.
+  await standin.post('/__test/chat/deaf', { on: true });
+  await send(conv, '这条消息发不出去');
+  await expect(field).toHaveValue('');
+  const told = page.getByRole('status').filter({ hasText: '消息未发出，请稍后重试' });
+  await page.waitForTimeout(3000);
+  await expect(told).toHaveCount(0);
+  await expect(told).toBeVisible({ timeout: 6000 });
+  await expect(field).toHaveValue('这条消息发不出去');
+  await expect(conv.getByTestId('bubble')).toHaveCount(before);
+
+  // With the connection good again the kept text goes out and shows, once, and nothing more is told.
+  await standin.post('/__test/chat/deaf', { on: false });
+  await conv.getByRole('button', { name: '发送' }).tap();
+  await expect(conv.locator('[data-side="right"]').filter({ hasText: '这条消息发不出去' })).toHaveCount(1);
+  await page.waitForTimeout(6000);
+  await expect(conv.locator('[data-side="right"]').filter({ hasText: '这条消息发不出去' })).toHaveCount(1);
+  await expect(told).toHaveCount(0);
+});
+
+test('a conversation that fails to load shows the failure and comes back on "重试"', async ({ page, standin }) => {
+  await signedIn(page, 'seeker');
+  const tab = await openChat(page);
+  await standin.fault('/chat/message', 'http500', { method: 'GET', times: 1 });
+  await row(tab, '红河谷科技有限公司').tap();
+  const conv = route(page, 'Chatitem');
+  const failure = conv.getByRole('alert');
+  await expect(failure).toContainText('加载失败');
+  await expect(conv.getByTestId('bubble')).toHaveCount(0);
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // A reload that fails later keeps what was shown, under the failure.
+  await standin.fault('/chat/message', 'html502', { method: 'GET', times: 1 });
+  await standin.post('/__test/unread', { from: accounts.employer.id, to: accounts.seeker.id, text: '在吗？' });
+  await expect(failure).toContainText('加载失败');
+  await expect(conv.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/chat-reload-failed.png' });
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(conv.getByText('在吗？')).toBeVisible();
+});

@@ -222,3 +222,62 @@ test('"在线沟通" on a job detail does nothing until the job has arrived', as
   await expect(route(page, 'Chatitem')).toBeVisible();
   expect((await standin.paths()).some((p) => p.includes('id=0'))).toBe(false);
 });
+
+test('a sign-in check answered with success but no user signs out: the sign-in screen takes the centre', async ({
+  page,
+  standin,
+}) => {
+  await signedIn(page, 'seeker');
+  await openApp(page);
+  await standin.fault('/user/userme', 'null');
+  await mine(page).tap();
+  await expect(route(page, 'Login')).toBeVisible();
+  await expect(route(page, 'Jelk').getByRole('alert')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('jelknet.token'))).toBeNull();
+});
+
+for (const mode of ['http500', 'html502', 'dropped', 'wrongtypes', 'missingkeys'] as const) {
+  test(`a sign-in check that fails (${mode}) keeps the token and shows the failure`, async ({ page, standin }) => {
+    const token = await signedIn(page, 'seeker');
+    await openApp(page);
+    await standin.fault('/user/userme', mode);
+    await mine(page).tap();
+    await expect(route(page, 'Jelk').getByRole('alert')).toContainText('加载失败');
+    await expect(route(page, 'Login')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('jelknet.token'))).toBe(token);
+  });
+}
+
+test('a resume whose work entries arrive cut short is a failed load: nothing can be saved over it', async ({
+  page,
+  standin,
+}) => {
+  const token = await seekercentre(page);
+  const before = (await stored('/resume/resume', token)) as { resumeworkexperience: string };
+  const entries = JSON.parse(before.resumeworkexperience) as unknown[];
+  expect(entries.length).toBeGreaterThan(1);
+  const damage = (text: string) =>
+    standin.post('/__test/resumefield', { usersid: 2000001, field: 'resumeworkexperience', text });
+  await damage(before.resumeworkexperience.slice(0, 60));
+  await standin.post('/__test/log/clear');
+
+  const editor = await openmenu(page, '简历信息', 'Resume1');
+  const failure = editor.getByRole('alert');
+  await expect(failure).toContainText('加载失败');
+  await expect(editor.getByRole('button', { name: '提交' })).toHaveCount(0);
+  await editor.getByRole('tab', { name: '工作经历' }).tap();
+  await expect(editor.getByRole('button', { name: '添加' })).toHaveCount(0);
+  await editor.getByRole('tab', { name: '简历信息' }).tap();
+  // "重试" while it is still damaged: still failed, still nothing to save with.
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(failure).toContainText('加载失败');
+  expect(await saves(standin)).toEqual([]);
+
+  await damage(before.resumeworkexperience);
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+  await editor.getByRole('button', { name: '提交' }).tap();
+  await expect(editor.getByText('保存成功')).toBeVisible();
+  const after = (await stored('/resume/resume', token)) as { resumeworkexperience: string };
+  expect(JSON.parse(after.resumeworkexperience)).toHaveLength(entries.length);
+});

@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import {
+  accounts,
   appTab,
   audit,
   expect,
@@ -25,8 +26,11 @@ const tab = appTab;
 const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
 const back = (screen: Locator) => screen.getByRole('button', { name: '返回' }).first().tap();
 
-/** What the screen shows when the service says "nothing stored" (mode "null"). */
-type OnNull = 'failure' | 'new';
+/**
+ * What the screen shows when the service says "nothing stored" (mode "null"): a failure, the new
+ * record's editor, or (where a search's empty answer means "nothing found") no rows and no failure.
+ */
+type OnNull = 'failure' | 'new' | 'empty';
 
 interface Screen {
   name: string;
@@ -267,6 +271,144 @@ const screens: Screen[] = [
     },
     onNull: 'failure',
   },
+  {
+    name: 'job search',
+    who: 'seeker',
+    path: '/job/search',
+    async setup(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+    },
+    async enter(page) {
+      await jelktab(page, '找工作').getByRole('button', { name: '搜索' }).tap();
+      const screen = route(page, 'Searchjoblist');
+      await screen.getByRole('textbox', { name: '输入搜索关键词' }).fill('厨师');
+      await screen.getByRole('button', { name: '搜索' }).tap();
+      return screen;
+    },
+    leave: (_page, screen) => back(screen),
+    async loaded(screen) {
+      await expect(screen.getByTestId('jobcard').first()).toContainText('中餐厨师');
+    },
+    // A search answered without a list found nothing.
+    onNull: 'empty',
+  },
+  {
+    name: 'resume search',
+    who: 'employer',
+    path: '/resume/search',
+    async setup(page) {
+      await signedIn(page, 'employer');
+      await openApp(page);
+      await tab(page, '找人才').tap();
+      await expect(jelktab(page, '找人才').getByTestId('resumecard').first()).toBeVisible();
+    },
+    async enter(page) {
+      await jelktab(page, '找人才').getByRole('button', { name: '搜索' }).tap();
+      const screen = route(page, 'Searchresumelist');
+      await screen.getByRole('textbox', { name: '输入搜索关键词' }).fill('林静');
+      await screen.getByRole('button', { name: '搜索' }).tap();
+      return screen;
+    },
+    leave: (_page, screen) => back(screen),
+    async loaded(screen) {
+      await expect(screen.getByTestId('resumecard').first()).toContainText('林静');
+    },
+    onNull: 'empty',
+  },
+  {
+    name: 'job management',
+    who: 'employer',
+    path: '/job/jobs',
+    async setup(page) {
+      await signedIn(page, 'employer');
+    },
+    // A fresh start each time: its back action opens the user centre over it.
+    async enter(page) {
+      await openApp(page, '/?open=Company2');
+      const screen = route(page, 'Company2');
+      await expect(screen).toBeVisible();
+      return screen;
+    },
+    async leave() {},
+    async loaded(screen) {
+      await expect(screen.getByTestId('activelist').getByTestId('jobitem').first()).toBeVisible();
+    },
+    onNull: 'failure',
+    hung: true,
+  },
+  {
+    name: 'departments',
+    who: 'employer',
+    path: '/department/departments',
+    async setup(page) {
+      await signedIn(page, 'employer');
+    },
+    async enter(page) {
+      await openApp(page, '/?open=Company1');
+      const screen = route(page, 'Company1');
+      await screen.getByRole('tab', { name: '部门信息' }).tap();
+      return screen;
+    },
+    async leave() {},
+    async loaded(screen) {
+      await expect(screen.getByTestId('department').first()).toBeVisible();
+    },
+    onNull: 'failure',
+  },
+  {
+    name: 'job editor categories',
+    who: 'employer',
+    path: '/category/categorys',
+    async setup(page) {
+      await signedIn(page, 'employer');
+      // No cached catalogue: the editor asks the service for every option list.
+      await page.addInitScript(() => {
+        for (const k of Object.keys(window.localStorage))
+          if (k.startsWith('jelknet.category_')) window.localStorage.removeItem(k);
+      });
+    },
+    async enter(page) {
+      await openApp(page, '/?open=Companyjobedit');
+      const screen = route(page, 'Companyjobedit');
+      await expect(screen).toBeVisible();
+      return screen;
+    },
+    async leave() {},
+    // The industries come last in the chain: their sheet holds options once every list is in.
+    async loaded(screen) {
+      const page = screen.page();
+      await screen.getByRole('button', { name: '工作行业：选择' }).tap();
+      const sheet = page.locator('[data-sheet^="optionsheet"]');
+      await expect(sheet.getByText('金融/银行', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await sheet.getByText('金融/银行', { exact: true }).tap();
+      await expect(sheet).toHaveCount(0);
+    },
+    onNull: 'failure',
+    hung: true,
+  },
+  {
+    name: 'conversation',
+    who: 'seeker',
+    path: '/chat/message',
+    async setup(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '沟通').tap();
+    },
+    async enter(page) {
+      await jelktab(page, '沟通').getByTestId('chatrow').filter({ hasText: '红河谷科技有限公司' }).tap();
+      const screen = route(page, 'Chatitem');
+      await expect(screen).toBeVisible();
+      return screen;
+    },
+    leave: (_page, screen) => back(screen),
+    async loaded(screen) {
+      await expect(screen.getByText('地址：蒙自市天马路88号红河谷科技园A栋。')).toBeVisible();
+    },
+    onNull: 'failure',
+    hung: true,
+  },
 ];
 
 /**
@@ -321,7 +463,15 @@ async function check(page: Page, standin: Standin, s: Screen, mode: FaultMode, s
     await s.checknew(page, screen);
     return true;
   }
-  if (mode === 'delay') {
+  if (mode === 'null' && s.onNull === 'empty') {
+    // Looked at once the answer is in: nothing found, nothing failed.
+    await expect.poll(async () => (await standin.paths()).some((p) => p.startsWith(`GET ${s.path}?`))).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(screen.getByText('加载失败', { exact: false })).toHaveCount(0);
+    await expect(overlay).toBeHidden();
+    await expect(alert).toHaveCount(0);
+    await expect(screen.getByTestId(/^(jobcard|resumecard)$/)).toHaveCount(0);
+  } else if (mode === 'delay') {
     await s.loaded(screen);
     await expect(alert).toHaveCount(0);
   } else {
@@ -338,6 +488,287 @@ async function check(page: Page, standin: Standin, s: Screen, mode: FaultMode, s
   await expect(overlay).toBeHidden();
   await nothingsaved(standin);
   return false;
+}
+
+// The writes: each fails in each mode. What the form tells must be what happened: "网络错误" when
+// the service did not take it, "结果未知" (or the outcome the session shows) when it may have, never
+// the opposite. A write the service did not take goes through when sent again; one it took is
+// never sent a second time by the app, and what the stand-in holds is counted from its own side.
+
+const neterror = '网络错误，请稍后重试';
+
+interface Told {
+  /** What the form says first. */
+  text: string | RegExp;
+  /**
+   * Whether the stand-in holds the write afterwards. A held ("hung") request never is: the app
+   * gave up on it before its body was read, so the stand-in drops it when it is let go.
+   */
+  stored: 0 | 1;
+}
+
+interface WriteForm {
+  name: string;
+  who?: 'seeker';
+  path: string;
+  method: 'POST' | 'PUT';
+  /** Opens the form, filled in, ready to send; where its answers show. */
+  open(page: Page): Promise<Locator>;
+  send(scope: Locator): Promise<void>;
+  /** Asserts that the form tells `text`. */
+  told(scope: Locator, text: string | RegExp, wait: number): Promise<void>;
+  /** Closes what the answer opened, back to the filled form. */
+  dismiss?(scope: Locator): Promise<void>;
+  /** How many of this write the stand-in holds. */
+  stored(): Promise<number>;
+  /** What a write that goes through tells. */
+  ok: string | RegExp;
+  expect: Record<FaultMode, Told>;
+}
+
+async function standinGet(path: string): Promise<{ status: number; resultbody: unknown }> {
+  const res = await fetch(service + path);
+  return (await res.json()) as { status: number; resultbody: unknown };
+}
+
+const newphone = '13611112222';
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+async function regform(page: Page): Promise<Locator> {
+  await openApp(page);
+  await tab(page, '我的').tap();
+  await page.getByText('马上注册').tap();
+  const reg = route(page, 'Reg');
+  await reg.getByLabel('手机号码').fill(newphone);
+  return reg;
+}
+
+const told = async (scope: Locator, text: string | RegExp, wait: number) =>
+  expect(scope.getByRole('alert')).toHaveText(text, { timeout: wait });
+const indialog = async (scope: Locator, text: string | RegExp, wait: number) =>
+  expect(dialog(scope.page())).toContainText(text, { timeout: wait });
+// The form's sheet is a dialog too: only the answer's own dialog goes.
+const closedialog = async (scope: Locator) => {
+  await dialog(scope.page()).getByRole('button', { name: '确定' }).tap();
+  await expect(scope.page().locator('[data-dialog]')).toHaveCount(0);
+};
+
+const regunknown = '结果未知，请稍后登录确认';
+const codeunknown = '验证码可能已发送，请留意短信，60秒后可重新获取';
+const pwfailed = '修改失败，请稍后再试！';
+const pwunknown = '修改结果未知，请稍后重新登录确认';
+const pwdone = '修改成功！';
+const thanks = '感谢您的支持！我们将第一时间给您处理！';
+const cunknown = '提交结果未知，可能已经收到，请勿重复提交';
+const newpassword = 'fresh2027';
+
+const writes: WriteForm[] = [
+  {
+    name: 'registration',
+    path: '/user/reg',
+    method: 'POST',
+    async open(page) {
+      const reg = await regform(page);
+      await reg.getByRole('button', { name: '获取验证码' }).tap();
+      await expect(reg.getByRole('button', { name: /^\d+ 后重新获取$/ })).toBeVisible();
+      await reg.getByLabel('验证码').fill('123456');
+      await reg.getByLabel('设置登陆密码').fill('newpass88');
+      await reg.getByLabel('已经阅读并同意').check();
+      return reg;
+    },
+    send: (reg) => reg.getByRole('button', { name: '注册' }).tap(),
+    async told(reg, text, wait) {
+      // A new seeker lands on the resume editor over "我的".
+      if (text === '成功登陆') await expect(route(reg.page(), 'Resume1')).toBeVisible({ timeout: wait });
+      else await told(reg, text, wait);
+    },
+    async stored() {
+      const all = (await standinGet('/__test/accounts')).resultbody as { usersphone: string }[];
+      return all.filter((a) => a.usersphone === newphone).length;
+    },
+    ok: '成功登陆',
+    expect: {
+      refused: { text: neterror, stored: 0 },
+      dropped: { text: neterror, stored: 1 },
+      hung: { text: regunknown, stored: 0 },
+      delay: { text: '成功登陆', stored: 1 },
+      malformed: { text: regunknown, stored: 1 },
+      html502: { text: neterror, stored: 0 },
+      http500: { text: neterror, stored: 0 },
+      status500: { text: neterror, stored: 0 },
+      html200: { text: regunknown, stored: 0 },
+      wrongtypes: { text: regunknown, stored: 1 },
+      missingkeys: { text: '成功登陆', stored: 1 },
+      null: { text: regunknown, stored: 1 },
+    },
+  },
+  {
+    name: 'SMS code',
+    path: '/user/codesend',
+    method: 'POST',
+    open: regform,
+    send: (reg) => reg.getByRole('button', { name: '获取验证码' }).tap(),
+    async told(reg, text, wait) {
+      if (text === '') {
+        await expect(reg.getByRole('button', { name: /^\d+ 后重新获取$/ })).toBeVisible({ timeout: wait });
+        await expect(reg.getByRole('alert')).toHaveCount(0);
+        return;
+      }
+      await told(reg, text, wait);
+      // A code that may be on its way holds the button for the minute the service asks for.
+      const counting = reg.getByRole('button', { name: /^\d+ 后重新获取$/ });
+      await expect(counting).toHaveCount(text === codeunknown ? 1 : 0);
+    },
+    async stored() {
+      return (await standinGet(`/__test/smscode?phone=${newphone}`)).status === 200 ? 1 : 0;
+    },
+    ok: '',
+    expect: {
+      refused: { text: neterror, stored: 0 },
+      dropped: { text: neterror, stored: 1 },
+      hung: { text: codeunknown, stored: 0 },
+      delay: { text: '', stored: 1 },
+      malformed: { text: codeunknown, stored: 1 },
+      html502: { text: neterror, stored: 0 },
+      http500: { text: neterror, stored: 0 },
+      status500: { text: neterror, stored: 0 },
+      // Not sent, but nothing tells the app so: it waits out the minute all the same.
+      html200: { text: codeunknown, stored: 0 },
+      wrongtypes: { text: '', stored: 1 },
+      missingkeys: { text: '', stored: 1 },
+      null: { text: '', stored: 1 },
+    },
+  },
+  {
+    name: 'password change',
+    who: 'seeker',
+    path: '/user/password',
+    method: 'POST',
+    async open(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '我的').tap();
+      await expect(jelktab(page, '我的').getByTestId('account')).toBeVisible();
+      await route(page, 'Jelk').getByRole('button', { name: '菜单' }).tap();
+      await page.getByTestId('side-menu').filter({ visible: true }).getByRole('button', { name: '密码修改' }).tap();
+      const form = page.locator('[data-sheet="passwordset"]');
+      await form.getByLabel('新密码').fill(newpassword);
+      await form.getByLabel('确认密码').fill(newpassword);
+      return form;
+    },
+    send: (form) => form.getByRole('button', { name: '提交' }).tap(),
+    async told(form, text, wait) {
+      await indialog(form, text, wait);
+      if (text !== pwdone) return;
+      // Signed out: the new root screen's user centre hands over to the sign-in screen.
+      await closedialog(form);
+      await expect(route(form.page(), 'Login')).toBeVisible();
+      expect(await form.page().evaluate(() => window.localStorage.getItem('jelknet.token'))).toBeNull();
+    },
+    dismiss: closedialog,
+    async stored() {
+      const res = await fetch(`${service}/user/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ usersphone: accounts.seeker.phone, userspassword: newpassword }),
+      });
+      return ((await res.json()) as { status: number }).status === 200 ? 1 : 0;
+    },
+    ok: pwdone,
+    expect: {
+      refused: { text: pwfailed, stored: 0 },
+      // The answer was lost, but the change ended the session: the app knows it went through.
+      dropped: { text: pwdone, stored: 1 },
+      hung: { text: pwunknown, stored: 0 },
+      delay: { text: pwdone, stored: 1 },
+      malformed: { text: pwdone, stored: 1 },
+      html502: { text: pwfailed, stored: 0 },
+      http500: { text: pwfailed, stored: 0 },
+      status500: { text: pwfailed, stored: 0 },
+      html200: { text: pwfailed, stored: 0 },
+      wrongtypes: { text: pwdone, stored: 1 },
+      missingkeys: { text: pwdone, stored: 1 },
+      null: { text: pwdone, stored: 1 },
+    },
+  },
+  {
+    name: 'complaint',
+    path: '/message/message',
+    method: 'PUT',
+    async open(page) {
+      await openApp(page);
+      await jelktab(page, '找工作').getByRole('button', { name: '投诉建议' }).tap();
+      const form = page.locator('[data-sheet="complaint"]');
+      await form.getByLabel('称呼').fill('王女士');
+      await form.getByLabel('电话').fill('13812345678');
+      await form.getByLabel('投诉建议内容').fill('岗位信息与面试时说的不一样');
+      return form;
+    },
+    send: (form) => form.getByRole('button', { name: '提交' }).tap(),
+    async told(form, text, wait) {
+      await indialog(form, text, wait);
+    },
+    dismiss: closedialog,
+    async stored() {
+      return ((await standinGet('/__test/complaints')).resultbody as unknown[]).length;
+    },
+    ok: thanks,
+    expect: {
+      refused: { text: neterror, stored: 0 },
+      dropped: { text: neterror, stored: 1 },
+      hung: { text: cunknown, stored: 0 },
+      delay: { text: thanks, stored: 1 },
+      malformed: { text: cunknown, stored: 1 },
+      html502: { text: neterror, stored: 0 },
+      http500: { text: neterror, stored: 0 },
+      status500: { text: neterror, stored: 0 },
+      html200: { text: cunknown, stored: 0 },
+      wrongtypes: { text: thanks, stored: 1 },
+      missingkeys: { text: thanks, stored: 1 },
+      null: { text: thanks, stored: 1 },
+    },
+  },
+];
+
+/** One write in one mode, from the fresh stand-in every test starts with. */
+async function writescenario(page: Page, standin: Standin, w: WriteForm, mode: FaultMode): Promise<void> {
+  await standin.clearFaults();
+  const scope = await w.open(page);
+  await standin.post('/__test/log/clear');
+  await standin.fault(w.path, mode, { method: w.method, ...(mode === 'delay' ? { ms: 1500 } : {}) });
+  const want = w.expect[mode];
+  // Counted in the page: the browser may repeat a request on a connection the server cut at once.
+  const requested: string[] = [];
+  const count = (r: Request) => {
+    if (r.method() === w.method && new URL(r.url()).pathname === w.path) requested.push(r.url());
+  };
+  page.on('request', count);
+  await w.send(scope);
+  // A hung request fails once the client's time-out (8 s in this build) has passed.
+  await w.told(scope, want.text, mode === 'hung' ? 15_000 : 10_000);
+  await audit(page, `${w.name} (${mode === 'delay' ? 'sent' : 'failed'})`);
+  // A held request goes on to the service once the faults are cleared.
+  await standin.clearFaults();
+  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(want.stored);
+  expect(requested, 'the app sends a write once per tap').toHaveLength(1);
+  if (want.stored === 1) {
+    await page.waitForTimeout(300);
+    expect(await w.stored(), 'nothing stored twice').toBe(1);
+    page.off('request', count);
+    return;
+  }
+  // Not taken: sent again, it goes through, once. A code that may be on its way holds the
+  // button for its minute first.
+  if (want.text === codeunknown) {
+    page.off('request', count);
+    return;
+  }
+  await w.dismiss?.(scope);
+  await w.send(scope);
+  await w.told(scope, w.ok, 10_000);
+  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(1);
+  expect(requested, 'one more request for the one more tap').toHaveLength(2);
+  page.off('request', count);
 }
 
 test.describe('fault matrix', () => {
@@ -360,6 +791,25 @@ test.describe('fault matrix', () => {
             .slice(0, 3)
             .join(' ');
           keep({ screen: s.name, mode, held: false, why });
+          throw e;
+        }
+      });
+    }
+  }
+
+  for (const w of writes) {
+    for (const mode of modes) {
+      if (only && !only.includes(mode)) continue;
+      test(`${w.name}: ${w.method} ${w.path} ${mode}`, async ({ page, standin }) => {
+        try {
+          await writescenario(page, standin, w, mode);
+          keep({ screen: w.name, mode, held: true });
+        } catch (e) {
+          const why = String((e as Error).message ?? e)
+            .split('\n')
+            .slice(0, 3)
+            .join(' ');
+          keep({ screen: w.name, mode, held: false, why });
           throw e;
         }
       });

@@ -17,7 +17,10 @@ export const service = `http://127.0.0.1:${servicePort}`;
 export interface LoggedRequest {
   method: string;
   url: string;
+  /** "[redacted]" when a token came along, else null */
   token: string | null;
+  /** the account that token named */
+  usersid: number | null;
   body: string;
 }
 

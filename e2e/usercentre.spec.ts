@@ -54,7 +54,7 @@ test('a seeker sees his profile and counters on "我的", uploads a photo and op
   );
   const upload = (await standin.log()).find((r) => r.url.startsWith('/resume/pic'));
   expect(upload?.url).toBe('/resume/pic?t=1');
-  expect(upload?.token).toBe(token);
+  expect(upload).toMatchObject({ token: '[redacted]', usersid: 2000001 });
   await notice.getByRole('button', { name: '确认' }).tap();
   await expect(notice).toHaveCount(0);
 

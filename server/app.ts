@@ -57,17 +57,53 @@ const MESSAGES: Record<number, string> = {
 
 const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
 
-/** Requests whose bodies carry passwords: the log keeps that a body came, not what it said. */
+/** Requests whose bodies are passwords or carry them: the log keeps that a body came, not what it said. */
 const SECRET_BODIES = new Set(['/user/login', '/user/reg', '/user/increg', '/user/password', '/user/passwordget']);
 const MAX_LOG = 10_000;
+const REDACTED = '[redacted]';
+/** Fields whose values never go into the log, in any body: passwords (resumpassword too) and tokens. */
+const SECRET_KEY = /pass|token/i;
+
+/** The body as the log keeps it: a JSON body with every secret field's value replaced. */
+export function loggedBody(body: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  let found = false;
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v === null || typeof v !== 'object') return v;
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => {
+        if (!SECRET_KEY.test(k)) return [k, walk(x)];
+        found = true;
+        return [k, REDACTED];
+      }),
+    );
+  };
+  const out = walk(value);
+  // A body without secrets stays as it came, byte for byte.
+  return found ? JSON.stringify(out) : body;
+}
 
 function logRequests(app: FastifyInstance, store: Store): void {
   app.addHook('onRequest', async (req) => {
     const path = pathOf(req);
     if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
     // The chat socket carries its token in the address.
-    const url = req.url.replace(/([?&]tk=)[^&]*/g, '$1[redacted]');
-    const entry = { method: req.method, url, token: tokenOf(req) ?? null, body: '' };
+    const url = req.url.replace(/([?&](?:tk|token)=)[^&]*/gi, `$1${REDACTED}`);
+    const token = tokenOf(req);
+    // Whose token it was, never the token itself.
+    const entry = {
+      method: req.method,
+      url,
+      token: token === undefined ? null : REDACTED,
+      usersid: store.accountOfToken(token)?.usersid ?? null,
+      body: '',
+    };
     store.requestLog.push(entry);
     if (store.requestLog.length > MAX_LOG) store.requestLog.splice(0, store.requestLog.length - MAX_LOG);
     (req as FastifyRequest & { logEntry?: typeof entry }).logEntry = entry;
@@ -75,7 +111,7 @@ function logRequests(app: FastifyInstance, store: Store): void {
   app.addHook('preHandler', async (req) => {
     const entry = (req as FastifyRequest & { logEntry?: { body: string } }).logEntry;
     if (!entry || typeof req.body !== 'string' || req.body === '') return;
-    entry.body = SECRET_BODIES.has(pathOf(req)) ? '[redacted]' : req.body;
+    entry.body = SECRET_BODIES.has(pathOf(req)) ? REDACTED : loggedBody(req.body);
   });
 }
 

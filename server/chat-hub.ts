@@ -12,6 +12,8 @@ interface Peer {
 /** The open chat sockets, each bound to one signed-in user and one conversation. */
 export class ChatHub {
   private peers = new Set<Peer>();
+  /** Test mode: frames from the apps are dropped unread, as on a connection dead one way. */
+  deaf = false;
 
   add(socket: WebSocket, userId: number, seekerId: number, companyId: number): void {
     const peer = { socket, userId, cmid: conversationId(seekerId, companyId) };

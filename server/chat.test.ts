@@ -263,3 +263,22 @@ describe('chat uploads', () => {
     expect(JSON.parse(anonymous.body).status).toBe(401);
   });
 });
+
+describe('the test hook for a connection dead one way', () => {
+  it('while on, a frame is neither stored nor answered; once off, frames go through again', async () => {
+    const a = await open(ENTITLED.id, seeker);
+    const messages = async () =>
+      ((await call(app, 'GET', '/chat/message?id=2000001-1000001', { token: seeker })).resultbody as unknown[]).length;
+    const before = await messages();
+    await call(app, 'POST', '/__test/chat/deaf', { body: '{"on":true}' });
+    a.ws.send(frame({ ccontent: '没人收到' }));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(a.frames).toEqual([]);
+    expect(await messages()).toBe(before);
+    await call(app, 'POST', '/__test/chat/deaf', { body: '{"on":false}' });
+    a.ws.send(frame({ ccontent: '收到了' }));
+    await until(() => a.frames.length === 1);
+    expect(await messages()).toBe(before + 1);
+    a.ws.terminate();
+  });
+});

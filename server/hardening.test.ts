@@ -171,8 +171,26 @@ describe('chat uploads', () => {
     expect((await upload(1000, await login(app, SEEKER.phone))).statusCode).toBe(200);
   });
 
-  it('default to 50 MB in total', () => {
+  it("each account fills only its share, so two accounts cannot fill the store; another's share stays free", async () => {
+    await start({ chatUploadTotalBytes: 5000, chatUploadAccountBytes: 2000 });
+    const seeker = await login(app, SEEKER.phone);
+    const employer = await login(app, ENTITLED.phone);
+    expect((await upload(1500, seeker)).statusCode).toBe(200);
+    const over = await upload(600, seeker);
+    expect(over.statusCode).toBe(413);
+    expect(JSON.parse(over.body)).toMatchObject({ status: 413, message: '您上传的聊天文件已达上限，暂时无法上传！' });
+    expect((await upload(500, seeker)).statusCode).toBe(200);
+    expect((await upload(100, seeker)).statusCode).toBe(413);
+    // The store still has room for everybody else.
+    expect((await upload(2000, employer)).statusCode).toBe(200);
+    expect((await upload(1000, await login(app, PLAIN.phone))).statusCode).toBe(200);
+    expect(chatFiles()).toHaveLength(4);
+  });
+
+  it('default to 50 MB in total and 20 MB for one account', () => {
     expect(DEFAULT_SETTINGS.chatUploadTotalBytes).toBe(50 * 1024 * 1024);
+    expect(DEFAULT_SETTINGS.chatUploadAccountBytes).toBe(20 * 1024 * 1024);
+    expect(2 * DEFAULT_SETTINGS.chatUploadAccountBytes).toBeLessThan(DEFAULT_SETTINGS.chatUploadTotalBytes);
   });
 });
 
@@ -212,6 +230,35 @@ describe('the request log', () => {
     expect(log.find((r) => r.url.startsWith('/chat/chats'))?.url).toBe(`/chat/chats?id=${SEEKER.id}&tk=[redacted]`);
   });
 
+  it('keeps no password field of any body, nor any token, in headers and addresses alike', async () => {
+    await start();
+    const token = await login(app, SEEKER.phone);
+    const resume = (await call(app, 'GET', '/resume/resume', { token })).body.resultbody;
+    await call(app, 'POST', '/__test/log/clear');
+    await call(app, 'PUT', '/resume/resume', {
+      token,
+      body: JSON.stringify({ ...resume, resumpassword: 'Resume-Secret-9' }),
+    });
+    await call(app, 'PUT', '/company/company', {
+      token,
+      body: JSON.stringify({ x: [{ companyPassWord: 'Nested-Secret-8', accessToken: 'Nested-Token-7' }] }),
+    });
+    await call(app, 'GET', `/resume/resumes?pagesize=1&page=1&token=${token}`);
+    const log = (await call(app, 'GET', '/__test/log')).body.resultbody as {
+      url: string;
+      token: string | null;
+      usersid: number | null;
+      body: string;
+    }[];
+    const text = JSON.stringify(log);
+    for (const secret of ['Resume-Secret-9', 'Nested-Secret-8', 'Nested-Token-7', token]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(JSON.parse(log[0].body)).toMatchObject({ resumpassword: '[redacted]', resumename: resume.resumename });
+    expect(log[0]).toMatchObject({ token: '[redacted]', usersid: SEEKER.id });
+    expect(log[2].url).toBe('/resume/resumes?pagesize=1&page=1&token=[redacted]');
+  });
+
   it('does not exist outside test mode', async () => {
     await start({}, false);
     const token = await login(app, SEEKER.phone);
@@ -219,5 +266,78 @@ describe('the request log', () => {
     await call(app, 'GET', '/job/jobss?t=0&pagesize=20&page=1');
     expect(app.standin.store.requestLog).toEqual([]);
     expect((await call(app, 'GET', '/__test/log')).http).toBe(404);
+  });
+});
+
+describe('SMS codes', () => {
+  beforeEach(() => start());
+  const PHONE = '13912345678';
+  const reg = (code: string) =>
+    call(app, 'POST', '/user/reg', {
+      body: JSON.stringify({ usersphone: PHONE, userscode: code, userspassword: 'secret88' }),
+    });
+  const ask = () => call(app, 'POST', '/user/codesend', { body: `jelknet|${PHONE}` });
+
+  it('five wrong codes void the code: even the right one is refused until a fresh one is sent', async () => {
+    expect((await ask()).status).toBe(200);
+    for (let i = 0; i < 5; i++)
+      expect(await reg(`00000${i}`)).toMatchObject({ status: 400, message: '验证码错误或已过期' });
+    expect(await reg('123456')).toMatchObject({ status: 400, message: '验证码已失效，请重新获取验证码' });
+    // A fresh code waits out the usual minute between two codes.
+    expect((await ask()).status).toBe(429);
+    clock += MINUTE;
+    expect((await ask()).status).toBe(200);
+    expect((await reg('123456')).status).toBe(200);
+  });
+
+  it('four wrong codes leave the code good', async () => {
+    await ask();
+    for (let i = 0; i < 4; i++) await reg('654321');
+    expect((await reg('123456')).status).toBe(200);
+  });
+});
+
+describe('company names', () => {
+  beforeEach(() => start());
+  const profile = async (token: string) => (await call(app, 'GET', '/company/company', { token })).body.resultbody;
+
+  it("another account's exact name is refused, spaces around it or not; the company's own name stays its own", async () => {
+    const first = await login(app, ENTITLED.phone);
+    const second = await login(app, PLAIN.phone);
+    const taken = (await profile(first)).companyname as string;
+    const mine = await profile(second);
+    for (const name of [taken, ` ${taken} `]) {
+      const r = await call(app, 'PUT', '/company/company', {
+        token: second,
+        body: JSON.stringify({ ...mine, companyname: name }),
+      });
+      expect(r).toMatchObject({ status: 400, message: '该企业名称已被其他企业使用，请核对后重新填写！' });
+    }
+    expect((await profile(second)).companyname).toBe(mine.companyname);
+    const again = await call(app, 'PUT', '/company/company', {
+      token: first,
+      body: JSON.stringify(await profile(first)),
+    });
+    expect(again.status).toBe(200);
+  });
+
+  it('a registration under a taken company name is refused and makes no account', async () => {
+    const taken = (await profile(await login(app, ENTITLED.phone))).companyname as string;
+    await call(app, 'GET', '/user/getcodec');
+    const code = app.standin.store.captchas.at(-1)?.code ?? '';
+    const r = await call(app, 'POST', '/user/increg', {
+      body: JSON.stringify({
+        companyusersphone: '13512345678',
+        companyusersname: 'newcompany',
+        companymail: 'hr@new.cn',
+        companypassword: 'secret88',
+        companypasswordck: 'secret88',
+        companyname: taken,
+        companycontacts: '张三',
+        companycode: code,
+      }),
+    });
+    expect(r).toMatchObject({ status: 400, message: '该企业名称已被其他企业使用，请核对后重新填写！' });
+    expect(app.standin.store.findLogin('newcompany')).toBeUndefined();
   });
 });

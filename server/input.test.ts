@@ -140,14 +140,14 @@ describe('test hooks', () => {
     await plain.close();
   });
 
-  it('log every request with its token and body, and reset clears it', async () => {
+  it('log every request with whose token it carried and its body, and reset clears it', async () => {
     await call(app, 'POST', '/__test/log/clear');
     await call(app, 'POST', '/chat/chatmb', { token: seekerToken, body: '"x"' });
     await call(app, 'GET', '/job/jobss?t=0&pagesize=20&page=2');
     const log = (await call(app, 'GET', '/__test/log')).body.resultbody;
     expect(log).toEqual([
-      { method: 'POST', url: '/chat/chatmb', token: seekerToken, body: '"x"' },
-      { method: 'GET', url: '/job/jobss?t=0&pagesize=20&page=2', token: null, body: '' },
+      { method: 'POST', url: '/chat/chatmb', token: '[redacted]', usersid: SEEKER.id, body: '"x"' },
+      { method: 'GET', url: '/job/jobss?t=0&pagesize=20&page=2', token: null, usersid: null, body: '' },
     ]);
     await call(app, 'POST', '/__test/reset', { body: '{"scenario":"default"}' });
     expect((await call(app, 'GET', '/__test/log')).body.resultbody).toEqual([]);

@@ -9,6 +9,8 @@ export interface StandinSettings {
   tokenDays: number;
   /** all chat uploads together, in bytes */
   chatUploadTotalBytes: number;
+  /** one account's chat uploads, in bytes: a share, so no two accounts fill the store */
+  chatUploadAccountBytes: number;
   /** the clock; tests move it */
   now: () => number;
 }
@@ -19,6 +21,7 @@ export const DEFAULT_SETTINGS: StandinSettings = {
   loginWindowMs: 15 * 60_000,
   tokenDays: 30,
   chatUploadTotalBytes: 50 * 1024 * 1024,
+  chatUploadAccountBytes: 20 * 1024 * 1024,
   now: Date.now,
 };
 

@@ -19,6 +19,21 @@ declare module '@mui/material/styles' {
 }
 
 /**
+ * The keyboard's focus ring: the seed red with a white band between it and the control, so
+ * it shows on light grounds and on red ones alike. Text fields keep their own focused border.
+ */
+export const focusring = { outline: `2px solid ${seed}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #fff' } as const;
+
+const focusstyles = {
+  '& :focus-visible:not(input, textarea), & .MuiButtonBase-root.Mui-focusVisible': focusring,
+  // Scrolling areas fill the screen or their panel: the ring goes inside their edges.
+  '& :is(main, [role="region"], [role="log"], [role="listbox"]):focus-visible': {
+    outlineOffset: '-2px',
+    boxShadow: 'none',
+  },
+} as const;
+
+/**
  * Colours from the seed red, with the light grey page background. MUI's zh-CN pack is left
  * out: it only holds texts of components this app doesn't use (pagination, rating, alert,
  * autocomplete, breadcrumbs), and loading it sets up a number format before the first frame.
@@ -44,6 +59,7 @@ export const theme = createTheme({
   },
   transitions: { duration: { standard: 200 } },
   components: {
+    MuiCssBaseline: { styleOverrides: { body: focusstyles } },
     MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
     MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
     MuiAppBar: { defaultProps: { elevation: 0 } },

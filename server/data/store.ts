@@ -37,7 +37,10 @@ export const EMPLOYER_WITHOUT_PROFILE = { usersid: 1000009, usersname: 'xinqiye'
 export interface LogEntry {
   method: string;
   url: string;
+  /** "[redacted]" when the request carried a token, else null */
   token: string | null;
+  /** the account the token named at the time, if it named one */
+  usersid: number | null;
   body: string;
 }
 
@@ -70,7 +73,8 @@ export class Store {
   conversations = new Map<string, Conversation>();
   phrases = new Map<number, string[]>();
   files = new Map<string, StoredFile>();
-  smsCodes = new Map<string, { code: string; at: number }>();
+  /** The last code sent to each phone; `tries` wrong ones so far, void once they reach the limit. */
+  smsCodes = new Map<string, { code: string; at: number; tries: number }>();
   captchas: { code: string; at: number }[] = [];
   requestLog: LogEntry[] = [];
   readonly faults = new Faults();
@@ -136,6 +140,13 @@ export class Store {
       return undefined;
     }
     return this.accounts.get(t.userId);
+  }
+
+  /** The account whose company goes by this name (spaces around it aside), if any. */
+  companyNamedBy(name: string): number | undefined {
+    const n = name.trim();
+    for (const [id, c] of this.companies) if (c.companyname.trim() === n) return id;
+    return undefined;
   }
 
   dropTokens(userId: number): void {

@@ -237,4 +237,6 @@ export interface StoredFile {
   data: Buffer;
   /** set for files served as downloads rather than pictures */
   downloadName?: string;
+  /** the account that uploaded a chat file */
+  owner?: number;
 }

@@ -27,6 +27,7 @@ function self(ctx: StandinContext, req: Parameters<typeof signedIn>[1]): Account
 }
 
 function onFrame(ctx: StandinContext, socket: WebSocket, me: Account, partnerId: number, cmid: string, raw: string) {
+  if (ctx.hub.deaf) return;
   let item: unknown;
   try {
     item = JSON.parse(raw);

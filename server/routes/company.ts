@@ -30,6 +30,9 @@ const SERVICE_KEYS: (keyof Company)[] = [
   'companyserver11',
 ];
 
+/** Another account's company already goes by this name: two companies must not look alike. */
+export const COMPANY_NAME_TAKEN = '该企业名称已被其他企业使用，请核对后重新填写！';
+
 export const companyRoutes: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
@@ -45,6 +48,8 @@ export const companyRoutes: RouteModule = (app, ctx) => {
     const next = mergeRecord(base, bodyObject(req), keysOf(base, SERVICE_KEYS));
     next.companyname = next.companyname.trim();
     if (next.companyname === '' || next.companyname.length > 60) refuse(400, '企业名称不能为空！');
+    const holder = store.companyNamedBy(next.companyname);
+    if (holder !== undefined && holder !== me.usersid) refuse(400, COMPANY_NAME_TAKEN);
     store.companies.set(me.usersid, next);
     // The jobs show the company's current name and nature.
     for (const j of store.jobs.values()) {

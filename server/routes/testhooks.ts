@@ -28,8 +28,9 @@ const int = (v: unknown, name: string, fallback?: number): number => {
  * POST /__test/reset {scenario?}      data back to the seed ("default", or "empty": only the demo
  *                                     accounts with their resume and company profiles, nothing else);
  *                                     also clears the log, tokens, uploads and faults
- * GET  /__test/log                    [{method, url, token, body}] of every request since the last
- *                                     reset or clear, CORS preflights and /__test/* left out
+ * GET  /__test/log                    [{method, url, token, usersid, body}] of every request since the last
+ *                                     reset or clear, CORS preflights and /__test/* left out; tokens and
+ *                                     password fields redacted, `usersid` the account the token named
  * POST /__test/log/clear              empties the log
  * POST /__test/unread {from, to, text} adds an unread chat message and notifies open sockets
  * GET  /__test/smscode?phone=         the SMS code last "sent" to a phone: {code} (404 when none)
@@ -44,6 +45,10 @@ const int = (v: unknown, name: string, fallback?: number): number => {
  *                                     the next `times` of them or all until cleared
  * POST /__test/fault/clear            removes every fault; requests held by "hung" go on
  * POST /__test/chat/drop              cuts every open chat socket: {dropped}
+ * POST /__test/chat/deaf {on}         while on, frames from the apps are dropped unread and unanswered,
+ *                                     as on a connection that died without either side noticing
+ * POST /__test/resumefield {usersid, field, text} stores a text field of a resume as it is, bypassing
+ *                                     the checks (a damaged stored value)
  */
 export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { store } = ctx;
@@ -55,6 +60,7 @@ export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
       badInput(`未知的场景，可用：${SCENARIOS.join('、')}`);
     }
     ctx.hub.closeAll();
+    ctx.hub.deaf = false;
     store.reset(scenario as Scenario);
     return send(reply, ok({ scenario }));
   });
@@ -136,5 +142,28 @@ export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
     const dropped = ctx.hub.size;
     ctx.hub.closeAll();
     return send(reply, ok({ dropped }));
+  });
+
+  app.post('/__test/chat/deaf', async (req, reply) => {
+    const body = optionalObject(bodyText(req));
+    if (typeof body.on !== 'boolean') badInput('on 格式错误！');
+    ctx.hub.deaf = body.on as boolean;
+    return send(reply, ok({ deaf: ctx.hub.deaf }));
+  });
+
+  app.post('/__test/resumefield', async (req, reply) => {
+    const body = optionalObject(bodyText(req));
+    const resume = store.resumes.get(int(body.usersid, 'usersid'));
+    if (!resume) notFound('该简历不存在');
+    const field = body.field;
+    if (
+      typeof field !== 'string' ||
+      !Object.hasOwn(resume, field) ||
+      typeof resume[field as keyof typeof resume] !== 'string'
+    )
+      badInput('field 格式错误！');
+    if (typeof body.text !== 'string') badInput('text 格式错误！');
+    (resume as unknown as Record<string, string>)[field as string] = body.text as string;
+    return send(reply, ok(null));
   });
 }

@@ -94,12 +94,24 @@ const refusedUpload = {
 };
 
 const STORAGE_FULL = '聊天文件存储空间已满，暂时无法上传！';
+const SHARE_FULL = '您上传的聊天文件已达上限，暂时无法上传！';
 
-/** Bytes held by chat uploads. */
-function chatBytes(ctx: StandinContext): number {
+/** Bytes held by chat uploads: all of them, or one account's. */
+function chatBytes(ctx: StandinContext, owner?: number): number {
   let n = 0;
-  for (const [path, f] of ctx.store.files) if (path.startsWith('/static/chat/')) n += f.data.length;
+  for (const [path, f] of ctx.store.files) {
+    if (path.startsWith('/static/chat/') && (owner === undefined || f.owner === owner)) n += f.data.length;
+  }
   return n;
+}
+
+/** Refuses an upload of `size` bytes (0 before the file is read) that the store or the account's share cannot take. */
+function checkRoom(ctx: StandinContext, owner: number, size: number): void {
+  const { chatUploadTotalBytes: total, chatUploadAccountBytes: share } = ctx.store.settings;
+  const all = chatBytes(ctx);
+  if (all >= total || all + size > total) refuse(413, STORAGE_FULL);
+  const mine = chatBytes(ctx, owner);
+  if (mine >= share || mine + size > share) refuse(413, SHARE_FULL);
 }
 
 export const uploadRoutes: RouteModule = (app, ctx) => {
@@ -124,17 +136,16 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
 
   /**
    * t=3 a picture, t=4 any file, from a signed-in user; all of them together are
-   * capped, as they are kept in memory. The reply's "data" is the stored path with
+   * capped, as they are kept in memory, and each account may fill only its share. The reply's "data" is the stored path with
    * the storage prefix and "api/" in front, as the real service answers.
    */
   app.post('/chat/upload', refusedUpload, async (req, reply) => {
-    signedIn(ctx, req);
+    const me = signedIn(ctx, req);
     const t = qint(req, 't');
     if (t !== 3 && t !== 4) badInput();
-    const cap = ctx.store.settings.chatUploadTotalBytes;
-    if (chatBytes(ctx) >= cap) refuse(413, STORAGE_FULL);
+    checkRoom(ctx, me.usersid, 0);
     const { data, filename } = await readFile(req);
-    if (chatBytes(ctx) + data.length > cap) refuse(413, STORAGE_FULL);
+    checkRoom(ctx, me.usersid, data.length);
     const month = new Date().toISOString().slice(0, 7).replace('-', '');
     const name = randomBytes(8).toString('hex');
     let path: string;
@@ -142,7 +153,7 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
       const type = pictureType(data);
       if (!type) refuse(400, '只能上传 jpg、png、gif 或 webp 图片！');
       path = `/static/chat/${month}/${name}.${EXT[type]}`;
-      ctx.store.files.set(path, { contentType: type, data });
+      ctx.store.files.set(path, { contentType: type, data, owner: me.usersid });
     } else {
       const ext = /\.([A-Za-z0-9]{1,8})$/.exec(filename)?.[1]?.toLowerCase() ?? 'bin';
       path = `/static/chat/${month}/${name}.${ext}`;
@@ -152,7 +163,12 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
           .map((ch) => (ch < ' ' || '"\\/'.includes(ch) ? '_' : ch))
           .join('')
           .slice(0, 120) || `${name}.${ext}`;
-      ctx.store.files.set(path, { contentType: 'application/octet-stream', data, downloadName: safeName });
+      ctx.store.files.set(path, {
+        contentType: 'application/octet-stream',
+        data,
+        downloadName: safeName,
+        owner: me.usersid,
+      });
     }
     return send(reply, {
       status: 200,

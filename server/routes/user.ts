@@ -6,8 +6,11 @@ import type { Account } from '../data/types.ts';
 import { badInput, bodyObject, bodyPlain, bodyText, ok, qstr, refuse, send } from '../envelope.ts';
 import { dateTime } from '../time.ts';
 import { PHONE } from '../validate.ts';
+import { COMPANY_NAME_TAKEN } from './company.ts';
 
 const TEN_MINUTES = 10 * 60_000;
+/** Wrong codes one sent code takes before it is void and a fresh one must be asked for. */
+export const SMS_CODE_TRIES = 5;
 
 const str = (o: Record<string, unknown>, key: string): string => {
   const v = o[key];
@@ -60,8 +63,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const phone = bar > 0 ? payload.slice(bar + 1) : '';
     if (site === '' || !PHONE.test(phone)) refuse(400, '手机号码不正确');
     const last = store.smsCodes.get(phone);
-    if (last && Date.now() - last.at < 60_000) refuse(429, '发送太频繁，请60秒后再试');
-    store.smsCodes.set(phone, { code: ctx.smsCode, at: Date.now() });
+    if (last && store.settings.now() - last.at < 60_000) refuse(429, '发送太频繁，请60秒后再试');
+    store.smsCodes.set(phone, { code: ctx.smsCode, at: store.settings.now(), tries: 0 });
     return send(reply, ok(null, '验证码已发送'));
   });
 
@@ -72,7 +75,12 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const password = str(body, 'userspassword');
     if (!PHONE.test(phone)) refuse(400, '手机号码不正确');
     const sent = store.smsCodes.get(phone);
-    if (!sent || sent.code !== code || Date.now() - sent.at > TEN_MINUTES) refuse(400, '验证码错误或已过期');
+    // Guessing ends with the fifth wrong code: even the right one is refused after that.
+    if (sent && sent.tries >= SMS_CODE_TRIES) refuse(400, '验证码已失效，请重新获取验证码');
+    if (!sent || sent.code !== code || store.settings.now() - sent.at > TEN_MINUTES) {
+      if (sent) sent.tries += 1;
+      refuse(400, '验证码错误或已过期');
+    }
     checkPassword(password);
     if (store.nameTaken(phone)) refuse(400, '该手机号码已注册');
     store.smsCodes.delete(phone);
@@ -94,7 +102,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   app.get('/user/getcodec', async (_req, reply) => {
     const code = newCaptchaCode();
-    store.captchas.push({ code, at: Date.now() });
+    store.captchas.push({ code, at: store.settings.now() });
     if (store.captchas.length > 50) store.captchas.shift();
     // The client takes the part after the first comma as the Base64 picture.
     return reply.type('text/plain; charset=utf-8').send(`data:image/png;base64,${captchaPng(code).toString('base64')}`);
@@ -123,10 +131,11 @@ export const userRoutes: RouteModule = (app, ctx) => {
     }
     if (form.companypassword !== form.companypasswordck) refuse(400, '两次输入密码不一至');
     checkPassword(form.companypassword);
-    const i = store.captchas.findIndex((c) => c.code === form.companycode && Date.now() - c.at < TEN_MINUTES);
+    const i = store.captchas.findIndex((c) => c.code === form.companycode && store.settings.now() - c.at < TEN_MINUTES);
     if (i < 0) refuse(400, '验证码错误');
     store.captchas.splice(i, 1);
     if (store.nameTaken(form.companyusersname)) refuse(400, '该用户名已被注册');
+    if (store.companyNamedBy(form.companyname) !== undefined) refuse(400, COMPANY_NAME_TAKEN);
     if (store.nameTaken(form.companyusersphone)) refuse(400, '该手机号码已注册');
     const account = store.addAccount(
       {

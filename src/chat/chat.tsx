@@ -6,7 +6,9 @@ import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { ListFailure } from '../framework/listfailure';
 import { usePrefetch } from '../framework/prefetch';
 import { oneline, rem } from '../framework/textsize';
+import { unseen } from '../framework/unseen';
 import { useScreenState } from '../framework/useScreenState';
+import { rowopener, rowring } from '../framework/virtuallist';
 import { type ChatRow, ChatState } from './chatState';
 
 function Picture({ src }: { src: string | undefined }) {
@@ -33,10 +35,11 @@ const Row = memo(
   function Row({ r, onopen }: { r: ChatRow; onopen: (cid: string) => void }) {
     return (
       <Box
-        role="button"
         data-testid="chatrow"
-        onClick={() => onopen(r.cid)}
+        // Named by what it shows, the unread count in words.
+        {...rowopener(undefined, () => onopen(r.cid), { role: 'button' })}
         sx={{
+          ...rowring,
           display: 'flex',
           alignItems: 'center',
           mx: '20px',
@@ -62,26 +65,31 @@ const Row = memo(
           </Typography>
           <Typography sx={{ fontSize: rem(12), color: 'text.muted', mt: '2px' }}>{r.ctime}</Typography>
           {r.ccount > 0 && (
-            <Box
-              data-testid="unread"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                minWidth: rem(16),
-                height: rem(16),
-                px: r.ccount > 9 ? '4px' : 0,
-                boxSizing: 'border-box',
-                borderRadius: '8px',
-                bgcolor: 'primary.main',
-                color: '#fff',
-                fontSize: rem(12),
-                lineHeight: rem(16),
-                textAlign: 'center',
-              }}
-            >
-              {r.ccount}
-            </Box>
+            <>
+              <Box
+                data-testid="unread"
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  minWidth: rem(16),
+                  height: rem(16),
+                  px: r.ccount > 9 ? '4px' : 0,
+                  boxSizing: 'border-box',
+                  borderRadius: '8px',
+                  bgcolor: 'primary.main',
+                  color: '#fff',
+                  fontSize: rem(12),
+                  lineHeight: rem(16),
+                  textAlign: 'center',
+                }}
+              >
+                {r.ccount}
+              </Box>
+              <Box component="span" sx={unseen}>
+                条未读
+              </Box>
+            </>
           )}
         </Box>
       </Box>

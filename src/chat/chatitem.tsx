@@ -1,5 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
+import { LoadFailure } from '../framework/failure';
 import { JIcon } from '../framework/icons';
 import { JAppBar } from '../framework/kit';
 import { oneline, rem } from '../framework/textsize';
@@ -7,6 +8,15 @@ import { useScreenState } from '../framework/useScreenState';
 import { MessageList } from './chatitem/bubbles';
 import { InputPanel } from './chatitem/inputpanel';
 import { type ChatitemProps, ChatitemState } from './chatitemState';
+
+/** The failed load, on white: the theme's red is too light for its text on the conversation's grey. */
+function Failure({ s }: { s: ChatitemState }) {
+  return (
+    <Box sx={{ bgcolor: '#fff' }}>
+      <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+    </Box>
+  );
+}
 
 /** The conversation with one partner. */
 export default function Chatitem(props: ChatitemProps) {
@@ -46,15 +56,20 @@ export default function Chatitem(props: ChatitemProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F2F2F2' }}>
       {bar}
-      <Box
-        component="main"
-        ref={s.controller.attach}
-        data-testid="messages"
-        tabIndex={0}
-        aria-label="消息记录"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
-      >
-        <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A log: a message that arrives is spoken. */}
+        <Box
+          role="log"
+          ref={s.controller.attach}
+          data-testid="messages"
+          tabIndex={0}
+          aria-label="消息记录"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
+        >
+          <MessageList messages={s.messagelist} ondownload={ondownload} controller={s.controller} />
+        </Box>
+        {/* The messages that had arrived stay; the failure stands between them and the input. */}
+        {s.loadfailed && <Failure s={s} />}
       </Box>
       <InputPanel s={s} />
     </Box>

@@ -4,11 +4,12 @@ import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { FakeSocket } from '../test/fakeSocket';
+import { faulty, recordfaults } from '../test/faults';
 import { companyjson, signin, token } from '../test/jobFixtures';
 import { resumejson } from '../test/resumeFixtures';
 import { settle } from '../test/settle';
 import { setSocketFactory } from './chatitem/socket';
-import { ChatitemState } from './chatitemState';
+import { ChatitemState, notsenttext, sendcheckms } from './chatitemState';
 
 let fake: FakeService;
 let logged: unknown[][];
@@ -155,6 +156,8 @@ describe('ChatitemState start-up', () => {
     serve();
     fake.envelope('GET', '/company/companyitem', null, 404, '该企业不存在！');
     const { s } = await open();
+    expect(s.loadfailed).toBe(true);
+    expect(s.failuretext).toBe('该企业不存在！');
     expect(FakeSocket.all).toEqual([]);
     expect(count('GET /chat/')).toBe(0);
     s.textcontroller.text = 'hi';
@@ -195,13 +198,19 @@ describe('ChatitemState socket', () => {
     expect(s.messagelist).toHaveLength(2);
   });
 
-  it('a message reply without resultbody keeps what is shown', async () => {
+  it('a message reply without resultbody keeps what is shown, under the failure', async () => {
     serve();
     const { s, socket } = await open();
     fake.on('GET', '/chat/message', () => ({ status: 200, message: '' }));
     socket.frame('');
     await settle();
     expect(s.messagelist).toHaveLength(1);
+    expect(s.loadfailed).toBe(true);
+    fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(2, 1, '在的')]);
+    socket.frame('');
+    await settle();
+    expect(s.messagelist).toHaveLength(2);
+    expect(s.loadfailed).toBe(false);
   });
 
   it('leaving closes the socket; a frame or a reload reply after that changes nothing', async () => {
@@ -242,6 +251,144 @@ async function nextattempt(): Promise<number> {
   }
   return -1;
 }
+
+describe('ChatitemState failed loads', () => {
+  const opening = [msg(1, 1, '您好'), msg(2, 1, '在的')];
+  const nulls = () => ({ status: 200, message: '', resultbody: null });
+
+  it.each([...recordfaults.map((f) => [f, faulty(f, opening)] as const), ['null', nulls] as const])(
+    'a conversation that does not load (%s) shows the failure; "重试" asks for the messages again',
+    async (_kind, reply) => {
+      serve();
+      fake.on('GET', '/chat/message', reply);
+      const { s, socket } = await open();
+      expect(s.loadfailed).toBe(true);
+      expect(s.messagelist).toEqual([]);
+      fake.envelope('GET', '/chat/message', opening);
+      s.retry();
+      await settle();
+      expect(s.loadfailed).toBe(false);
+      expect(s.messagelist).toHaveLength(2);
+      // The rest of the start-up is not done twice.
+      expect(count('GET /resume/resumeitem')).toBe(1);
+      expect(FakeSocket.all).toEqual([socket]);
+    },
+  );
+
+  it('one unreadable message is left out; the others show', async () => {
+    serve();
+    fake.envelope('GET', '/chat/message', [
+      msg(1, 1, '您好'),
+      msg('x', 1, '坏的'),
+      { ...msg(2, 1, '在的'), ctime: null },
+    ]);
+    const { s } = await open();
+    expect(s.loadfailed).toBe(false);
+    expect(s.messagelist.map((m) => m.ccontent)).toEqual(['您好']);
+  });
+
+  it.each([
+    ['the sign-in check', '/user/userme'],
+    ['the resume', '/resume/resumeitem'],
+    ['the company', '/company/companyitem'],
+  ])('a start-up that fails at %s shows the failure; "重试" goes through to the socket', async (_n, path) => {
+    serve();
+    await signin(fake, 'seeker');
+    fake.on('GET', path, faulty('http500'));
+    const ctx = createTestContext({ name: 'Chatitem' });
+    const s = new ChatitemState({ id: COMPANY }, ctx);
+    s.mount();
+    await settle();
+    expect(s.loadfailed).toBe(true);
+    expect(FakeSocket.all).toEqual([]);
+    serve();
+    await signin(fake, 'seeker');
+    s.retry();
+    s.retry();
+    await settle();
+    await vi.advanceTimersByTimeAsync(101);
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(FakeSocket.all).toHaveLength(1);
+    expect(s.messagelist).toHaveLength(1);
+  });
+});
+
+describe('ChatitemState send check', () => {
+  /** A text sent on an open socket; the server stores what `stored` says and sends no frame. */
+  async function sent(text: string) {
+    serve();
+    const opened = await open();
+    opened.socket.open();
+    opened.s.textcontroller.text = text;
+    await opened.s.messagesend(1, text);
+    expect(opened.s.textcontroller.text).toBe('');
+    return opened;
+  }
+
+  it('a message that no frame brought and the reload does not hold: told, and the text comes back', async () => {
+    const { ctx, s } = await sent('面试时间是？');
+    await vi.advanceTimersByTimeAsync(sendcheckms - 1);
+    expect(count('GET /chat/message')).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(count('GET /chat/message')).toBe(2);
+    expect(ctx.fake.toasts).toEqual([notsenttext]);
+    expect(s.textcontroller.text).toBe('面试时间是？');
+  });
+
+  it('a message the reload holds after all is not told; nor one that a frame brought', async () => {
+    const { ctx, s, socket } = await sent('好的');
+    fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(1, 1, '好的')]);
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(ctx.fake.toasts).toEqual([]);
+    expect(s.messagelist).toHaveLength(2);
+    s.textcontroller.text = '好的';
+    await s.messagesend(1, '好的');
+    fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(1, 1, '好的'), msg(1, 1, '好的')]);
+    socket.frame('');
+    await settle();
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(count('GET /chat/message')).toBe(3);
+    expect(ctx.fake.toasts).toEqual([]);
+  });
+
+  it('a second message with the same text counts only once it is there a second time', async () => {
+    const { ctx } = await sent('您好');
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(ctx.fake.toasts).toEqual([notsenttext]);
+  });
+
+  it('what was typed meanwhile stays; a reload that fails claims nothing and shows its failure', async () => {
+    const first = await sent('第一条');
+    first.s.textcontroller.text = '正在写';
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(first.ctx.fake.toasts).toEqual([notsenttext]);
+    expect(first.s.textcontroller.text).toBe('正在写');
+
+    first.s.textcontroller.text = '第二条';
+    await first.s.messagesend(1, '第二条');
+    fake.on('GET', '/chat/message', faulty('refused'));
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(first.ctx.fake.toasts).toEqual([notsenttext]);
+    expect(first.s.loadfailed).toBe(true);
+    expect(first.s.textcontroller.text).toBe('');
+  });
+
+  it('leaving before the check ends it', async () => {
+    const { ctx, s } = await sent('再见');
+    s.unmount();
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(count('GET /chat/message')).toBe(1);
+    expect(ctx.fake.toasts).toEqual([]);
+  });
+});
 
 describe('ChatitemState reconnect', () => {
   it('after a drop it tries again after 1, 2, 4, 8, then 15 s; a connection that held starts again at 1 s', async () => {

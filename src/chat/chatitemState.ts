@@ -13,9 +13,11 @@ import { freshlogin } from '../users/signin';
 import { qtext } from '../utils/apiClient';
 import { Api, type Json } from '../utils/apiHelper';
 import { Jutils } from '../utils/jelk_utils';
+import { BadReply, loadbody, loadrecord } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { ScrollController, TextController } from './chatitem/controllers';
 import { ChatInput } from './chatitem/input';
+import { readablemessage, txt } from './chatitem/messages';
 import { ChatChannel } from './chatitem/socket';
 
 export interface ChatitemProps {
@@ -28,6 +30,17 @@ export const boxclosed = 86;
 export const boxopen = 148;
 
 export const notsenttext = '消息未发出，请稍后重试';
+
+/** A send that has seen no frame by then is looked for in the conversation. */
+export const sendcheckms = 5000;
+
+/** A message sent but not yet seen in the conversation. */
+interface Unseen {
+  kind: number;
+  content: string;
+  /** How many of the same message from this side the conversation held when it went. */
+  before: number;
+}
 
 /**
  * One conversation between a job seeker and an employer. Messages are never added
@@ -55,6 +68,9 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   /** Sheets, uploads and phrases. */
   readonly input: ChatInput;
   private scrolltimer: ReturnType<typeof setTimeout> | undefined;
+  /** The opening chain is running: "重试" does not start a second one. */
+  private starting = false;
+  private unseen: Unseen[] = [];
 
   constructor(props: ChatitemProps, ctx: ChatitemState['ctx']) {
     super(props, ctx);
@@ -80,22 +96,38 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
     return this.users.userstype === 2 ? this.resumes.resumename : this.companys.companyname;
   }
 
-  /** The start-up chain: sign-in, resume, company, 100 ms, parties and socket. A failed step ends it. */
+  /**
+   * The start-up chain: sign-in, resume, company, 100 ms, parties and socket. A failed step
+   * ends it and shows the failure; "重试" runs it again.
+   */
   cklogin(): Promise<void> {
-    return this.run(async () => {
-      const user = await signincheck(this);
-      if (!user) return;
-      this.setState(() => {
-        this.users = user;
-      });
-      const seeker = user.userstype === 1;
-      await this.getResumeitem(seeker ? user.usersid : this.chatuid);
-      if (this.isDisposed) return;
-      const token = await this.getCompanyitem(seeker ? this.chatuid : user.usersid);
-      if (this.isDisposed) return;
-      await new Promise<void>((resolve) => this.later(100, resolve));
-      this.parties(token);
+    if (this.starting) return Promise.resolve();
+    this.starting = true;
+    return this.loadstep(async () => {
+      try {
+        const user = await signincheck(this);
+        if (!user) return;
+        this.setState(() => {
+          this.users = user;
+        });
+        const seeker = user.userstype === 1;
+        await this.getResumeitem(seeker ? user.usersid : this.chatuid);
+        if (this.isDisposed) return;
+        const token = await this.getCompanyitem(seeker ? this.chatuid : user.usersid);
+        if (this.isDisposed) return;
+        await new Promise<void>((resolve) => this.later(100, resolve));
+        this.parties(token);
+      } finally {
+        this.starting = false;
+      }
     }, 'Chatitem.cklogin');
+  }
+
+  /** "重试": the start-up again when it did not reach the socket, else the messages. */
+  retry(): void {
+    this.clearfailure();
+    if (this.channel) void this.getchat();
+    else void this.cklogin();
   }
 
   gologin(): void {
@@ -103,10 +135,12 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
     void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
   }
 
+  /** Loads the seeker side's resume; any answer but a resume is a failed step. */
   async getResumeitem(id: number): Promise<void> {
     const reply = await new Api().resumesitem(id, 0);
     if (this.isDisposed) return;
-    const resume = Resumes.fromJson(reply.data?.resultbody);
+    const resume = loadrecord(reply, (map) => Resumes.fromJson<Resumes>(map));
+    if (!resume) throw new BadReply('no resume for the conversation');
     this.setState(() => {
       this.resumes = resume;
     });
@@ -117,7 +151,8 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
     const token = (await new TokenManager().getToken()) ?? '';
     const reply = await new Api().companysitem(id, 0);
     if (this.isDisposed) return token;
-    const company = Companys.fromJson(reply.data?.resultbody);
+    const company = loadrecord(reply, (map) => Companys.fromJson<Companys>(map));
+    if (!company) throw new BadReply('no company for the conversation');
     this.setState(() => {
       this.companys = company;
     });
@@ -159,25 +194,62 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
     });
   }
 
-  /** The whole conversation, replacing what is shown; the last reply to arrive wins. */
-  getchat(): Promise<void> {
-    return this.run(async () => {
+  /**
+   * The whole conversation, replacing what is shown; the last reply to arrive wins. A reply
+   * that is no list of messages is a failed load: the messages shown stay, under the failure.
+   * Resolves true when the conversation arrived.
+   */
+  getchat(): Promise<boolean> {
+    let arrived = false;
+    return this.loadstep(async () => {
       const cmid = `${this.resumes.resumeusersid}-${this.companys.companyusersid}`;
       const reply = await new Api().getmessage(cmid);
       if (this.isDisposed) return;
-      const list = reply.data?.resultbody;
-      if (!Array.isArray(list)) return;
+      const body = loadbody(reply);
+      if (!Array.isArray(body)) throw new BadReply('messages are no list');
+      const list = body.filter(readablemessage);
+      // One unreadable message is left out; a list of nothing else cannot be read at all.
+      if (body.length > 0 && list.length === 0) throw new BadReply('no readable message');
+      arrived = true;
       this.setState(() => {
         this.messagelist = list;
+        this.loadfailed = false;
+        this.failuretext = undefined;
+        this.unseen = this.unseen.filter((u) => this.sentcount(u) <= u.before);
       });
-    }, 'Chatitem.getchat');
+    }, 'Chatitem.getchat').then(() => arrived);
+  }
+
+  /** How many messages from this side with this kind and content the conversation holds. */
+  private sentcount(u: { kind: number; content: string }): number {
+    const me = String(this.myinfo.cid);
+    const kind = String(u.kind);
+    return this.messagelist.filter(
+      (m) => txt(m?.csendid) === me && txt(m?.ctype) === kind && txt(m?.ccontent) === u.content,
+    ).length;
+  }
+
+  /**
+   * A send that no frame has brought into the conversation by now: the conversation is loaded
+   * again, and when the message is still not there the user is told, and a text comes back
+   * into an empty input. A reload that fails shows its failure and claims nothing.
+   */
+  private async sendcheck(u: Unseen, text: string | undefined): Promise<void> {
+    if (!this.unseen.includes(u)) return;
+    const arrived = await this.getchat();
+    if (this.isDisposed || !this.unseen.includes(u)) return;
+    this.unseen = this.unseen.filter((x) => x !== u);
+    if (!arrived) return;
+    this.notsent();
+    if (text !== undefined && this.textcontroller.text === '') this.textcontroller.text = text;
   }
 
   /**
    * Registers both parties, then writes one frame. The message shows once the
    * server's frame makes the list reload. When the socket is down, the registration
    * fails or the frame cannot be written, the user is told it did not go out and the
-   * input keeps its text.
+   * input keeps its text. A frame written to a connection that died unnoticed is found
+   * out by the check `sendcheckms` later.
    */
   messagesend(kind: 1 | 3 | 4, content: string): Promise<void> {
     return this.run(async () => {
@@ -217,6 +289,9 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
         return;
       }
       if (this.isDisposed) return;
+      const unseen: Unseen = { kind, content, before: this.sentcount({ kind, content }) };
+      this.unseen.push(unseen);
+      this.later(sendcheckms, () => void this.sendcheck(unseen, kind === 1 ? content : undefined));
       this.textcontroller.clear();
     }, 'Chatitem.messagesend');
   }

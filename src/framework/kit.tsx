@@ -138,6 +138,9 @@ export function LoadingOverlay({ show }: { show: boolean }) {
   return (
     <Box
       data-testid="loading"
+      role="region"
+      aria-label="加载中"
+      aria-busy="true"
       onPointerDown={(e) => e.stopPropagation()}
       onWheel={(e) => e.stopPropagation()}
       sx={{
@@ -166,7 +169,10 @@ export function LoadingOverlay({ show }: { show: boolean }) {
         }}
       >
         <img src="assets/icons/loading.gif" width={36} height={36} alt="" />
-        <Typography sx={{ color: 'grey.600', fontSize: rem(13), mt: 0.5 }}>loading</Typography>
+        {/* The region's name says it in Chinese. */}
+        <Typography aria-hidden sx={{ color: 'grey.600', fontSize: rem(13), mt: 0.5 }}>
+          loading
+        </Typography>
       </Box>
     </Box>
   );

@@ -13,6 +13,7 @@ import {
 import type { Platform } from '../platform/types';
 import { ScreenContextReact, useScreenContext } from './context';
 import { ScreenErrorBoundary } from './errorBoundary';
+import { followfocus } from './focusfollow';
 import type { Navigator, Route } from './navigator';
 import { dialogSpec, type ScreenContext, sheetSpec } from './screenState';
 import { screenSize } from './viewport';
@@ -71,6 +72,7 @@ function RouteView({
     body = (
       <Box
         data-route={route.name}
+        data-route-id={route.id}
         aria-hidden={hidden || undefined}
         sx={{
           position: 'fixed',
@@ -123,6 +125,7 @@ function PendingRoute({ page }: { page: boolean }) {
  */
 export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  useEffect(() => followfocus(navigator), [navigator]);
   const drawn = useDeferredValue(stack);
   const onscreen = new Set(drawn.map((e) => e.route));
   const fresh = drawn === stack ? [] : stack.filter((e) => !onscreen.has(e.route));

@@ -11,10 +11,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shown = () => screen.queryByRole('status')?.textContent ?? null;
+const shown = () => screen.getByRole('status').textContent || null;
 const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('ToastHost', () => {
+  it('keeps one polite live region from the start, the toasts coming and going inside it', () => {
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toBeEmptyDOMElement();
+    act(() => emitToast('保存成功'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('保存成功');
+    later(toastduration);
+    act(() => emitToast('已删除'));
+    expect(screen.getAllByRole('status')).toEqual([region]);
+    expect(region).toHaveTextContent('已删除');
+  });
+
   it('shows a toast for its time, then nothing', () => {
     act(() => emitToast('保存成功'));
     expect(shown()).toBe('保存成功');

@@ -40,30 +40,39 @@ export function ToastHost() {
     const timer = setTimeout(() => setQueue((q) => q.slice(1)), toastduration);
     return () => clearTimeout(timer);
   }, [id]);
-  if (!current) return null;
+  // The live region is there from the start: one created together with its text is often
+  // not spoken. Each toast is a new child of it.
   return (
     <Box
-      key={current.id}
       role="status"
-      data-toast
+      aria-live="polite"
       sx={{
         position: 'fixed',
         top: '50%',
         left: '50%',
         transform: 'translate(-50%, -50%)',
         zIndex: 2000,
-        bgcolor: 'rgba(97,97,97,0.95)',
-        color: '#fff',
-        fontSize: rem(16),
-        px: 2.5,
-        py: 1.25,
-        borderRadius: 2,
         maxWidth: '80vw',
-        textAlign: 'center',
         pointerEvents: 'none',
       }}
     >
-      {current.text}
+      {current && (
+        <Box
+          key={current.id}
+          data-toast
+          sx={{
+            bgcolor: 'rgba(97,97,97,0.95)',
+            color: '#fff',
+            fontSize: rem(16),
+            px: 2.5,
+            py: 1.25,
+            borderRadius: 2,
+            textAlign: 'center',
+          }}
+        >
+          {current.text}
+        </Box>
+      )}
     </Box>
   );
 }

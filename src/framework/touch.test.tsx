@@ -1,7 +1,8 @@
+import { Box } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { touchDown } from './touch';
+import { tapped, touchDown } from './touch';
 
 /** A control that acts on touch-down and is replaced by a button where the finger was. */
 function Swap({ onDown, onBelow }: { onDown: () => void; onBelow: () => void }) {
@@ -145,5 +146,65 @@ describe('touchDown on a native button', () => {
     expect(act).not.toHaveBeenCalled();
     fireEvent.click(b, { detail: 0 });
     expect(act).toHaveBeenCalledOnce();
+  });
+});
+
+describe('tapped', () => {
+  function Row({ onOpen, onChip }: { onOpen: () => void; onChip: () => void }) {
+    return (
+      <Box role="link" aria-label="row" {...tapped(onOpen)}>
+        <Box component="span" role="button" {...tapped(onChip)}>
+          chip
+        </Box>
+      </Box>
+    );
+  }
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+  ])('focusable, acts on a completed tap and on key %j (%i time(s)), once per press', (key, times) => {
+    const open = vi.fn();
+    render(<Row onOpen={open} onChip={() => {}} />);
+    const row = screen.getByRole('link', { name: 'row' });
+    expect(row).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(row, { key });
+    fireEvent.keyDown(row, { key, repeat: true });
+    expect(open).toHaveBeenCalledTimes(times);
+    fireEvent.click(row, { detail: 1 });
+    expect(open).toHaveBeenCalledTimes(times + 1);
+  });
+
+  it('a press does not take the focus (the finger sees nothing new); the other buttons are left alone', () => {
+    render(<Row onOpen={() => {}} onChip={() => {}} />);
+    const row = screen.getByRole('link', { name: 'row' });
+    expect(fireEvent.mouseDown(row, { button: 0 })).toBe(false);
+    expect(fireEvent.mouseDown(row, { button: 2 })).toBe(true);
+  });
+
+  it('a key on a control inside acts on that control only', () => {
+    const open = vi.fn();
+    const chip = vi.fn();
+    render(<Row onOpen={open} onChip={chip} />);
+    expect(fireEvent.keyDown(screen.getByRole('button', { name: 'chip' }), { key: 'Enter' })).toBe(false);
+    expect(chip).toHaveBeenCalledOnce();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('leaves a touch-down guard alone: its swallowed click does not reach a tapped control', () => {
+    const act1 = vi.fn();
+    render(
+      <>
+        <span {...touchDown(() => {})}>guard</span>
+        <Box component="span" role="button" {...tapped(act1)}>
+          next
+        </Box>
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByText('guard'), touch);
+    fireEvent.pointerUp(document.body, touch);
+    fireEvent.click(screen.getByText('next'), { detail: 1 });
+    expect(act1).not.toHaveBeenCalled();
   });
 });

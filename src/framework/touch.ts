@@ -77,10 +77,104 @@ export function swallowRestOfTouch(e: { pointerId: number; pointerType: string }
   for (const [type, l] of listeners) document.addEventListener(type, l, true);
 }
 
+/** A place on the screen, in the viewport's coordinates. */
+export interface Spot {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Taps of one gesture (a double or triple tap) follow each other within this time. */
+export const gesturegap = 500;
+/** However long the taps go on, the place is free again after this. */
+const gesturemax = 3000;
+
+/**
+ * The place a row stood in before it left under the finger, while the gesture lasts: every
+ * touch that goes down there until `gesturegap` has passed without one is swallowed whole.
+ */
+let spot: { at: Spot; since: number; until: number; timer?: ReturnType<typeof setTimeout> } | undefined;
+
+function atspot(e: Event): boolean {
+  if (!spot) return false;
+  const { clientX: x, clientY: y } = e as globalThis.MouseEvent;
+  const r = spot.at;
+  return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+}
+
+function extendspot(): void {
+  if (!spot) return;
+  clearTimeout(spot.timer);
+  spot.until = Math.min(Date.now() + gesturegap, spot.since + gesturemax);
+  spot.timer = setTimeout(endspot, Math.max(0, spot.until - Date.now()) + clickwait);
+}
+
+function onspotdown(e: Event): void {
+  if (!spot) return;
+  // A touch elsewhere, or one after the pause, starts a gesture of its own.
+  if (Date.now() > spot.until || !atspot(e)) {
+    endspot();
+    return;
+  }
+  swallow(e);
+  extendspot();
+}
+
+function onspotup(e: Event): void {
+  if (!atspot(e)) return;
+  swallow(e);
+  extendspot();
+}
+
+/** The mouse events and the click of a swallowed touch come after its release, where it was. */
+function onspotrest(e: Event): void {
+  if (atspot(e)) swallow(e);
+}
+
+const spotlisteners: [string, (e: Event) => void][] = [
+  ['pointerdown', onspotdown],
+  ['pointerup', onspotup],
+  ['mousedown', onspotrest],
+  ['mouseup', onspotrest],
+  ['click', onspotrest],
+];
+
+function endspot(): void {
+  if (!spot) return;
+  clearTimeout(spot.timer);
+  spot = undefined;
+  for (const [type, l] of spotlisteners) document.removeEventListener(type, l, true);
+}
+
+/**
+ * A row left from under the finger (its action removed or moved it): the rest of that gesture
+ * where it stood is ignored, so a double or triple tap does not act on the row that slid into
+ * its place. A touch anywhere else, or a pause of `gesturegap`, ends it.
+ */
+export function guardSpot(at: Spot): void {
+  const first = !spot;
+  if (spot) clearTimeout(spot.timer);
+  const now = Date.now();
+  spot = { at, since: now, until: now };
+  extendspot();
+  if (first) for (const [type, l] of spotlisteners) document.addEventListener(type, l, true);
+}
+
 function nativelyClicks(el: Element, key: string): boolean {
   if (el instanceof HTMLButtonElement) return true;
   if (el instanceof HTMLInputElement) return ['button', 'submit', 'reset', 'checkbox', 'radio'].includes(el.type);
   return key === 'Enter' && el instanceof HTMLAnchorElement && el.hasAttribute('href');
+}
+
+/** Enter or Space on the control itself (not on a control inside it) acts, once per press. */
+function onkey(act: () => void) {
+  return (e: KeyboardEvent<Element>) => {
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget || e.repeat) return;
+    if (nativelyClicks(e.currentTarget, e.key)) return;
+    e.preventDefault();
+    act();
+  };
 }
 
 export interface TouchDownProps {
@@ -106,11 +200,29 @@ export function touchDown(act: () => void): TouchDownProps {
       // A pointer's click was already acted on at its touch-down.
       if (e.detail === 0) act();
     },
-    onKeyDown: (e) => {
-      if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget || e.repeat) return;
-      if (nativelyClicks(e.currentTarget, e.key)) return;
-      e.preventDefault();
-      act();
+    onKeyDown: onkey(act),
+    tabIndex: 0,
+  };
+}
+
+export interface TapProps {
+  onClick: (e: MouseEvent<Element>) => void;
+  onKeyDown: (e: KeyboardEvent<Element>) => void;
+  onMouseDown: (e: MouseEvent<Element>) => void;
+  tabIndex: number;
+}
+
+/**
+ * Props for a control that is not a native button and acts on a completed tap: focusable,
+ * and acting on Enter or Space as a button does. A press does not focus it: focusing would
+ * scroll a half-shown row under the finger before its click, as no tap did here before.
+ */
+export function tapped(act: () => void): TapProps {
+  return {
+    onClick: () => act(),
+    onKeyDown: onkey(act),
+    onMouseDown: (e) => {
+      if (e.button === 0) e.preventDefault();
     },
     tabIndex: 0,
   };

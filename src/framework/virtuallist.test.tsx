@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rowkeys, VirtualList } from './virtuallist';
 
 interface Rec {
@@ -70,5 +71,115 @@ describe('VirtualList', () => {
     await act(async () => {});
     expect(drawn).toEqual([]);
     expect(screen.getAllByTestId('row').map((e) => e.textContent)).toEqual(['2:2', '2:2', '3:3']);
+  });
+});
+
+describe('VirtualList rows whose action removes them', () => {
+  // jsdom lays nothing out: every row stands at the same place (the rectangles below), as the
+  // next row does once the one above it has gone.
+  const place = { clientX: 40, clientY: 30 };
+  const elsewhere = { clientX: 300, clientY: 700 };
+  const finger = { pointerId: 5, pointerType: 'touch', button: 0 };
+
+  function List({ later }: { later?: boolean }) {
+    const [rows, setRows] = useState([1, 2, 3, 4]);
+    const [kept, setKept] = useState<number[]>([]);
+    const remove = (id: number) => {
+      if (later) setTimeout(() => setRows((r) => r.filter((x) => x !== id)), 50);
+      else setRows((r) => r.filter((x) => x !== id));
+    };
+    return (
+      <div style={{ position: 'relative', height: 844 }}>
+        <VirtualList
+          label="列表"
+          items={rows}
+          keyOf={(id) => id}
+          row={(id) => (
+            <div>
+              <button type="button" onClick={() => remove(id)}>{`删除${id}`}</button>
+              <button type="button" onClick={() => setKept((k) => [...k, id])}>{`编辑${id}`}</button>
+            </div>
+          )}
+        />
+        <output data-testid="kept">{kept.join(',')}</output>
+        <output data-testid="rows">{rows.join(',')}</output>
+      </div>
+    );
+  }
+
+  /** A finger's tap at a point: down, up, then the click the browser makes of it. */
+  function tap(el: Element, at: { clientX: number; clientY: number }) {
+    fireEvent.pointerDown(el, { ...finger, ...at });
+    fireEvent.pointerUp(el, { ...finger, ...at });
+    fireEvent.click(el, { detail: 1, ...at });
+  }
+
+  // Rows stay unseen until measured, which jsdom never does: found by their text.
+  const top = (label: string) => screen.getAllByText(new RegExp(`^${label}`))[0] as Element;
+  const rows = () => screen.getByTestId('rows').textContent;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Each row 390 × 120 at the top; its buttons small, where the finger taps.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this instanceof HTMLButtonElement ? new DOMRect(30, 20, 40, 24) : new DOMRect(0, 0, 390, 120);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { times: 2, when: 'at once', later: false },
+    { times: 3, when: 'at once', later: false },
+    { times: 2, when: 'on a later reply', later: true },
+  ])('$times taps where the row stood, removed $when, remove one row', async ({ times, later }) => {
+    render(<List later={later} />);
+    await act(async () => vi.advanceTimersByTime(20));
+    for (let i = 0; i < times; i++) {
+      tap(top('删除'), place);
+      await act(async () => vi.advanceTimersByTime(later ? 60 : 120));
+    }
+    expect(rows()).toBe('2,3,4');
+  });
+
+  it('the row that slid in takes no tap of the gesture near the finger, and every tap once it is over', async () => {
+    render(<List />);
+    await act(async () => vi.advanceTimersByTime(20));
+    tap(top('删除'), place);
+    await act(async () => vi.advanceTimersByTime(150));
+    // A finger's second tap lands a little off the first.
+    tap(top('编辑'), { clientX: place.clientX + 20, clientY: place.clientY - 15 });
+    expect(screen.getByTestId('kept').textContent).toBe('');
+    await act(async () => vi.advanceTimersByTime(700));
+    tap(top('删除'), place);
+    expect(rows()).toBe('3,4');
+  });
+
+  it('a tap elsewhere on the row that slid in, even at once, is a tap of its own', async () => {
+    render(<List />);
+    await act(async () => vi.advanceTimersByTime(20));
+    tap(top('删除'), place);
+    tap(top('编辑'), { clientX: 330, clientY: 100 });
+    expect(screen.getByTestId('kept').textContent).toBe('2');
+  });
+
+  it('a touch elsewhere ends the gesture: the next tap at the place acts', async () => {
+    render(<List />);
+    await act(async () => vi.advanceTimersByTime(20));
+    tap(top('删除'), place);
+    fireEvent.pointerDown(document.body, { ...finger, ...elsewhere });
+    fireEvent.pointerUp(document.body, { ...finger, ...elsewhere });
+    tap(top('删除'), place);
+    expect(rows()).toBe('3,4');
+  });
+
+  it('a row that stays takes the next tap at once', async () => {
+    render(<List />);
+    await act(async () => vi.advanceTimersByTime(20));
+    tap(top('编辑'), place);
+    tap(top('编辑'), place);
+    expect(screen.getByTestId('kept').textContent).toBe('1,1');
   });
 });

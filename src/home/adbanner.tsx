@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { tapped } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { emblapager } from './adbannerPager';
 import { AdBannerState } from './adbannerState';
@@ -27,6 +28,17 @@ export function AdBanner() {
     };
   }, [api, s]);
 
+  // A finger on the strip holds it until it lifts, wherever that is.
+  useEffect(() => {
+    const release = () => s.hold('touch', false);
+    document.addEventListener('pointerup', release, true);
+    document.addEventListener('pointercancel', release, true);
+    return () => {
+      document.removeEventListener('pointerup', release, true);
+      document.removeEventListener('pointercancel', release, true);
+    };
+  }, [s]);
+
   return (
     <Box
       data-testid="adbanner"
@@ -35,6 +47,11 @@ export function AdBanner() {
       aria-label="广告"
       data-noswipe
       data-page={current}
+      onPointerDown={() => s.hold('touch', true)}
+      onFocus={() => s.hold('focus', true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget)) s.hold('focus', false);
+      }}
       sx={{ position: 'relative', height: bannerheight, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
     >
       <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}>
@@ -43,12 +60,8 @@ export function AdBanner() {
             <Box
               key={i}
               role="button"
-              tabIndex={0}
               aria-label={`广告 ${i + 1}`}
-              onClick={() => s.adclick(i)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') s.adclick(i);
-              }}
+              {...tapped(() => s.adclick(i))}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: 'pointer' }}
             >
               <Box

@@ -176,6 +176,55 @@ describe('AdBannerState', () => {
     expect(pager.pages).toHaveLength(5);
   });
 
+  describe('holding', () => {
+    it.each([
+      ['a slide having the focus', ['focus'] as const],
+      ['a finger on it', ['touch'] as const],
+      ['both, let go one after the other', ['focus', 'touch'] as const],
+    ])('stands still while held by %s and turns again 3 s after the last lets go', async (_case, holds) => {
+      serve(three);
+      const { s, pager } = await open();
+      await vi.advanceTimersByTimeAsync(2000);
+      for (const h of holds) s.hold(h, true);
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(pager.pages).toEqual([]);
+      for (const h of holds) {
+        await vi.advanceTimersByTimeAsync(1000);
+        s.hold(h, false);
+      }
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(pager.pages).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pager.pages).toEqual([1]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(pager.pages).toEqual([1, 2]);
+    });
+
+    it('a hold before the adverts arrive keeps them still; a second hold of the same kind is one', async () => {
+      const reply = fake.deferred('POST', '/homes/jsons2');
+      const { s, pager } = await open();
+      s.hold('focus', true);
+      s.hold('focus', true);
+      reply.resolve(JSON.parse(adtext(three)));
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(pager.pages).toEqual([]);
+      s.hold('focus', false);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(pager.pages).toEqual([1]);
+    });
+
+    it('letting go after the carousel went starts nothing', async () => {
+      serve(three);
+      const { s, pager } = await open();
+      s.hold('touch', true);
+      s.unmount();
+      s.hold('touch', false);
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(pager.pages).toEqual([]);
+      expect(s.timer).toBeUndefined();
+    });
+  });
+
   it('a swipe by hand to the last page makes the next tick go to the first', async () => {
     serve(three);
     const { pager } = await open();

@@ -81,6 +81,8 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
   adurl: string[] = [];
   timer: ReturnType<typeof setInterval> | undefined;
   private controller: PageController | undefined;
+  /** Why the carousel stands still: a slide has the focus, a finger is on it. */
+  private holds = new Set<'focus' | 'touch'>();
 
   override initState(): void {
     void this.getadinfo();
@@ -100,16 +102,33 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
       this.setState(() => {
         this.imgs = ads.imgs;
         this.adurl = ads.adurl;
-        this.cancelTimer(this.timer);
-        this.timer = undefined;
-        if (this.imgs.length > 0) this.timer = this.every(ticktime, () => this.tick());
+        this.restart();
       });
     }, 'AdBanner.getadinfo');
   }
 
+  /** A new turn every 3 s, unless there is nothing to turn or something holds it. */
+  private restart(): void {
+    this.cancelTimer(this.timer);
+    this.timer = undefined;
+    if (this.imgs.length > 0 && this.holds.size === 0) this.timer = this.every(ticktime, () => this.tick());
+  }
+
+  /**
+   * Stops the turning while a slide has the focus or is touched, so it is not moved away
+   * while being read or pressed; once both let go it turns again, 3 s later.
+   */
+  hold(why: 'focus' | 'touch', on: boolean): void {
+    if (this.isDisposed || this.holds.has(why) === on) return;
+    const was = this.holds.size > 0;
+    if (on) this.holds.add(why);
+    else this.holds.delete(why);
+    if (was !== this.holds.size > 0) this.restart();
+  }
+
   tick(): void {
     const c = this.controller;
-    if (!c) return;
+    if (!c || this.holds.size > 0) return;
     c.animateToPage(nextpage(c.position(), this.imgs.length), animtime);
   }
 

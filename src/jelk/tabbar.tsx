@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { JIcon } from '../framework/icons';
 import { rem } from '../framework/textsize';
+import { unseen } from '../framework/unseen';
 
 export const tabs = [
   { label: '找工作', glyph: 59001 },
@@ -10,15 +11,6 @@ export const tabs = [
 ] as const;
 
 const red = 'primary.main';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The unread count in full, on the chat icon's top right corner. */
 function Badge({ count }: { count: number }) {
@@ -88,7 +80,11 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
               >
                 {t.label}
               </Typography>
-              {count > 0 && <span style={visuallyHidden}>{`${t.label}，${count}条未读`}</span>}
+              {count > 0 && (
+                <Box component="span" sx={unseen}>
+                  {`${t.label}，${count}条未读`}
+                </Box>
+              )}
             </ButtonBase>
           );
         })}

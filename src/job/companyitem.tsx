@@ -3,6 +3,7 @@ import { LoadFailure } from '../framework/failure';
 import { Icons } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { rem } from '../framework/textsize';
+import { tapped } from '../framework/touch';
 import { useScreenState } from '../framework/useScreenState';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
 import { brtext } from './detail';
@@ -102,7 +103,7 @@ export default function Companyitem(props: CompanyitemProps) {
         <Box
           role="button"
           aria-expanded={s.expanded}
-          onClick={() => s.toggle()}
+          {...tapped(() => s.toggle())}
           sx={{ display: 'flex', alignItems: 'center', px: 3, height: 77, flexShrink: 0, cursor: 'pointer' }}
         >
           <Box sx={{ width: 4, height: 18, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../framework/icons';
 import { rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
+import { tapped, touchDown } from '../framework/touch';
 
 export const labelGrey = 'text.muted';
 
@@ -86,7 +86,7 @@ export function FloatingAction({
     <Box
       role="button"
       aria-label={label}
-      {...(press === 'down' ? touchDown(onPress) : { onClick: onPress })}
+      {...(press === 'down' ? touchDown(onPress) : tapped(onPress))}
       sx={{
         position: 'absolute',
         right: 16,

@@ -3,6 +3,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { JIcon } from '../framework/icons';
 import { factrow, oneline, rem } from '../framework/textsize';
+import { rowname, rowopener, rowring } from '../framework/virtuallist';
 import {
   type CardJob,
   type CardVariant,
@@ -52,12 +53,18 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
   const tags = cardtags(job, variant);
   const custom = cardcustom(job, variant);
   const welfare = cardwelfare(job, variant);
+  const { onClick, ...keys } = rowopener(
+    rowname(job.jobname, cardsalary(job), job.jobcompanyname, cardarea(job.jobarea, variant)),
+    onOpen,
+  );
   return (
     <Box
       data-testid="jobcard"
       data-jobid={job.jobid}
-      onClick={whole ? onOpen : undefined}
+      // The whole card reacts to a tap; its name is the card's one focus stop.
+      onClick={whole ? onClick : undefined}
       sx={{
+        ...rowring,
         bgcolor: '#fff',
         borderRadius: '6px',
         m: '10px',
@@ -70,8 +77,8 @@ export function JobCard({ job, variant, onOpen }: { job: CardJob; variant: CardV
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: whole ? 0 : 1, ...factrow }}>
         <Typography
-          role={whole ? undefined : 'link'}
-          onClick={whole ? undefined : onOpen}
+          {...keys}
+          onClick={whole ? undefined : onClick}
           sx={{
             flex: whole ? 5 : 2,
             minWidth: 0,

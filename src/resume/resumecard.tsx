@@ -3,7 +3,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState } from 'react';
 import { settings } from '../config';
 import { factrow, largetext, oneline, rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
+import { rowname, rowopener, rowring } from '../framework/virtuallist';
 import type { Resumessimple } from '../models/resumes';
 import { Jutils } from '../utils/jelk_utils';
 import { categorynames } from './decode';
@@ -129,6 +129,7 @@ export function ResumeCard({
       data-testid="resumecard"
       data-usersid={resume.resumeusersid}
       sx={{
+        ...rowring,
         bgcolor: '#fff',
         borderRadius: '6px',
         m: '10px',
@@ -148,8 +149,17 @@ export function ResumeCard({
             ]}
           >
             <Typography
-              role="link"
-              {...(openOnTouch ? touchDown(onOpen) : { onClick: onOpen })}
+              {...rowopener(
+                rowname(
+                  resume.resumename,
+                  resume.resumegender === '男' || resume.resumegender === '女' ? resume.resumegender : undefined,
+                  lines.age,
+                  resume.resumeworkage && `工作经验：${resume.resumeworkage}`,
+                  resume.resumeschoolage && `学历：${resume.resumeschoolage}`,
+                ),
+                onOpen,
+                { down: openOnTouch },
+              )}
               sx={[
                 {
                   width: 68,

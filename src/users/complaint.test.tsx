@@ -88,17 +88,28 @@ describe('Complaint', () => {
     expect(value('投诉建议内容')).toBe('很长的内容');
   });
 
-  it('a transport failure says the complaint was not sent and keeps the form', async () => {
+  it.each([
+    ['a server failure', () => raw({}, 502), '网络错误，请稍后重试'],
+    ['a server error status', () => ({ status: 500, message: '服务器错误', resultbody: null }), '网络错误，请稍后重试'],
+    ['a reply cut short', () => raw('{"status":200,"mess', 200), '提交结果未知，可能已经收到，请勿重复提交'],
+    [
+      'a page instead of the answer',
+      () => raw('<html></html>', 200, 'text/html'),
+      '提交结果未知，可能已经收到，请勿重复提交',
+    ],
+  ])('%s says "%s" and keeps the form', async (_n, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    fake.on('PUT', '/message/message', () => raw({}, 502));
+    fake.on('PUT', '/message/message', reply);
     const ctx = await open(renderHost());
     fill('王女士', '13800138000', '内容');
     submit();
-    expect(await screen.findByText('提交失败，请稍后再试！')).toBeVisible();
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByText('提交失败，请稍后再试！')).toBeNull();
     expect(ctx.navigator.names).toEqual(['Home', 'complaint', 'result']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(value('称呼')).toBe('王女士');
+    expect(fake.requests).toHaveLength(1);
     vi.restoreAllMocks();
   });
 

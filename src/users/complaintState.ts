@@ -2,13 +2,15 @@ import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { ScreenState } from '../framework/screenState';
 import { Messages } from '../models/messages';
 import { Api } from '../utils/apiHelper';
-import { statusok } from '../utils/reply';
-import { envelopeOf, messageOf } from './formparts';
+import { networkerror, statusok, writeoutcome } from '../utils/reply';
+import { messageOf } from './formparts';
 import { closeform } from './formsheet';
 
 export const complaintthanks = '感谢您的支持！我们将第一时间给您处理！';
 /** Shown when a refusal carries no text of its own. */
 export const complaintfailed = '提交失败，请稍后再试！';
+/** An answer that cannot be read: the text may well have been stored. */
+export const complaintunknown = '提交结果未知，可能已经收到，请勿重复提交';
 
 /** What every complaint starts as: a suggestion (type 2) with all texts empty. */
 export function newmessage(): Messages {
@@ -18,7 +20,8 @@ export function newmessage(): Messages {
 /**
  * The complaint and suggestion form. Anyone may send one; the thanks come only once
  * the service has taken the text, otherwise its answer is shown and the form keeps
- * what was typed.
+ * what was typed. An answer that cannot be read says that the outcome is not known,
+ * never that the send failed, as the text may have been stored.
  */
 export class ComplaintState extends ScreenState {
   messages = newmessage();
@@ -50,17 +53,19 @@ export class ComplaintState extends ScreenState {
     });
     return this.run(async () => {
       try {
-        const reply = await new Api().messagesput(this.messages);
-        const env = envelopeOf(reply.data, 'messagesput');
-        if (statusok(env.status)) {
+        const out = await writeoutcome(() => new Api().messagesput(this.messages), 'Complaint');
+        if (this.isDisposed) return;
+        if (out.kind === 'answer' && statusok(out.env.status)) {
           void showNoticeDialog(this.ctx, complaintthanks, () => this.done(), false);
-        } else {
-          void showResultDialog(this.ctx, messageOf(env, complaintfailed), undefined, false);
+          return;
         }
-      } catch (e) {
-        // Not sent, or no readable answer: said so, and the form keeps the text.
-        if (!this.isDisposed) void showResultDialog(this.ctx, complaintfailed, undefined, false);
-        throw e;
+        const text =
+          out.kind === 'answer'
+            ? messageOf(out.env, complaintfailed)
+            : out.kind === 'failed'
+              ? networkerror
+              : complaintunknown;
+        void showResultDialog(this.ctx, text, undefined, false);
       } finally {
         this.setState(() => {
           this.sending = false;

@@ -1,6 +1,42 @@
 import { InputAdornment, TextField } from '@mui/material';
+import type { MouseEvent } from 'react';
 import { JIcon } from '../framework/icons';
 import { rem } from '../framework/textsize';
+
+const invalidfield = '[aria-invalid="true"]';
+
+/**
+ * Gives the focus to the first field of `scope` marked invalid. When something outside holds
+ * the focus (the notice a failed check put up), the field takes it as it comes back.
+ */
+export function focusfirstinvalid(scope: Element | null): void {
+  if (!scope) return;
+  const first = () => scope.querySelector<HTMLElement>(invalidfield);
+  if (!first()) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && !scope.contains(active)) {
+    const back = () => {
+      scope.removeEventListener('focusin', back);
+      first()?.focus();
+    };
+    scope.addEventListener('focusin', back);
+    return;
+  }
+  first()?.focus();
+}
+
+/**
+ * The click of a form's submit: runs `act`, then the first field the checks left invalid (in
+ * the same form, sheet or screen) takes the focus, so the user hears which one and can type.
+ */
+export function submitfocus(act: () => unknown): (e: MouseEvent<HTMLElement>) => void {
+  return (e) => {
+    const scope = e.currentTarget.closest('form, [data-form], .MuiModal-root, [data-route]');
+    act();
+    // The checks' marks are drawn by then.
+    requestAnimationFrame(() => focusfirstinvalid(scope));
+  };
+}
 
 /**
  * The one text field of every form: outlined, its label inside, text size 14, the message
@@ -18,6 +54,7 @@ export function FormField({
   glyph,
   password,
   maxLength,
+  invalid,
 }: {
   label: string;
   value: string;
@@ -31,6 +68,8 @@ export function FormField({
   glyph?: number;
   password?: boolean;
   maxLength?: number;
+  /** Marked invalid for a screen reader without an error text (a check told in a notice). */
+  invalid?: boolean;
 }) {
   const rows = multiline ? 3 : lines;
   const sheet = glyph !== undefined;
@@ -54,7 +93,7 @@ export function FormField({
         '& .MuiInputLabel-root': { fontSize: rem(14) },
       }}
       slotProps={{
-        htmlInput: { inputMode, maxLength },
+        htmlInput: { inputMode, maxLength, ...(invalid ? { 'aria-invalid': true } : {}) },
         input: sheet
           ? {
               startAdornment: (

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { rem } from '../framework/textsize';
 import { buttonshape } from './buttonshape';
 
+import { submitfocus } from './formfield';
+
 export { FormField } from './formfield';
 
 // Pieces shared by the three forms; loaded with the forms, not with every screen that opens one.
@@ -35,7 +37,7 @@ export function SubmitButton({ onClick, busy }: { onClick: () => void; busy: boo
       fullWidth
       disabled={busy}
       aria-label="提交"
-      onClick={onClick}
+      onClick={submitfocus(onClick)}
       sx={{ ...buttonshape, minHeight: 50, fontSize: rem(16), mt: 1, '&:active': buttonshape }}
     >
       {busy ? <CircularProgress size={22} aria-label="提交中" sx={{ color: '#fff' }} /> : '提交'}

@@ -3,8 +3,9 @@ import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { rem } from '../framework/textsize';
 import { useScreenState } from '../framework/useScreenState';
+import { submitfocus } from './formfield';
 import type { LoginProps } from './loginState';
-import { buttonshape, LoginState, setagree, setpassword, setphone } from './loginState';
+import { buttonshape, LoginState, msgAgree, msgEmpty, setagree, setpassword, setphone } from './loginState';
 import { DownLink, MessageBox, red } from './signparts';
 
 function Field({
@@ -12,12 +13,14 @@ function Field({
   value,
   glyph,
   password,
+  invalid,
   onChange,
 }: {
   label: string;
   value: string;
   glyph: number;
   password?: boolean;
+  invalid: boolean;
   onChange: (text: string) => void;
 }) {
   return (
@@ -30,6 +33,7 @@ function Field({
       autoComplete={password ? 'current-password' : 'username'}
       sx={{ mb: 2.5, '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' } }}
       slotProps={{
+        htmlInput: invalid ? { 'aria-invalid': true } : undefined,
         input: {
           startAdornment: (
             <InputAdornment position="start">
@@ -53,13 +57,26 @@ export default function Login(props: LoginProps) {
           登录
         </Typography>
         <MessageBox text={s.message} mb={2.5} />
-        <Field label="输入用户名" value={s.phone} glyph={58931} onChange={(t) => setphone(s, t)} />
-        <Field label="输入密码" value={s.password} glyph={58917} password onChange={(t) => setpassword(s, t)} />
+        <Field
+          label="输入用户名"
+          value={s.phone}
+          glyph={58931}
+          invalid={s.message === msgEmpty && s.phone === ''}
+          onChange={(t) => setphone(s, t)}
+        />
+        <Field
+          label="输入密码"
+          value={s.password}
+          glyph={58917}
+          password
+          invalid={s.message === msgEmpty && s.password === ''}
+          onChange={(t) => setpassword(s, t)}
+        />
         <Button
           variant="contained"
           disableElevation
           fullWidth
-          onClick={() => void s._loginsend()}
+          onClick={submitfocus(() => void s._loginsend())}
           sx={{ ...buttonshape, minHeight: 50, fontSize: rem(16), '&:hover, &:active, &:focus': buttonshape }}
         >
           登录
@@ -77,7 +94,9 @@ export default function Login(props: LoginProps) {
             checked={s.agree}
             onChange={(e) => setagree(s, e.target.checked)}
             size="small"
-            slotProps={{ input: { 'aria-label': '阅读并同意' } }}
+            slotProps={{
+              input: { 'aria-label': '阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
+            }}
           />
           <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
             阅读并同意

@@ -4,6 +4,7 @@ import { NavigatorHost } from '../framework/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { seeker } from '../test/usercentreFixtures';
 import { formsheet } from './formsheet';
 
 const token = 't'.repeat(40);
@@ -41,11 +42,13 @@ async function submit(first: string, second: string) {
 
 describe('Passwordset', () => {
   it.each([
-    ['two different texts', 'abcdef', 'abcdeg'],
-    ['5 characters', 'abcde', 'abcde'],
-    ['both empty', '', ''],
-  ])('%s: the rule notice, nothing sent', async (_n, a, b) => {
+    ['two different texts', 'abcdef', 'abcdeg', '确认密码'],
+    ['5 characters', 'abcde', 'abcde', '新密码'],
+    ['both empty', '', '', '新密码'],
+  ])('%s: the rule notice, nothing sent; then the field to mend has the focus', async (_n, a, b, mend) => {
     const ctx = await open();
+    // From the keyboard: the button has the focus as it is pressed.
+    screen.getByRole('button', { name: '提交' }).focus();
     await submit(a, b);
     expect(await screen.findByText('密码不能为空不少于6位，且两次输入必须一至！')).toBeVisible();
     expect(screen.getByText('提示')).toBeVisible();
@@ -53,6 +56,8 @@ describe('Passwordset', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(ctx.navigator.names).toEqual(['screen', 'passwordset']);
     expect(screen.getByLabelText<HTMLInputElement>('新密码').value).toBe(a);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText(mend)));
+    expect(screen.getByLabelText(mend)).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('accepted: "修改成功！", then the token goes and a root screen on tab 3 opens 100 ms later', async () => {
@@ -90,15 +95,31 @@ describe('Passwordset', () => {
     expect(await screen.findByText('修改失败，请稍后再试！')).toBeVisible();
   });
 
+  const user = seeker;
+  const session = {
+    holds: () => ({ status: 200, message: '', resultbody: user }),
+    revoked: () => ({ status: 401, message: '请先登录！', resultbody: null }),
+    unknown: () => raw('<html>oops</html>', 502, 'text/html'),
+  };
+
   it.each([
-    ['a transport failure', raw({ status: 500 }, 500)],
-    ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
-  ])('%s says the change failed and keeps the form', async (_n, reply) => {
+    ['a server failure', raw({ status: 500 }, 500), 'holds', '修改失败，请稍后再试！'],
+    ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html'), 'holds', '修改失败，请稍后再试！'],
+    ['a server failure', raw({ status: 500 }, 500), 'unknown', '网络错误，请稍后重试'],
+    [
+      'a reply that is not JSON',
+      raw('<html>oops</html>', 200, 'text/html'),
+      'unknown',
+      '修改结果未知，请稍后重新登录确认',
+    ],
+  ] as const)('%s while the session %s says "%s" and keeps the form and the token', async (_n, reply, check, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.on('POST', '/user/password', () => reply);
+    fake.on('GET', '/user/userme', session[check]);
     const ctx = await open();
     await submit('abc123', 'abc123');
-    expect(await screen.findByText('修改失败，请稍后再试！')).toBeVisible();
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByText('修改成功！')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(ctx.navigator.names).toEqual(['screen', 'passwordset']);
@@ -106,6 +127,39 @@ describe('Passwordset', () => {
     // The password never reaches the console.
     expect(warn.mock.calls.flat().join(' ')).not.toContain('abc123');
     warn.mockRestore();
+  });
+
+  it('a time-out while the session still holds: the change may yet be carried out, so it is told as unknown', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.on('POST', '/user/password', () => {
+      throw Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' });
+    });
+    fake.on('GET', '/user/userme', session.holds);
+    await open();
+    await submit('abc123', 'abc123');
+    expect(await screen.findByText('修改结果未知，请稍后重新登录确认')).toBeVisible();
+    expect(store.get('token')).toBe(token);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a reply cut short', raw('{"status":200,"mess', 200)],
+    ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
+    ['a time-out', 'timeout'],
+  ])('%s after which the session is gone: the change went through, "修改成功！" and signed out', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.on('POST', '/user/password', () => {
+      if (reply === 'timeout') throw Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' });
+      return reply;
+    });
+    fake.on('GET', '/user/userme', session.revoked);
+    const ctx = await open();
+    await submit('abc123', 'abc123');
+    expect(await screen.findByText('修改成功！')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(store.get('token')).toBeUndefined();
+    await waitFor(() => expect(ctx.navigator.names).toEqual(['screen', 'Jelk']));
+    vi.restoreAllMocks();
   });
 
   it('a second tap while the request is under way sends nothing more', async () => {

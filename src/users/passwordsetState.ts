@@ -2,20 +2,24 @@ import { showNoticeDialog, showResultDialog } from '../framework/kit';
 import { ScreenState, safeError } from '../framework/screenState';
 import { to } from '../framework/screens';
 import { Api } from '../utils/apiHelper';
-import { statusok } from '../utils/reply';
+import { networkerror, statusok, writeoutcome } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
-import { envelopeOf, messageOf } from './formparts';
+import { messageOf } from './formparts';
 import { closeform } from './formsheet';
 
 export const passwordrule = '密码不能为空不少于6位，且两次输入必须一至！';
 export const passwordchanged = '修改成功！';
-/** Shown when a refusal carries no text of its own. */
+/** Shown when a refusal carries no text of its own, and when the old password still stands. */
 export const changefailed = '修改失败，请稍后再试！';
+/** Neither the change's answer nor the check of the session could be read. */
+export const changeunknown = '修改结果未知，请稍后重新登录确认';
 
 /**
  * The password-change form. The new password is sent and the user signed out only
  * when the service has accepted it; a refusal shows the service's text and keeps
- * what was typed, so a failed change never signs anybody out.
+ * what was typed, so a failed change never signs anybody out. When no readable
+ * answer came, the session tells what happened: a change ends every session, so a
+ * session that still holds means the old password still stands.
  */
 export class PasswordsetState extends ScreenState {
   password = '';
@@ -46,24 +50,47 @@ export class PasswordsetState extends ScreenState {
     });
     return this.run(async () => {
       try {
-        const reply = await new Api().passwordset(this.password);
-        const env = envelopeOf(reply.data, 'passwordset');
-        // Number or text: the service means the same 200 either way.
-        if (statusok(env.status)) {
-          void showNoticeDialog(this.ctx, passwordchanged, () => this.signout(), false);
-        } else {
-          void showResultDialog(this.ctx, messageOf(env, changefailed), undefined, false);
+        const out = await writeoutcome(() => new Api().passwordset(this.password), 'Passwordset');
+        if (this.isDisposed) return;
+        if (out.kind === 'answer') {
+          // Number or text: the service means the same 200 either way.
+          if (statusok(out.env.status)) this.changed();
+          else void showResultDialog(this.ctx, messageOf(out.env, changefailed), undefined, false);
+          return;
         }
-      } catch (e) {
-        // Not sent, or no readable answer: the old password still stands, and the user is told.
-        if (!this.isDisposed) void showResultDialog(this.ctx, changefailed, undefined, false);
-        throw e;
+        const still = await this.stillsignedin();
+        if (this.isDisposed) return;
+        if (still === false) {
+          this.changed();
+          return;
+        }
+        // A request that timed out may still be carried out: a session that holds proves nothing then.
+        const late = out.kind === 'unknown' && out.late === true;
+        const text = still === true && !late ? changefailed : out.kind === 'failed' ? networkerror : changeunknown;
+        void showResultDialog(this.ctx, text, undefined, false);
       } finally {
         this.setState(() => {
           this.sending = false;
         });
       }
     }, 'Passwordset');
+  }
+
+  private changed(): void {
+    void showNoticeDialog(this.ctx, passwordchanged, () => this.signout(), false);
+  }
+
+  /** Whether the session still holds; undefined when that cannot be found out either. */
+  private async stillsignedin(): Promise<boolean | undefined> {
+    try {
+      const tm = new TokenManager();
+      const token = await tm.getToken();
+      if (token === undefined || token.length <= 30) return undefined;
+      return (await tm.getusers()).usersid > 0;
+    } catch (e) {
+      console.warn(`Passwordset.check: ${safeError(e)}`);
+      return undefined;
+    }
   }
 
   /** The "确定" of "修改成功！": the old token is worthless now. */

@@ -3,10 +3,11 @@ import { settings } from '../config';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { faulty, replyfaults } from '../test/faults';
 import { settle } from '../test/settle';
 import { setagree, setpassword, setphone } from './loginState';
 import { captchapart, captchasrc } from './reg/captcha';
-import { type CompanyField, companychecks, RegState } from './regState';
+import { type CompanyField, companychecks, msgCodeUnknown, msgRegUnknown, RegState } from './regState';
 
 const newtoken = 'n'.repeat(40);
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
@@ -242,20 +243,6 @@ describe('personal registration', () => {
     expect(pushed(ctx)).toEqual([]);
   });
 
-  it('a token that is not text, or a lost connection, shows nothing and stores nothing', async () => {
-    const { ctx, s } = open();
-    personal(s);
-    fake.envelope('POST', '/user/reg', { Token: 12345 });
-    await s._regsend();
-    fake.on('POST', '/user/reg', () => {
-      throw new Error('Network Error');
-    });
-    await s._regsend();
-    expect(s.message).toBe('');
-    expect(backend.data.token).toBeUndefined();
-    expect(pushed(ctx)).toEqual([]);
-  });
-
   it('a second press while the first is out sends once', async () => {
     const gate = fake.deferred('POST', '/user/reg');
     const { ctx, s } = open();
@@ -333,6 +320,78 @@ describe('company registration', () => {
     expect(s.incmessage).toBe('操作失败(验证码错误)');
     expect(fake.paths().filter((p) => p.includes('getcodec'))).toHaveLength(1);
     expect(s.message).toBe('');
+  });
+});
+
+// The transport and server failures tell "网络错误"; an answer that cannot be read or does not come
+// in time, after which the code may be on its way or the account may exist, says that the outcome
+// is not known.
+const unread = ['malformed', 'html200', 'timeout'] as const;
+const failed = replyfaults.filter((f) => !(unread as readonly string[]).includes(f));
+
+describe('SMS code failures', () => {
+  it.each(failed)('%s: "网络错误，请稍后重试", the button stays free and a resend asks again', async (kind) => {
+    const { s } = open();
+    setphone(s, '13612345678');
+    fake.on('POST', '/user/codesend', faulty(kind));
+    await s.getcode();
+    expect(s.message).toBe('网络错误，请稍后重试');
+    expect(s.counting).toBe(0);
+    fake.envelope('POST', '/user/codesend', null, 200, '验证码已发送');
+    await s.getcode();
+    expect(s.counting).toBe(1);
+    expect(s.message).toBe('');
+  });
+
+  it.each(unread)('%s: the code may be on its way, so the countdown runs and says so', async (kind) => {
+    const { s } = open();
+    setphone(s, '13612345678');
+    fake.on('POST', '/user/codesend', faulty(kind));
+    await s.getcode();
+    expect(s.message).toBe(msgCodeUnknown);
+    expect(s.counting).toBe(1);
+    expect(s.codetext).toBe('60 后重新获取');
+    await s.getcode();
+    expect(fake.paths().filter((p) => p.includes('codesend'))).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['personal', '/user/reg', (s: RegState) => personal(s), (s: RegState) => s._regsend(), (s: RegState) => s.message],
+  [
+    'company',
+    '/user/increg',
+    (s: RegState) => company(s),
+    (s: RegState) => s._incregsend(),
+    (s: RegState) => s.incmessage,
+  ],
+] as const)('%s registration failures', (_tab, path, fill, submit, shown) => {
+  it.each(failed)('%s: "网络错误，请稍后重试", nothing stored, and a resend registers', async (kind) => {
+    const { ctx, s } = open();
+    fill(s);
+    fake.on('POST', path, faulty(kind));
+    await submit(s);
+    expect(shown(s)).toBe('网络错误，请稍后重试');
+    expect(backend.data.token).toBeUndefined();
+    expect(pushed(ctx)).toEqual([]);
+    fake.envelope('POST', path, { Token: newtoken }, 200, '注册成功');
+    await submit(s);
+    expect(shown(s)).toBe('成功登陆');
+    expect(pushed(ctx)).toEqual(['Jelk']);
+  });
+
+  it.each([
+    ...unread.map((k) => [k, faulty(k)] as const),
+    ['a token of another type', () => ({ status: 200, message: '注册成功', resultbody: { Token: 12345 } })] as const,
+    ['a yes without a body', () => ({ status: 200, message: '注册成功', resultbody: null })] as const,
+  ])('%s: the account may exist, so the outcome is told as unknown and nothing is stored', async (_k, reply) => {
+    const { ctx, s } = open();
+    fill(s);
+    fake.on('POST', path, reply);
+    await submit(s);
+    expect(shown(s)).toBe(msgRegUnknown);
+    expect(backend.data.token).toBeUndefined();
+    expect(pushed(ctx)).toEqual([]);
   });
 });
 

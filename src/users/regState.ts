@@ -4,10 +4,10 @@ import { to } from '../framework/screens';
 import { Companysreg, Regusers } from '../models/users';
 import { Api } from '../utils/apiHelper';
 import { openpage as showpage } from '../utils/html';
-import { statusok } from '../utils/reply';
+import { networkerror, statusok, writeoutcome } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { formsheet } from './formsheet';
-import { type AgreeForm, msgAgree, msgDone, tokenOf } from './loginState';
+import { type AgreeForm, msgAgree, msgDone } from './loginState';
 import { fetchcaptcha } from './reg/captcha';
 import { freshlogin } from './signin';
 
@@ -21,6 +21,10 @@ export const codeidle = '获取验证码';
 export const codewait = ' 后重新获取';
 export const msgPhone = '手机号码不正确！';
 export const msgPhoneCode = '手机号码、验证码不能为空！';
+/** A registration whose answer cannot be read: the account may exist by now. */
+export const msgRegUnknown = '结果未知，请稍后登录确认';
+/** A code request whose answer cannot be read: the message may be on its way. */
+export const msgCodeUnknown = '验证码可能已发送，请留意短信，60秒后可重新获取';
 
 /** The company form's checks, in the order they run. */
 export const companychecks = [
@@ -37,13 +41,14 @@ export const msgPasswords = '两次输入密码不一至！';
 
 export type CompanyField = (typeof companychecks)[number][0];
 
-type Envelope = { status?: unknown; message?: unknown };
-
-function envelope(data: unknown): Envelope {
-  return typeof data === 'object' && data !== null ? (data as Envelope) : {};
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** `resultbody.Token` when it is a text; undefined when it is missing or of another type. */
+function tokenfield(env: { resultbody?: unknown }): string | undefined {
+  const body = env.resultbody;
+  const token = typeof body === 'object' && body !== null ? (body as { Token?: unknown }).Token : undefined;
+  return typeof token === 'string' ? token : undefined;
+}
 
 /** Registration: a job seeker by SMS code, a company by image captcha. */
 export class RegState extends ScreenState<RegProps> implements AgreeForm {
@@ -127,7 +132,11 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
     });
   }
 
-  /** Asks for an SMS code and starts the 60-second countdown when the service agrees. */
+  /**
+   * Asks for an SMS code and starts the 60-second countdown when the service agrees. A
+   * request that got no answer says so; an answer that cannot be read may mean the code
+   * is on its way, so the countdown runs as for a yes and the message says so.
+   */
   getcode(): Promise<void> {
     if (this.counting !== 0 || this.asking) return Promise.resolve();
     if (this.phone.length !== 11) {
@@ -136,17 +145,21 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
     }
     this.asking = true;
     return this.run(async () => {
-      let data: Envelope;
+      let out: Awaited<ReturnType<typeof writeoutcome>>;
       try {
-        data = envelope((await new Api().codesend(`${settings.smssite}|${this.phone}`)).data);
+        out = await writeoutcome(() => new Api().codesend(`${settings.smssite}|${this.phone}`), 'Reg.getcode');
       } finally {
         this.asking = false;
       }
       if (!this.shown) return;
+      if (out.kind === 'failed') {
+        this.setmessage(networkerror);
+        return;
+      }
       // The number 200 and the text "200" both count here.
-      if (statusok(data.status)) {
+      if (out.kind === 'unknown' || statusok(out.env.status)) {
         this.setState(() => {
-          this.message = '';
+          this.message = out.kind === 'unknown' ? msgCodeUnknown : '';
           this.counting = 1;
           this.seconds = 60;
           this.codetext = `${this.seconds}${codewait}`;
@@ -155,7 +168,7 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
         this._timer = this.every(1000, () => this._updateTimer());
         return;
       }
-      this.setmessage(`获取异常（${text(data.message)}）！`);
+      this.setmessage(`获取异常（${text(out.env.message)}）！`);
     }, 'Reg.getcode');
   }
 
@@ -224,26 +237,38 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
     );
   }
 
-  /** Sends a registration; only the number 200 with a real token signs the new user in. */
+  /**
+   * Sends a registration; only the number 200 with a real token signs the new user in. A
+   * request that got no answer says so; an answer that cannot be read, or a yes without a
+   * token, may mean the account exists, and says that it is not known.
+   */
   private send(request: () => ReturnType<Api['reg']>, show: (m: string) => void, what: string): Promise<void> {
     this.sending = true;
     return this.run(async () => {
-      let data: unknown;
+      let out: Awaited<ReturnType<typeof writeoutcome>>;
       try {
-        data = (await request()).data;
+        out = await writeoutcome(request, what);
       } finally {
         this.sending = false;
       }
       if (!this.shown) return;
-      const token = tokenOf(data);
-      const env = envelope(data);
-      if (env.status === 200 && token.length > 30) {
+      if (out.kind === 'failed') {
+        show(networkerror);
+        return;
+      }
+      // A yes whose token is missing or no text cannot be read; a short token is a refusal.
+      const token = out.kind === 'answer' ? tokenfield(out.env) : undefined;
+      if (out.kind === 'answer' && out.env.status === 200 && token !== undefined && token.length > 30) {
         void new TokenManager().saveToken(token).catch(() => console.warn('Reg: token write failed'));
         show(msgDone);
         void this.ctx.navigator.push(to('Jelk', { index: 3 }));
         return;
       }
-      show(`操作失败(${text(env.message)})`);
+      if (out.kind === 'unknown' || (out.env.status === 200 && token === undefined)) {
+        show(msgRegUnknown);
+        return;
+      }
+      show(`操作失败(${text(out.env.message)})`);
     }, what);
   }
 

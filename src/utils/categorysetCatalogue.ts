@@ -21,9 +21,10 @@ export const isroot = (item: CategoryItem) => item.categoryroot === 0;
 
 /**
  * The catalogue of type t: the cached list when the store holds one (no request, however
- * old), else one `Api::category` request, which refreshes the cache itself. Undefined when
- * no list came; a stored text that does not decode, or a failed request, throws. Elements
- * that are not category items are left out, so one bad element cannot break a screen.
+ * old), else one `Api::category` request, which refreshes the cache itself. A stored text
+ * that does not decode is fetched again; a failed request, or a reply without a list,
+ * throws. Elements that are not category items are left out, so one bad element cannot
+ * break a screen; a list of nothing but bad ones cannot be read at all.
  */
 /** The catalogue of type t is cached: `loadcatalogue` answers it without a request. */
 export function cataloguecached(t: number): boolean {
@@ -44,8 +45,8 @@ export async function loadcatalogue(t: number): Promise<CategoryItem[] | undefin
   if (!Array.isArray(list)) {
     const reply = await new Api().category(t);
     list = reply.data?.resultbody?.resultlist;
+    if (!Array.isArray(list)) throw new BadReply(`category ${t}: no list in the reply`);
   }
-  if (!Array.isArray(list)) return undefined;
   const items = list.filter(iscategoryitem);
   // One bad element is skipped; a list of nothing but bad ones is a reply that cannot be read.
   if (list.length > 0 && items.length === 0) throw new BadReply(`category ${t}: no readable item`);

@@ -1,5 +1,6 @@
 // Reading the service's reply envelope {status, message, resultbody}: one place decides
 // what counts as success, as a refusal, and as a reply that cannot be read at all.
+import { safeError } from '../framework/redact';
 import type { ApiReply, Json } from './apiClient';
 
 /** A reply whose shape says nothing reliable: an HTML page, a cut-off body, a server error. */
@@ -88,4 +89,51 @@ export function loadbody(reply: ApiReply): Json | null {
 export function loadrecord<T>(reply: ApiReply, read: (map: unknown) => T): T | undefined {
   const body = loadbody(reply);
   return body === null ? undefined : read(body);
+}
+
+/** What a form says when its request got no answer: no connection, an HTTP error, a server error. */
+export const networkerror = '网络错误，请稍后重试';
+
+/**
+ * How a write ended, as far as the app can know: the service answered (`answer`, its own
+ * yes or refusal), it did not (`failed`: no connection, an HTTP error status, a server error
+ * status), or it is not known (`unknown`: an answer came that cannot be read, so the write
+ * may well have gone through; `late` when no answer came in time, so it may still go through).
+ */
+export type WriteOutcome = { kind: 'answer'; env: Envelope } | { kind: 'failed' } | { kind: 'unknown'; late?: boolean };
+
+/** The client's own failures carry a code (no connection, time-out) or the HTTP reply. */
+function unanswered(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const x = e as { isAxiosError?: unknown; code?: unknown; response?: unknown };
+  return x.isAxiosError === true || typeof x.code === 'string' || x.response !== undefined;
+}
+
+/** The client gave up waiting: the request went out and may be carried out all the same. */
+function timedout(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+}
+
+/** Sends a write and says how it ended; never throws. A failure is logged under `what`, without secrets. */
+export async function writeoutcome(send: () => Promise<ApiReply>, what: string): Promise<WriteOutcome> {
+  let reply: ApiReply;
+  try {
+    reply = await send();
+  } catch (e) {
+    console.warn(`${what}: ${safeError(e)}`);
+    if (timedout(e)) return { kind: 'unknown', late: true };
+    return { kind: unanswered(e) ? 'failed' : 'unknown' };
+  }
+  const data = reply.data;
+  const n = isenvelope(data) ? statusnumber(data.status) : Number.NaN;
+  if (!isenvelope(data) || Number.isNaN(n)) {
+    console.warn(`${what}: reply cannot be read`);
+    return { kind: 'unknown' };
+  }
+  if (n >= 500) {
+    console.warn(`${what}: server error ${n}`);
+    return { kind: 'failed' };
+  }
+  return { kind: 'answer', env: data };
 }

@@ -54,6 +54,9 @@ describe('TokenManager.getusers', () => {
   it.each([
     ['status as text "200"', { status: '200', message: '', resultbody: user }],
     ['status refused', { status: 401, message: '请先登录', resultbody: null }],
+    // How the service answers a token it no longer accepts.
+    ['resultbody null', { status: 200, message: '', resultbody: null }],
+    ['resultbody missing', { status: 200, message: '' }],
     ['userstype 0', { status: 200, message: '', resultbody: { ...user, userstype: 0 } }],
   ])('%s gives the empty user', async (_n, reply) => {
     await withStore({ token: t31 });
@@ -72,16 +75,6 @@ describe('TokenManager.getusers', () => {
       throw new Error('network down');
     });
     await expect(new TokenManager().getusers()).rejects.toThrow('network down');
-  });
-
-  it.each([
-    ['resultbody null', { status: 200, message: '', resultbody: null }],
-    ['resultbody missing', { status: 200, message: '' }],
-  ])('a success with %s is no refusal: it throws and keeps the token', async (_n, reply) => {
-    await withStore({ token: t31 });
-    fake.on('GET', '/user/userme', () => reply);
-    await expect(new TokenManager().getusers()).rejects.toThrow();
-    expect(await new TokenManager().getToken()).toBe(t31);
   });
 
   it.each(recordfaults)('a %s reply is a failure, not a sign-out: it throws and keeps the token', async (kind) => {

@@ -1,7 +1,7 @@
 import { Users } from '../models/users';
 import { appStore } from '../platform/store';
 import { Api } from './apiHelper';
-import { BadReply, envelopeof } from './reply';
+import { envelopeof } from './reply';
 
 const tokenKey = 'token';
 
@@ -20,10 +20,11 @@ export class TokenManager {
   }
 
   /**
-   * The signed-in user, or the empty user when the service says nobody is: a refusal, or a
-   * user of type 0. A refused token is not removed here. Anything else throws, so no caller
-   * takes a passing failure for a sign-out: a lost connection, an HTTP error, a body that
-   * is no envelope, a server error (status 5xx), or a success that carries no user.
+   * The signed-in user, or the empty user when the service says nobody is: a refusal, a
+   * success that carries no user (how the service answers a token it no longer accepts),
+   * or a user of type 0. A refused token is not removed here. Anything else throws, so no
+   * caller takes a passing failure for a sign-out: a lost connection, an HTTP error, a body
+   * that is no envelope, or a server error (status 5xx).
    */
   async getusers(): Promise<Users> {
     const token = await this.getToken();
@@ -32,7 +33,7 @@ export class TokenManager {
     const data = envelopeof(reply);
     // Numeric comparison on purpose: a text "200" does not count here.
     if (data.status !== 200) return Users.empty();
-    if (data.resultbody === undefined || data.resultbody === null) throw new BadReply('user reply without a user');
+    if (data.resultbody === undefined || data.resultbody === null) return Users.empty();
     const user = Users.fromJson(data.resultbody);
     if (user.userstype === 0) return Users.empty();
     return user;

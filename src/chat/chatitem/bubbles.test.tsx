@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { stubScrolling } from '../../test/scrolling';
 import { MessageList } from './bubbles';
-import { bubbleof, messagekeys, pictureurl, serviceorigins } from './messages';
+import { bubbleof, messagekeys, ownurl, serviceorigins } from './messages';
 
 // Counts how often a row is drawn: each drawing reads its message once.
 vi.mock('./messages', async (importOriginal) => {
@@ -94,18 +94,24 @@ describe('message bubbles', () => {
     ['the chat host on another port', 'https://chat.jelk.cn/static/a.png', false],
     ['the service host with credentials', 'https://user:pw@api.jelk.cn/a.png', false],
     ['not a web address', 'data:image/gif;base64,R0lGOD', false],
-  ])('a picture on %s is shown: %s', (_name, url, ok) => {
-    expect(pictureurl(url, origins)).toBe(ok ? url : undefined);
+  ])('a picture or file on %s is shown: %s', (_name, url, ok) => {
+    expect(ownurl(url, origins)).toBe(ok ? url : undefined);
   });
 
-  it('a file opens through a link only for a web address, in a new page', async () => {
-    const { rows } = await draw([m(2, 4, 'https://api.example.cn/static/chat/cv.pdf'), m(2, 4, 'javascript:alert(1)')]);
+  it('a file on the service opens through a link in a new page; any other is "[文件]" and opens nothing', async () => {
+    const { rows } = await draw([
+      m(2, 4, `${settings.apibase}/static/chat/cv.pdf`),
+      m(2, 4, 'https://files.example.cn/static/chat/cv.pdf'),
+      m(2, 4, 'javascript:alert(1)'),
+    ]);
     const a = rows[0].querySelector('a');
-    expect(a?.getAttribute('href')).toBe('https://api.example.cn/static/chat/cv.pdf');
+    expect(a?.getAttribute('href')).toBe(`${settings.apibase}/static/chat/cv.pdf`);
     expect(a?.getAttribute('target')).toBe('_blank');
     expect(a?.getAttribute('rel')).toContain('noopener');
-    expect(rows[1].querySelector('a')).toBeNull();
-    expect(rows[1].textContent).toContain('下载文件');
+    for (const row of rows.slice(1)) {
+      expect(row.querySelector('a')).toBeNull();
+      expect(row.querySelector('[data-testid="bubble"]')?.textContent).toBe('[文件]');
+    }
   });
 
   it('a sender id of outside text asks for no picture at the service', async () => {

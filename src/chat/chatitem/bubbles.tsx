@@ -4,7 +4,7 @@ import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { rem } from '../../framework/textsize';
 import type { Json } from '../../utils/apiClient';
 import type { ScrollController } from './controllers';
-import { type Bubble, bubbleof, messagekeys, pictureurl, samemessage, weburl } from './messages';
+import { type Bubble, bubbleof, messagekeys, ownurl, samemessage } from './messages';
 
 const green = '#009966';
 
@@ -49,7 +49,7 @@ function Content({ b, ondownload }: { b: Bubble; ondownload: (url: string) => vo
     );
   }
   if (b.kind === '3') {
-    const src = pictureurl(b.content);
+    const src = ownurl(b.content);
     if (!src) return <Typography sx={{ fontSize: rem(13), color: dark, opacity: 0.8 }}>[图片]</Typography>;
     return (
       <img
@@ -59,7 +59,8 @@ function Content({ b, ondownload }: { b: Bubble; ondownload: (url: string) => vo
       />
     );
   }
-  const url = weburl(b.content);
+  const url = ownurl(b.content);
+  if (!url) return <Typography sx={{ fontSize: rem(13), color: dark, opacity: 0.8 }}>[文件]</Typography>;
   const button = {
     display: 'inline-block',
     bgcolor: '#fff',
@@ -72,13 +73,6 @@ function Content({ b, ondownload }: { b: Bubble; ondownload: (url: string) => vo
     textDecoration: 'none',
     border: '1px solid #E0E0E0',
   } as const;
-  if (!url) {
-    return (
-      <Box component="span" sx={{ ...button, opacity: 0.5 }} aria-disabled="true">
-        下载文件
-      </Box>
-    );
-  }
   return (
     <Box component="a" href={url} target="_blank" rel="noopener noreferrer" sx={button} onClick={() => ondownload(url)}>
       下载文件

@@ -51,6 +51,27 @@ export function bubbleof(m: Json, apibase = settings.apibase): Bubble {
 
 const shown = ['csendtype', 'csendid', 'csendname', 'ctype', 'ccontent', 'ctime'] as const;
 
+const whole = (v: unknown) =>
+  (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^-?\d{1,15}$/.test(v));
+const shownvalue = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+
+/**
+ * A message the conversation can show: an object whose sender type, sender and kind are whole
+ * numbers (as numbers or texts) and whose name, time and content are there as texts or numbers.
+ */
+export function readablemessage(m: unknown): boolean {
+  if (m === null || typeof m !== 'object' || Array.isArray(m)) return false;
+  const o = m as Record<string, unknown>;
+  return (
+    whole(o.csendtype) &&
+    whole(o.csendid) &&
+    whole(o.ctype) &&
+    shownvalue(o.csendname) &&
+    shownvalue(o.ctime) &&
+    shownvalue(o.ccontent)
+  );
+}
+
 /** Whether two messages show the same: a reload brings new objects for the same messages. */
 export function samemessage(a: Json, b: Json): boolean {
   if (a === b) return true;
@@ -106,10 +127,11 @@ export function serviceorigins(bases: readonly string[] = [settings.apibase, set
 const ownorigins = serviceorigins();
 
 /**
- * A chat picture's address, only when it is on one of the service's own hosts: a picture
- * from anywhere else would tell its host when and from where the message was read.
+ * A chat picture's or file's address, only when it is on one of the service's own hosts: a
+ * picture from anywhere else would tell its host when and from where the message was read, and
+ * a file from anywhere else would be any page or download at all behind the service's button.
  */
-export function pictureurl(text: string, origins: ReadonlySet<string> = ownorigins): string | undefined {
+export function ownurl(text: string, origins: ReadonlySet<string> = ownorigins): string | undefined {
   const url = weburl(text);
   if (!url) return undefined;
   const u = new URL(url);

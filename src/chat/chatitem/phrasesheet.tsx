@@ -1,7 +1,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { AppSheet } from '../../framework/navigatorHost';
 import { rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { tapped, touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
 import { sheetpaper, useLive } from './sheetparts';
 
@@ -59,7 +59,7 @@ export function PhraseSheet({ s }: { s: ChatitemState }) {
             <Box
               key={key}
               role="button"
-              onClick={() => s.input.insertmb(phrase)}
+              {...tapped(() => s.input.insertmb(phrase))}
               sx={{
                 bgcolor: '#F2F2F2',
                 borderRadius: '12px',

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { tapped, touchDown } from '../../framework/touch';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
@@ -44,13 +44,16 @@ export function ActionChip({
         px: 1.1,
         minHeight: rem(24),
         '& svg': { fontSize: 13 },
+        // The whole chip is ringed while its label has the keyboard's focus.
+        '&:has(:focus-visible)': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+        '& :focus-visible': { outline: 'none', boxShadow: 'none' },
       }}
     >
       {icon}
       <Typography
         component="span"
         role="button"
-        {...(onDown ? touchDown(onDown) : { onClick: onTap })}
+        {...(onDown ? touchDown(onDown) : tapped(() => onTap?.()))}
         sx={{ fontSize: rem(12), lineHeight: rem(24), cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
       >
         {label}

@@ -2,34 +2,16 @@
 // category caches, the new-job record and the snapshots kept inside records as JSON text.
 import { Jobs } from '../../models/jobs';
 import { Resumes } from '../../models/resumes';
-import { Api } from '../../utils/apiHelper';
-import { StorageHelper } from '../../utils/storageHelper';
+import { type CategoryItem, loadcatalogue } from '../../utils/categorysetCatalogue';
 
+export type { CategoryItem } from '../../utils/categorysetCatalogue';
 export { isok, replaceshown, replymessage, savefailed, signincheck } from '../centreShared';
-
-/** A category item as the service sends it. */
-export interface CategoryItem {
-  categoryid: number;
-  categoryname: string;
-  categoryroot: number;
-}
 
 /**
  * The category list of type t: from the store's cache, else from the service (which fills
- * the cache). Undefined when neither holds a list: the caller's chain ends there.
+ * the cache). A reply that holds no readable list is a failed load (`loadcatalogue`).
  */
-export async function loadcategory(t: number): Promise<CategoryItem[] | undefined> {
-  const cached = await new StorageHelper().loadData(`category_${t}_0`);
-  let list: unknown;
-  if (cached !== undefined) {
-    list = JSON.parse(cached);
-  } else {
-    const reply = await new Api().category(t);
-    list = reply.data?.resultbody?.resultlist;
-  }
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((x): x is CategoryItem => x !== null && typeof x === 'object');
-}
+export const loadcategory = loadcatalogue;
 
 /** An item's name as text; items whose name is empty are never offered. */
 export function itemname(item: CategoryItem): string {

@@ -2,7 +2,15 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { rem } from '../../framework/textsize';
 import { touchDown } from '../../framework/touch';
 import { setpassword, setphone } from '../loginState';
-import { type CompanyField, codeidle, type RegState } from '../regState';
+import {
+  type CompanyField,
+  codeidle,
+  companychecks,
+  msgPasswords,
+  msgPhone,
+  msgPhoneCode,
+  type RegState,
+} from '../regState';
 import { captchasrc } from './captcha';
 import { FormFoot, MainButton, MessageBox, RegField } from './parts';
 
@@ -12,12 +20,20 @@ export function PersonalForm({ s }: { s: RegState }) {
   return (
     <Box sx={{ px: '20px', pt: 3, pb: 4 }} data-form="personal">
       <MessageBox text={s.message} />
-      <RegField label="手机号码" value={s.phone} glyph={59138} tel onChange={(t) => setphone(s, t)} />
+      <RegField
+        label="手机号码"
+        value={s.phone}
+        glyph={59138}
+        tel
+        invalid={s.message === msgPhone || (s.message === msgPhoneCode && s.phone === '')}
+        onChange={(t) => setphone(s, t)}
+      />
       <RegField
         label="验证码"
         value={s.code}
         glyph={60504}
         tel
+        invalid={s.message === msgPhoneCode && s.code === ''}
         onChange={(t) => s.setcode(t)}
         end={
           <ButtonBase
@@ -56,6 +72,13 @@ const fields: { field: CompanyField; label: string; glyph: number; font?: 'jicon
   { field: 'companyname', label: '企业名称', glyph: 58940, font: 'jiconmanage' },
   { field: 'companycontacts', label: '联系人', glyph: 58931 },
 ];
+
+/** The field the company form's last check stopped at. */
+function companyinvalid(s: RegState, field: CompanyField): boolean {
+  const f = s.companysreg;
+  if (s.incmessage === msgPasswords) return field === 'companypasswordck';
+  return companychecks.some(([k, m]) => k === field && s.incmessage === m && f[field] === '');
+}
 
 /** The captcha picture; a tap asks for a new one. */
 function Captcha({ s }: { s: RegState }) {
@@ -97,6 +120,7 @@ export function CompanyForm({ s }: { s: RegState }) {
           font={x.font}
           password={x.password}
           tel={x.field === 'companyusersphone'}
+          invalid={companyinvalid(s, x.field)}
           onChange={(t) => s.setcompany(x.field, t)}
         />
       ))}
@@ -104,6 +128,7 @@ export function CompanyForm({ s }: { s: RegState }) {
         label="验证码"
         value={f.companycode}
         glyph={60504}
+        invalid={companyinvalid(s, 'companycode')}
         onChange={(t) => s.setcompany('companycode', t)}
         end={<Captcha s={s} />}
       />

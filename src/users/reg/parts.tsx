@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../../framework/icons';
 import { rem } from '../../framework/textsize';
 import { buttonshape } from '../buttonshape';
-import { setagree } from '../loginState';
+import { submitfocus } from '../formfield';
+import { msgAgree, setagree } from '../loginState';
 import type { RegState } from '../regState';
 import { DownLink, MessageBox, red } from '../signparts';
 
@@ -19,6 +20,7 @@ export function RegField({
   password,
   tel,
   end,
+  invalid,
 }: {
   label: string;
   value: string;
@@ -28,6 +30,8 @@ export function RegField({
   password?: boolean;
   tel?: boolean;
   end?: ReactNode;
+  /** The last 注册 found it empty or wrong. */
+  invalid?: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
@@ -45,7 +49,7 @@ export function RegField({
           '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' },
         }}
         slotProps={{
-          htmlInput: { inputMode: tel ? 'tel' : undefined },
+          htmlInput: { inputMode: tel ? 'tel' : undefined, ...(invalid ? { 'aria-invalid': true } : {}) },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -66,7 +70,7 @@ export function MainButton({ onClick }: { onClick: () => void }) {
       variant="contained"
       disableElevation
       fullWidth
-      onClick={onClick}
+      onClick={submitfocus(onClick)}
       sx={{ ...buttonshape, minHeight: 50, fontSize: rem(16), mt: 0.5, '&:hover, &:active, &:focus': buttonshape }}
     >
       注册
@@ -96,7 +100,9 @@ export function FormFoot({ s, qualification }: { s: RegState; qualification: str
           checked={s.agree}
           onChange={(e) => setagree(s, e.target.checked)}
           size="small"
-          slotProps={{ input: { 'aria-label': '已经阅读并同意' } }}
+          slotProps={{
+            input: { 'aria-label': '已经阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
+          }}
         />
         <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
           已经阅读并同意

@@ -2,6 +2,7 @@
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { largetext, rem } from '../../framework/textsize';
+import { submitfocus } from '../formfield';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 
@@ -103,7 +104,7 @@ export function SubmitButton({ onClick, disabled }: { onClick: () => void; disab
         color="primary"
         disableElevation
         disabled={disabled}
-        onClick={onClick}
+        onClick={submitfocus(onClick)}
         sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16) }}
       >
         提交

@@ -4,6 +4,7 @@ import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { largetext, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
+import { submitfocus } from '../../formfield';
 import { FormField, greylabel, Section } from '../parts';
 import { type Company1Props, Company1State, profilefields } from './company1State';
 import { DepartmentTab } from './departments';
@@ -158,7 +159,7 @@ function ProfileTab({ s }: { s: Company1State }) {
           variant="contained"
           disableElevation
           disabled={s.saving || !s.ready}
-          onClick={() => s.submit()}
+          onClick={submitfocus(() => s.submit())}
           sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16) }}
         >
           提交

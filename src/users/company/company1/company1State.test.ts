@@ -351,10 +351,15 @@ describe('Company1State after a failed load', () => {
     expect(s.departmentlist).toHaveLength(1);
   });
 
-  it.each(recordfaults)('(%s) the departments show the failure and cannot be edited until "重试"', async (kind) => {
+  it.each([
+    ...recordfaults.map((k) => [k, faulty(k, { resultlist: [dept(1, '财务部')] })] as const),
+    // A reply without a list is no answer "no departments": that is an empty list.
+    ['null', () => ({ status: 200, message: '', resultbody: null })] as const,
+    ['a body without its list', () => ({ status: 200, message: '', resultbody: {} })] as const,
+  ])('(%s) the departments show the failure and cannot be edited until "重试"', async (_kind, reply) => {
     await signin(fake, { store: caches });
     fake.envelope('GET', '/company/company', companyjson());
-    fake.on('GET', '/department/departments', faulty(kind, { resultlist: [dept(1, '财务部')] }));
+    fake.on('GET', '/department/departments', reply);
     const { s, ctx } = mounted((c) => new Company1State({}, c));
     await settle();
     expect([s.loadfailed, s.deptfailed, s.ready]).toEqual([false, true, true]);

@@ -259,19 +259,19 @@ export class Company1State extends ScreenState<Company1Props> {
 
   // Departments
 
-  /** The departments; a list that did not arrive is shown as failed, never as "none". */
+  /** The departments; a list that did not arrive, or a reply without one, is shown as failed, never as "none". */
   getdepartment(): Promise<void> {
     return this.run(async () => {
       try {
         const reply = await new Api().getdepartments();
         if (this.isDisposed) return;
         const body = loadbody(reply);
-        const list = body === null ? null : body.resultlist;
-        if (list !== undefined && list !== null && !Array.isArray(list))
-          throw new BadReply('department list is not a list');
-        const next = (list ?? []).map((el: unknown) => Departments.fromJson<Departments>(el));
+        // An employer without departments gets an empty list; a reply without one cannot be read.
+        const list = body === null ? undefined : body.resultlist;
+        if (!Array.isArray(list)) throw new BadReply('no department list in the reply');
+        const next = list.map((el: unknown) => Departments.fromJson<Departments>(el));
         this.setState(() => {
-          if (list !== undefined && list !== null) this.departmentlist = next;
+          this.departmentlist = next;
           this.deptready = true;
           this.deptfailed = false;
         });

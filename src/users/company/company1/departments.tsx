@@ -1,9 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { LoadFailure } from '../../../framework/failure';
 import { AppSheet } from '../../../framework/navigatorHost';
+import { useRowGuard } from '../../../framework/rowguard';
 import { rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import type { Departments } from '../../../models/departments';
+import { submitfocus } from '../../formfield';
 import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
 import { type Company1State, departmentfields } from './company1State';
 
@@ -45,7 +48,7 @@ function DepartmentSheet({ s }: { s: Company1State }) {
             variant="contained"
             disableElevation
             disabled={s.deptsaving}
-            onClick={() => s.submitdepartment()}
+            onClick={submitfocus(() => s.submitdepartment())}
             sx={{ minHeight: 44, borderRadius: '22px', fontSize: rem(16), mt: 1 }}
           >
             提交
@@ -104,6 +107,11 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
 
 /** The "部门信息" tab: the add square, then one card per department. */
 export function DepartmentTab({ s }: { s: Company1State }) {
+  const cards = useRef<HTMLDivElement>(null);
+  useRowGuard(
+    () => cards.current,
+    s.departmentlist.map((d) => d.departmentid),
+  );
   if (s.deptfailed) return <LoadFailure onRetry={() => s.retrydepartments()} />;
   return (
     <Box sx={{ pb: 3 }}>
@@ -129,7 +137,7 @@ export function DepartmentTab({ s }: { s: Company1State }) {
           <Typography sx={{ fontSize: rem(12) }}>添加</Typography>
         </Box>
       </Box>
-      <Box sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>
+      <Box ref={cards} sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>
         {s.departmentlist.map((d, i) => (
           <DepartmentCard key={`${d.departmentid}-${i}`} s={s} d={d} />
         ))}

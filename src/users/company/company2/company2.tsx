@@ -158,7 +158,7 @@ export default function Company2(props: Company2Props) {
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <JobList s={s} t={0} shown={s.tabindex === 0} />
         <JobList s={s} t={2} shown={s.tabindex === 1} />
-        <LoadingOverlay show={s.loading} />
+        <LoadingOverlay show={s.overlay} />
       </Box>
     </Box>
   );

@@ -93,6 +93,22 @@ describe('Company2State loading and paging', () => {
     expect(ids(s.joblist)).toEqual([1, 2, 3, 4]);
   });
 
+  it('the overlay never covers the failure shown while the recycle bin is still on its way', async () => {
+    await signin(fake);
+    // The active page fails; the recycle bin's stays unanswered.
+    fake.on('GET', '/job/jobs', (req) => {
+      if (new URL(req.url).searchParams.get('t') === '0') throw new Error('timeout of 8000ms exceeded');
+      return new Promise(() => {});
+    });
+    const { s } = mounted((ctx) => new Company2State({}, ctx));
+    await settle();
+    expect(s.failure(0)).toBe('full');
+    expect(s.loading).toBe(true);
+    expect(s.overlay).toBe(false);
+    s.settab(1);
+    expect(s.overlay).toBe(true);
+  });
+
   it('a reply after leaving changes nothing', async () => {
     await signin(fake);
     const d = fake.deferred('GET', '/job/jobs');

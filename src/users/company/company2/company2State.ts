@@ -107,6 +107,14 @@ export class Company2State extends ScreenState<Company2Props> {
     }, 'Company2.cklogin');
   }
 
+  /**
+   * The loading overlay: while the opening's pages are on their way, but never over the
+   * failure of the tab shown (the recycle bin's page may still be due after the first failed).
+   */
+  get overlay(): boolean {
+    return this.loading && this.failure(this.tabindex === 1 ? 2 : 0) === undefined;
+  }
+
   settab(i: number): void {
     this.setState(() => {
       this.tabindex = i;

@@ -4,6 +4,7 @@ import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { rem, stacklabel, stackrow } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import { useScreenState } from '../../../framework/useScreenState';
+import { submitfocus } from '../../formfield';
 import { FormField, greylabel } from '../parts';
 import { type CompanyjobeditProps, CompanyjobeditState } from './companyjobeditState';
 import { type ChoiceField, jobfields, welfarenames } from './fields';
@@ -211,7 +212,7 @@ export default function Companyjobedit(props: CompanyjobeditProps) {
           variant="contained"
           disableElevation
           disabled={s.saving || !s.ready}
-          onClick={() => s.submit()}
+          onClick={submitfocus(() => s.submit())}
           sx={{ minHeight: 46, borderRadius: '23px', fontSize: rem(16), mt: 1 }}
         >
           提交保存

@@ -205,28 +205,32 @@ describe('CompanyjobeditState save', () => {
     },
   );
 
-  it.each(['refused', 'html200', 'status500'] as const)(
-    'an option list that fails (%s) shows the failure and sends nothing until "重试"',
-    async (kind) => {
-      const { category_5_0: _, ...rest } = caches;
-      await signin(fake, { store: rest });
-      fake.on('GET', '/category/categorys', faulty(kind));
-      const { s } = mounted((ctx) => new CompanyjobeditState({ jobs: filled() }, ctx));
-      await settle();
-      expect(s.loadfailed).toBe(true);
-      expect(s.salaries.map((x) => x.categoryname)).toEqual(['面议', '3000—4000']);
-      fillform(s);
-      s.submit();
-      await settle();
-      expect(fake.requests.filter((r) => r.method === 'PUT')).toEqual([]);
-      fake.envelope('GET', '/category/categorys', { resultlist: [item(50, '一年以上')] });
-      s.retry();
-      await settle();
-      expect(s.loadfailed).toBe(false);
-      expect(s.experiences.map((x) => x.categoryname)).toEqual(['一年以上']);
-      expect(s.industries).toHaveLength(2);
-    },
-  );
+  const experience = { resultlist: [item(50, '一年以上')] };
+  it.each([
+    ...(['refused', 'html200', 'status500', 'malformed', 'wrongtypes', 'missingkeys'] as const).map(
+      (k) => [k, faulty(k, experience)] as const,
+    ),
+    ['null', () => ({ status: 200, message: '', resultbody: null })] as const,
+    ['a body without its list', () => ({ status: 200, message: '', resultbody: { count: 1 } })] as const,
+  ])('an option list that fails (%s) shows the failure and sends nothing until "重试"', async (_kind, reply) => {
+    const { category_5_0: _, ...rest } = caches;
+    await signin(fake, { store: rest });
+    fake.on('GET', '/category/categorys', reply);
+    const { s } = mounted((ctx) => new CompanyjobeditState({ jobs: filled() }, ctx));
+    await settle();
+    expect(s.loadfailed).toBe(true);
+    expect(s.salaries.map((x) => x.categoryname)).toEqual(['面议', '3000—4000']);
+    fillform(s);
+    s.submit();
+    await settle();
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+    fake.envelope('GET', '/category/categorys', { resultlist: [item(50, '一年以上')] });
+    s.retry();
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.experiences.map((x) => x.categoryname)).toEqual(['一年以上']);
+    expect(s.industries).toHaveLength(2);
+  });
 
   it('welfare chips: no chip saves the empty text, parts naming no chip are dropped', async () => {
     const { s } = await open(filled());

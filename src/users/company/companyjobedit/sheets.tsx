@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { AppSheet } from '../../../framework/navigatorHost';
 import { rem } from '../../../framework/textsize';
-import { touchDown } from '../../../framework/touch';
+import { tapped, touchDown } from '../../../framework/touch';
 import { useWatch } from '../parts';
 import type { CompanyjobeditState } from './companyjobeditState';
 import { sheetfield } from './fields';
@@ -49,7 +49,7 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
             key={`${name}-${i}`}
             role="option"
             aria-selected={name === current}
-            onClick={() => s.pickoption(kind, name)}
+            {...tapped(() => s.pickoption(kind, name))}
             sx={{ px: 2, py: 1.25, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
           >
             <Typography sx={{ fontSize: rem(15), fontWeight: name === current ? 700 : 400 }}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
 import { factrow, oneline, rem } from '../../../framework/textsize';
-import { VirtualList } from '../../../framework/virtuallist';
+import { rowname, rowopener, rowring, VirtualList } from '../../../framework/virtuallist';
 import type { Resumes } from '../../../models/resumes';
 import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
 import { Jutils } from '../../../utils/jelk_utils';
@@ -27,6 +27,19 @@ function Pair({ label, value, show = true }: { label: string; value: string; sho
         {value}
       </Typography>
     </Box>
+  );
+}
+
+/** A resume card's name for a screen reader: the name and what the card shows beside it. */
+export function resumerowname(r: Resumes, opts: CardOptions = {}): string {
+  const always = opts.labelsalways ?? false;
+  const pair = (label: string, value: string) => (always || value !== '' ? `${label}${value}` : undefined);
+  return rowname(
+    r.resumename,
+    r.resumegender === '男' || r.resumegender === '女' ? r.resumegender : undefined,
+    `${cardage(r.resumebirthday)}岁`,
+    pair('工作经验：', r.resumeworkage),
+    pair('学历：', r.resumeschoolage),
   );
 }
 
@@ -77,7 +90,7 @@ export function ResumeRecordCard({
     <Box
       data-testid="recordcard"
       data-usersid={r?.resumeusersid}
-      sx={{ position: 'relative', bgcolor: '#fff', px: 2, py: 1.5, borderBottom: '1px solid #ececec' }}
+      sx={{ ...rowring, position: 'relative', bgcolor: '#fff', px: 2, py: 1.5, borderBottom: '1px solid #ececec' }}
     >
       {status && (
         <Box
@@ -103,8 +116,7 @@ export function ResumeRecordCard({
             {r ? (
               <>
                 <Typography
-                  role="link"
-                  onClick={onOpen}
+                  {...rowopener(resumerowname(r, opts), onOpen)}
                   sx={{
                     fontWeight: 700,
                     fontSize: rem(17),

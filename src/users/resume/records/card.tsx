@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { JIcon } from '../../../framework/icons';
 import { factrow, oneline, rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
+import { rowname, rowopener, rowring } from '../../../framework/virtuallist';
 import type { Companys } from '../../../models/companys';
 import type { Jobs } from '../../../models/jobs';
 import { greylabel, MinusIcon } from '../parts';
@@ -87,6 +88,7 @@ function CardFrame({ children, badge, testid }: { children: ReactNode; badge?: s
     <Box
       data-testid={testid}
       sx={{
+        ...rowring,
         position: 'relative',
         bgcolor: '#fff',
         mx: 1.25,
@@ -144,8 +146,7 @@ export function JobRecordCard({
     <CardFrame testid="recordcard" badge={badge}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...factrow }}>
         <Typography
-          role="link"
-          onClick={onJob}
+          {...rowopener(rowname(job.jobname, `¥ ${job.jobsalary}`, job.jobcompanyname, cardarea(job.jobarea)), onJob)}
           sx={{
             flex: 4,
             minWidth: 0,
@@ -223,8 +224,15 @@ export function CompanyRecordCard({ company, onCompany }: { company: Companys; o
   return (
     <CardFrame testid="recordcard">
       <Typography
-        role="link"
-        onClick={onCompany}
+        {...rowopener(
+          rowname(
+            company.companyname,
+            `行业：${company.companyindustry}`,
+            `类型：${company.companytype}`,
+            `规模：${company.companyemployees}人`,
+          ),
+          onCompany,
+        )}
         sx={{ fontWeight: 700, fontSize: rem(20), color: '#1f1f1f', cursor: 'pointer', ...oneline }}
       >
         {company.companyname}

@@ -1,47 +1,71 @@
-// The lists a resume keeps as JSON text. A text of 20 characters or fewer (such as "[]")
-// is never decoded; a longer one that does not decode into the expected shape counts as
-// no list, so one damaged field cannot keep the rest of the resume off the screen.
-import { Educateex, Workex } from '../../../models/resumes';
+// The lists a resume keeps as JSON text. A text of 20 characters or fewer (such as "[]") is
+// never decoded. A longer one that does not decode into the expected list is a stored value
+// the editor cannot read: the load fails, since a save would write the editor's empty list
+// over it.
+import { Educateex, type Resumes, Workex } from '../../../models/resumes';
 import { type CategoryItem, iscategoryitem } from '../../../utils/categorysetCatalogue';
+import { BadReply } from '../../../utils/reply';
 
 /** Texts of this length or shorter are left alone. */
 export const decodeminimum = 20;
 
-function parsearray(text: string): unknown[] | undefined {
+function parsearray(text: string, what: string): unknown[] | undefined {
   if (text.length <= decodeminimum) return undefined;
+  let v: unknown;
   try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : undefined;
+    v = JSON.parse(text);
   } catch {
-    return undefined;
+    throw new BadReply(`${what}: stored text does not decode`);
   }
+  if (!Array.isArray(v)) throw new BadReply(`${what}: stored text is no list`);
+  return v;
 }
 
-/** The chosen category items, or undefined when the text holds no such list. */
-export function decodecategories(text: string): CategoryItem[] | undefined {
-  const list = parsearray(text);
-  if (list === undefined || !list.every(iscategoryitem)) return undefined;
+/** The chosen category items; undefined for a short text. Throws for a text that holds no such list. */
+export function decodecategories(text: string, what = 'categories'): CategoryItem[] | undefined {
+  const list = parsearray(text, what);
+  if (list !== undefined && !list.every(iscategoryitem)) throw new BadReply(`${what}: an item is no category item`);
   return list;
 }
 
-function decoderecords<T>(text: string, read: (el: unknown) => T): T[] | undefined {
-  const list = parsearray(text);
+function decoderecords<T>(text: string, read: (el: unknown) => T, what: string): T[] | undefined {
+  const list = parsearray(text, what);
   if (list === undefined) return undefined;
   try {
     return list.map(read);
   } catch {
-    return undefined;
+    throw new BadReply(`${what}: an entry is no complete record`);
   }
 }
 
-/** The work entries, or undefined when the text holds no such list. */
+/** The work entries; undefined for a short text. Throws for a text that holds no such list. */
 export function decodeworkex(text: string): Workex[] | undefined {
-  return decoderecords(text, (el) => Workex.fromJson<Workex>(el));
+  return decoderecords(text, (el) => Workex.fromJson<Workex>(el), 'work entries');
 }
 
-/** The education entries, or undefined when the text holds no such list. */
+/** The education entries; undefined for a short text. Throws for a text that holds no such list. */
 export function decodeeducateex(text: string): Educateex[] | undefined {
-  return decoderecords(text, (el) => Educateex.fromJson<Educateex>(el));
+  return decoderecords(text, (el) => Educateex.fromJson<Educateex>(el), 'education entries');
+}
+
+/** Every list a stored resume keeps as text; a list left undefined keeps what the screen holds. */
+export interface ResumeLists {
+  industries?: CategoryItem[];
+  positions?: CategoryItem[];
+  regions?: CategoryItem[];
+  work?: Workex[];
+  educate?: Educateex[];
+}
+
+/** Decodes all of a resume's lists, or throws when one of them cannot be read. */
+export function decodelists(r: Resumes): ResumeLists {
+  return {
+    industries: decodecategories(r.resumeindustry, 'industries'),
+    positions: decodecategories(r.resumejobposition, 'positions'),
+    regions: decodecategories(r.resumejobcity, 'regions'),
+    work: decodeworkex(r.resumeworkexperience),
+    educate: decodeeducateex(r.resumeexperienceeducation),
+  };
 }
 
 /** The names of chosen items, one per line. */

@@ -1,4 +1,6 @@
 import { Box, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { useRowGuard } from '../../../framework/rowguard';
 import { rem } from '../../../framework/textsize';
 import { touchDown } from '../../../framework/touch';
 import type { Educateex, Workex } from '../../../models/resumes';
@@ -106,8 +108,13 @@ function Empty({ text }: { text: string }) {
 
 /** "工作经历": the work entries. */
 export function WorkPage({ s }: { s: Resume1State }) {
+  const page = useRef<HTMLDivElement>(null);
+  useRowGuard(
+    () => page.current,
+    s.work.list.map((w) => w.workexid),
+  );
   return (
-    <Box sx={{ pb: 3 }}>
+    <Box ref={page} sx={{ pb: 3 }}>
       <AddTile onAdd={() => s.workedit(s.work.entry, 1)} />
       {s.work.list.length === 0 && <Empty text="还没有工作经历，点击“添加”填写" />}
       {s.work.list.map((w: Workex) => (
@@ -124,8 +131,13 @@ export function WorkPage({ s }: { s: Resume1State }) {
 
 /** "教育经历": the education entries. */
 export function EducatePage({ s }: { s: Resume1State }) {
+  const page = useRef<HTMLDivElement>(null);
+  useRowGuard(
+    () => page.current,
+    s.educate.list.map((e) => e.educateexid),
+  );
   return (
-    <Box sx={{ pb: 3 }}>
+    <Box ref={page} sx={{ pb: 3 }}>
       <AddTile onAdd={() => s.educateedit(s.educate.entry, 1)} />
       {s.educate.list.length === 0 && <Empty text="还没有教育经历，点击“添加”填写" />}
       {s.educate.list.map((e: Educateex) => (

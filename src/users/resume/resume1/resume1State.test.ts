@@ -136,40 +136,80 @@ describe('opening', () => {
 
 describe('JSON texts inside the resume', () => {
   const twentychars = '[{"categoryid":1}]  ';
+  const alllists = (text: string) => ({
+    resumeindustry: text,
+    resumejobposition: text,
+    resumejobcity: text,
+    resumeworkexperience: text,
+    resumeexperienceeducation: text,
+  });
+
   it.each([
     ['"[]"', '[]'],
     ['a 20-character text', twentychars],
+  ])('leaves the lists as they were for %s, and the next save writes "[]"', async (_, text) => {
+    fake.envelope('PUT', '/resume/resume', null);
+    const { s } = await open(stored(alllists(text)));
+    expect(twentychars).toHaveLength(20);
+    expect([s.industries, s.positions, s.regions, s.work.list, s.educate.list]).toEqual([[], [], [], [], []]);
+    expect(s.loadfailed).toBe(false);
+    await s.sendresume();
+    expect(lastbody()).toMatchObject(alllists('[]'));
+  });
+
+  const cutshort = JSON.stringify(work.map((w) => w.toJson())).slice(0, 60);
+  const damaged: [string, string][] = [
+    ['text cut short', cutshort],
     ['text that is no JSON', 'x'.repeat(40)],
     ['an object instead of a list', JSON.stringify({ a: item(1, '一二三四五六七八') })],
     ['a list of numbers', JSON.stringify([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])],
     ['items without names', JSON.stringify([{ categoryid: 1, categoryroot: 0, x: 'yyyyyyyy' }])],
-  ])('leaves the lists as they were for %s', async (_, text) => {
-    const { s } = await open(
-      stored({
-        resumeindustry: text,
-        resumejobposition: text,
-        resumejobcity: text,
-        resumeworkexperience: text,
-        resumeexperienceeducation: text,
-      }),
-    );
-    expect(twentychars).toHaveLength(20);
-    expect(s.industries).toEqual([]);
-    expect(s.positions).toEqual([]);
-    expect(s.regions).toEqual([]);
-    expect(s.work.list).toEqual([]);
-    expect(s.educate.list).toEqual([]);
-    // The rest of the resume still loads.
-    expect(s.texts.resumename).toBe('李明轩');
-    expect(s.exists).toBe(true);
+    ['an entry without a key', JSON.stringify([work[0].toJson(), { workexid: 2, workextime: '2021' }])],
+  ];
+  const fields = Object.keys(alllists('')) as (keyof ReturnType<typeof alllists>)[];
+
+  describe.each(fields)('%s', (field) => {
+    it.each(damaged)('holding %s is a failed load: nothing can be saved over it', async (_, text) => {
+      fake.envelope('PUT', '/resume/resume', null);
+      const { s } = await open(stored({ [field]: text }));
+      expect(s.loadfailed).toBe(true);
+      expect(s.ready).toBe(false);
+      s.submit(0);
+      s.submit(1);
+      s.workedit(s.work.entry, 4);
+      s.educateedit(s.educate.entry, 4);
+      await s.sendresume();
+      await settle();
+      expect(puts()).toEqual([]);
+    });
   });
 
-  it('takes no entry list when one entry lacks a key, and keeps the other lists', async () => {
-    const broken = JSON.stringify([work[0].toJson(), { workexid: 2, workextime: '2021' }]);
-    const { s } = await open(stored({ resumeworkexperience: broken }));
-    expect(s.work.list).toEqual([]);
-    expect(s.educate.list).toHaveLength(1);
-    expect(s.industries).toHaveLength(2);
+  it('"重试" loads the resume again; once it reads, the entries are there to be saved', async () => {
+    fake.envelope('PUT', '/resume/resume', null);
+    fake.envelope('GET', '/resume/resume', stored({ resumeworkexperience: cutshort }));
+    const { s } = await open(stored({ resumeworkexperience: cutshort }));
+    expect(s.loadfailed).toBe(true);
+    fake.envelope('GET', '/resume/resume', stored());
+    s.retry();
+    await settle();
+    expect(s.loadfailed).toBe(false);
+    expect(s.work.list).toHaveLength(3);
+    s.submit(0);
+    await settle();
+    expect(JSON.parse(lastbody().resumeworkexperience)).toHaveLength(3);
+  });
+
+  it('a reload after a save that reads damaged entries stops the saving until a load succeeds', async () => {
+    fake.envelope('PUT', '/resume/resume', null);
+    const { s } = await open();
+    fake.envelope('GET', '/resume/resume', stored({ resumeexperienceeducation: 'y'.repeat(30) }));
+    s.submit(0);
+    await settle();
+    expect(puts()).toHaveLength(1);
+    expect(s.loadfailed).toBe(true);
+    s.submit(0);
+    await settle();
+    expect(puts()).toHaveLength(1);
   });
 
   it('keeps the screen as it was when the resume itself is not a complete record', async () => {

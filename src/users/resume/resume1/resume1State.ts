@@ -11,7 +11,7 @@ import { loadrecord } from '../../../utils/reply';
 import { OptionChain } from '../../optionChain';
 import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, savefailed, signincheck } from '../shared';
-import { decodecategories, decodeeducateex, decodeworkex, displaytext } from './decode';
+import { decodelists, displaytext, type ResumeLists } from './decode';
 import {
   checkfields,
   type EducateKey,
@@ -149,21 +149,28 @@ export class Resume1State extends ScreenState<Resume1Props> {
   /**
    * Fills the screen from the stored resume; when the service says there is none the start
    * values stay. Any other answer (no connection, an HTTP error, a body that is not the
-   * envelope, a refusal, a resume that is not a complete record) is a failed load.
+   * envelope, a refusal, a resume that is not a complete record, a list kept as text that
+   * cannot be read) is a failed load, after which nothing is saved until a load succeeds.
    */
   getresume(): Promise<void> {
     return this.loadstep(async () => {
-      const reply = await new Api().rgetresume();
-      if (this.isDisposed) return;
-      const r = loadrecord(reply, (map) => Resumes.fromJson<Resumes>(map));
-      this.setState(() => {
-        if (r) this.fill(r);
-        this.ready = true;
-      });
+      try {
+        const reply = await new Api().rgetresume();
+        if (this.isDisposed) return;
+        const r = loadrecord(reply, (map) => Resumes.fromJson<Resumes>(map));
+        const lists = r && decodelists(r);
+        this.setState(() => {
+          if (r && lists) this.fill(r, lists);
+          this.ready = true;
+        });
+      } catch (e) {
+        this.ready = false;
+        throw e;
+      }
     }, 'Resume1.getresume');
   }
 
-  private fill(r: Resumes): void {
+  private fill(r: Resumes, lists: ResumeLists): void {
     this.resumes = r;
     if (r.resumeid > 0) this.exists = true;
     this.identity = r.resumeidentity;
@@ -177,15 +184,11 @@ export class Resume1State extends ScreenState<Resume1Props> {
       resumemail: r.resumemail,
       resumejobpositions: r.resumejobpositions,
     };
-    const industries = decodecategories(r.resumeindustry);
+    const { industries, positions, regions, work, educate } = lists;
     if (industries) [this.industries, this.industrytext] = [industries, displaytext(industries)];
-    const positions = decodecategories(r.resumejobposition);
     if (positions) [this.positions, this.positiontext] = [positions, displaytext(positions)];
-    const regions = decodecategories(r.resumejobcity);
     if (regions) [this.regions, this.regiontext] = [regions, displaytext(regions)];
-    const work = decodeworkex(r.resumeworkexperience);
     if (work) this.work.list = work;
-    const educate = decodeeducateex(r.resumeexperienceeducation);
     if (educate) this.educate.list = educate;
   }
 

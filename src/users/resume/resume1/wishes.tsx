@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { rem } from '../../../framework/textsize';
+import { tapped } from '../../../framework/touch';
 import { Dropdown, FormField, LabelRow, noblanks, Section, SubmitButton } from '../parts';
 import { jobtypes, type Resume1State, wishfields } from './resume1State';
 
@@ -19,7 +20,8 @@ function ChoiceRow({ label, text, onPick }: { label: string; text: string; onPic
       </Typography>
       <Typography
         role="button"
-        onClick={onPick}
+        aria-label={`${label.replace(/[:：]$/, '')}选择`}
+        {...tapped(onPick)}
         sx={{ color: 'primary.main', fontSize: rem(14), cursor: 'pointer', flexShrink: 0, userSelect: 'none', px: 0.5 }}
       >
         选择

@@ -158,7 +158,8 @@ describe('Passwordset', () => {
     expect(await screen.findByText('修改成功！')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(store.get('token')).toBeUndefined();
-    await waitFor(() => expect(ctx.navigator.names).toEqual(['screen', 'Jelk']));
+    // The new root retires the screens below it.
+    await waitFor(() => expect(ctx.navigator.names).toEqual(['Jelk']));
     vi.restoreAllMocks();
   });
 

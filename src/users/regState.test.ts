@@ -377,7 +377,9 @@ describe.each([
     fake.envelope('POST', path, { Token: newtoken }, 200, '注册成功');
     await submit(s);
     expect(shown(s)).toBe('成功登陆');
-    expect(pushed(ctx)).toEqual(['Jelk']);
+    // The new root retires the registration below it.
+    expect(ctx.navigator.names).toEqual(['Jelk']);
+    expect(ctx.navigator.routes).not.toContain(ctx.route);
   });
 
   it.each([

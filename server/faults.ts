@@ -242,6 +242,9 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
         reply.code(200).type(JSON_TYPE);
         return body.slice(0, Math.floor(body.length / 2));
       case 'dropped':
+        // Sent as it is: compressed, the first part would still sit in the compressor when the
+        // connection dies, and a browser sends a write again on a connection that gave nothing.
+        req.headers['x-no-compression'] = '1';
         return cutOff(reply, Buffer.from(body, 'utf8'));
       case 'wrongtypes':
       case 'missingkeys':

@@ -220,7 +220,8 @@ test('"在线沟通" on a job detail does nothing until the job has arrived', as
   await expect(item.getByRole('heading', { name: '中餐厨师' })).toBeVisible();
   await item.getByRole('button', { name: '在线沟通' }).tap();
   await expect(route(page, 'Chatitem')).toBeVisible();
-  expect((await standin.paths()).some((p) => p.includes('id=0'))).toBe(false);
+  // No request named the record 0 (the conversation's own company request carries "jid=0" as it should).
+  expect((await standin.paths()).filter((p) => /[?&]id=0(&|$)/.test(p))).toEqual([]);
 });
 
 test('a sign-in check answered with success but no user signs out: the sign-in screen takes the centre', async ({

@@ -11,6 +11,21 @@ import type { Navigator, Route } from './navigator';
 /** How long an opened page may take to draw its heading (its code may still be loading). */
 const drawwait = 5000;
 
+/**
+ * Runs `fn` after the next frame is painted. Moving the focus makes the browser bring style
+ * and layout up to date; done before the paint, that would hold back the frame the tap drew.
+ */
+function afterpaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The element that draws a page route, by its id. */
 export function pageElement(route: Route, root: ParentNode = document): HTMLElement | null {
   return root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
@@ -81,20 +96,25 @@ export function followfocus(navigator: Navigator, root: Document = document): ()
       if (!page.contains(root.activeElement) || root.activeElement === page) place(page, target);
       return true;
     };
-    let frame = 0;
+    let later: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A mutation is seen during React's commit: the attempt waits for that frame's paint too.
     const observer = new MutationObserver(() => {
-      if (attempt()) stop();
+      later ??= afterpaint(() => {
+        later = undefined;
+        if (attempt()) stop();
+      });
     });
     const stop = () => {
       observer.disconnect();
-      cancelAnimationFrame(frame);
+      cancelfirst();
+      later?.();
       clearTimeout(timer);
       if (pending === stop) pending = undefined;
     };
     pending = stop;
     // After the page's first commit: React draws it once the navigator has told its listeners.
-    frame = requestAnimationFrame(() => {
+    const cancelfirst = afterpaint(() => {
       if (pending !== stop || attempt()) return stop();
       // A dialog closing over the page lifts the aria-hidden it put on the page.
       observer.observe(root.body, { childList: true, subtree: true, attributeFilter: ['aria-hidden'] });

@@ -187,7 +187,9 @@ export async function openApp(page: Page, path = '/') {
   await skip.tap({ timeout: 4000 }).catch(async (e) => {
     if (await skip.isVisible()) throw e;
   });
-  await expect(page.getByRole('button', { name: '找工作' }).or(page.getByText('找工作').last())).toBeVisible();
+  // Past the splash: the tabs are drawn (a screen opened by the address may already cover them).
+  await expect(skip).toHaveCount(0);
+  await expect(page.locator('[data-route="Jelk"] [role="tab"]').first()).toBeAttached();
   // Tab screens load on first view: wait until the shown tab has drawn itself.
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
 }

@@ -52,6 +52,8 @@ test('the seeker adds a work entry in the sheet', async ({ page, standin }) => {
   const editor = await openseeker(page, 'Resume1', '简历信息');
   await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
   await editor.getByRole('tab', { name: '工作经历' }).tap();
+  // The tab's page is drawn right after the tab: count its entries once it is there.
+  await expect(editor.getByRole('button', { name: '添加' })).toBeVisible();
   const before = await editor.getByTestId('entrycard').count();
   await editor.getByRole('button', { name: '添加' }).tap();
 

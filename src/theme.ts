@@ -24,6 +24,11 @@ declare module '@mui/material/styles' {
  */
 export const focusring = { outline: `2px solid ${seed}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #fff' } as const;
 
+/** Grey labels and small print. */
+const muted = '#6B6B6B';
+/** The body text. */
+const ink = '#231918';
+
 const focusstyles = {
   '& :focus-visible:not(input, textarea), & .MuiButtonBase-root.Mui-focusVisible': focusring,
   // Scrolling areas fill the screen or their panel: the ring goes inside their edges.
@@ -45,7 +50,7 @@ export const theme = createTheme({
     secondary: { main: '#775652', contrastText: '#FFFFFF' },
     error: { main: '#BA1A1A' },
     background: { default: background, paper: '#FFFFFF' },
-    text: { primary: '#231918', secondary: '#534341', muted: '#6B6B6B' },
+    text: { primary: ink, secondary: '#534341', muted },
     // The gender tags' blue and pink carry white text at 13 px (4.9:1, 4.6:1); the notes' blue
     // sits on #F3F4F6 at 12 px (5.4:1).
     tag: { male: '#1A6FD8', female: '#D6336C', note: '#245FC8' },
@@ -59,7 +64,13 @@ export const theme = createTheme({
   },
   transitions: { duration: { standard: 200 } },
   components: {
-    MuiCssBaseline: { styleOverrides: { body: focusstyles } },
+    MuiCssBaseline: {
+      styleOverrides: {
+        // The colours the static stylesheets (`*.module.css`) use.
+        ':root': { '--jelk-primary': seed, '--jelk-muted': muted, '--jelk-ink': ink },
+        body: focusstyles,
+      },
+    },
     MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
     MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
     MuiAppBar: { defaultProps: { elevation: 0 } },

@@ -1,72 +1,54 @@
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
 import { appbarBackground, LoadingOverlay } from '../framework/kit';
 import { usePrefetch } from '../framework/prefetch';
-import { oneline, rem } from '../framework/textsize';
+import rows from '../framework/rows.module.css';
 import { useScreenState } from '../framework/useScreenState';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { AdBanner } from './adbanner';
+import css from './home.module.css';
 import { type GridRow, HomeState } from './homeState';
+
+const cx = (...names: string[]) => names.join(' ');
 
 function Tile({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
   return (
-    <ButtonBase
-      onClick={onOpen}
-      data-category={item.categoryid}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        m: '2px',
-        p: '6px',
-        minHeight: 40,
-        bgcolor: '#fff',
-        borderRadius: '6px',
-        justifyContent: 'center',
-        boxShadow: '0 1px 2px rgba(0,0,0,0.04)',
-        '&:active': { bgcolor: '#FDECEC' },
-      }}
-    >
-      <Typography sx={{ ...oneline, fontSize: rem(14), color: 'text.primary' }}>{item.categoryname}</Typography>
-    </ButtonBase>
+    <button type="button" onClick={onOpen} data-category={item.categoryid} className={css.tile}>
+      <p className={cx(rows.text, rows.oneline, css.name)}>{item.categoryname}</p>
+    </button>
   );
 }
 
 function Header({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
   return (
-    <ButtonBase
-      onClick={onOpen}
-      data-category={item.categoryid}
-      sx={{ flex: 1, minWidth: 0, m: '2px', p: '6px', pt: '10px', justifyContent: 'flex-start', gap: 1 }}
-    >
-      <Box sx={{ width: 3, height: 16, borderRadius: 2, bgcolor: 'primary.main', flexShrink: 0 }} />
-      <Typography component="h2" sx={{ ...oneline, fontSize: rem(16), fontWeight: 700, color: 'text.primary' }}>
-        {item.categoryname}
-      </Typography>
-    </ButtonBase>
+    <button type="button" onClick={onOpen} data-category={item.categoryid} className={css.header}>
+      <span className={css.bar} />
+      <h2 className={cx(rows.text, rows.oneline, css.headname)}>{item.categoryname}</h2>
+    </button>
   );
 }
 
 function Row({ row, open }: { row: GridRow; open: (item: CategoryItem) => void }) {
   if (row.kind === 'header') {
     return (
-      <Box sx={{ display: 'flex' }}>
+      <div className={css.row}>
         <Header item={row.item} onOpen={() => open(row.item)} />
-      </Box>
+      </div>
     );
   }
   if (row.kind === 'wide') {
     return (
-      <Box sx={{ display: 'flex' }}>
+      <div className={css.row}>
         <Tile item={row.item} onOpen={() => open(row.item)} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex' }}>
+    <div className={css.row}>
       <Tile item={row.left} onOpen={() => open(row.left)} />
       <Tile item={row.right} onOpen={() => open(row.right)} />
-    </Box>
+    </div>
   );
 }
 

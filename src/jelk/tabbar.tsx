@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { JIcon } from '../framework/icons';
 import { rem } from '../framework/textsize';
 import { unseen } from '../framework/unseen';
@@ -42,6 +43,38 @@ function Badge({ count }: { count: number }) {
   );
 }
 
+// The tabs' own styles are static and inline: a tap redraws the bar with no style work and
+// no ripple, so it paints at once.
+const tabstyle: CSSProperties = {
+  flex: 1,
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  appearance: 'none',
+};
+const iconstyle: CSSProperties = { display: 'block', position: 'relative', lineHeight: 0 };
+const labelstyle: CSSProperties = {
+  display: 'block',
+  marginTop: '3px',
+  fontSize: rem(10),
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+  color: '#000',
+};
+const labelon: CSSProperties = { ...labelstyle, fontWeight: 700 };
+
 /** The white bottom bar with the four tabs. */
 export function TabBar({ index, unread, onTab }: { index: number; unread: number; onTab: (i: number) => void }) {
   return (
@@ -62,30 +95,21 @@ export function TabBar({ index, unread, onTab }: { index: number; unread: number
           const on = i === index;
           const count = i === 2 && unread > 0 ? unread : 0;
           return (
-            <ButtonBase
-              key={t.label}
-              role="tab"
-              aria-selected={on}
-              onClick={() => onTab(i)}
-              sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}
-            >
-              <Box sx={{ position: 'relative', lineHeight: 0 }}>
+            <button key={t.label} type="button" role="tab" aria-selected={on} onClick={() => onTab(i)} style={tabstyle}>
+              <span style={iconstyle}>
                 <JIcon font="jiconbar" glyph={t.glyph} size={24} color={on ? red : '#555555'} />
                 {count > 0 && <Badge count={count} />}
-              </Box>
+              </span>
               {/* The badge is drawn for the eye; the tab's name says the count in words. */}
-              <Typography
-                aria-hidden={count > 0 || undefined}
-                sx={{ mt: '3px', fontSize: rem(10), color: '#000', fontWeight: on ? 700 : 400 }}
-              >
+              <span aria-hidden={count > 0 || undefined} style={on ? labelon : labelstyle}>
                 {t.label}
-              </Typography>
+              </span>
               {count > 0 && (
                 <Box component="span" sx={unseen}>
                   {`${t.label}，${count}条未读`}
                 </Box>
               )}
-            </ButtonBase>
+            </button>
           );
         })}
       </Box>

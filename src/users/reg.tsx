@@ -1,7 +1,7 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { JAppBar } from '../framework/kit';
 import { useSwipe } from '../framework/swipe';
-import { rem } from '../framework/textsize';
+import { TabStrip } from '../framework/tabstrip';
 import { useScreenState } from '../framework/useScreenState';
 import { CompanyForm, PersonalForm } from './reg/forms';
 import type { RegProps } from './regState';
@@ -16,15 +16,14 @@ export default function Reg(props: RegProps) {
       <JAppBar
         back={() => void s._onBackPressed()}
         bottom={
-          <Tabs
+          <TabStrip
+            labels={['简历注册', '企业注册']}
             value={s.tabindex}
-            onChange={(_e, v: number) => s.settab(v)}
-            variant="fullWidth"
-            sx={{ '& .MuiTab-root': { fontSize: rem(20), fontWeight: 700, minHeight: 52 } }}
-          >
-            <Tab label="简历注册" />
-            <Tab label="企业注册" />
-          </Tabs>
+            onChange={(v) => s.settab(v)}
+            height={52}
+            size={20}
+            bold
+          />
         }
       />
       <Box

@@ -1,7 +1,8 @@
-import { Box, Button, MenuItem, Select, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import { showdatepicker } from '../../../framework/datepick';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
+import { TabStrip } from '../../../framework/tabstrip';
 import { largetext, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { submitfocus } from '../../formfield';
@@ -178,17 +179,7 @@ export default function Company1(props: Company1Props) {
         <JAppBar
           title="企业信息"
           back
-          bottom={
-            <Tabs
-              value={s.tab}
-              onChange={(_, v: number) => s.settab(v)}
-              variant="fullWidth"
-              sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: rem(15) } }}
-            >
-              <Tab label="企业信息" />
-              <Tab label="部门信息" />
-            </Tabs>
-          }
+          bottom={<TabStrip labels={['企业信息', '部门信息']} value={s.tab} onChange={(v) => s.settab(v)} size={15} />}
         />
       }
     >

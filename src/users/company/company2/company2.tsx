@@ -1,6 +1,7 @@
-import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { JAppBar, LoadingOverlay } from '../../../framework/kit';
 import { ListFailure } from '../../../framework/listfailure';
+import { TabStrip } from '../../../framework/tabstrip';
 import { factrow, oneline, rem } from '../../../framework/textsize';
 import { useScreenState } from '../../../framework/useScreenState';
 import { VirtualList } from '../../../framework/virtuallist';
@@ -144,15 +145,7 @@ export default function Company2(props: Company2Props) {
           </IconButton>
         }
         bottom={
-          <Tabs
-            value={s.tabindex}
-            onChange={(_, v: number) => s.settab(v)}
-            variant="fullWidth"
-            sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, fontSize: rem(15) } }}
-          >
-            <Tab label="职位管理" />
-            <Tab label="职位回收站" />
-          </Tabs>
+          <TabStrip labels={['职位管理', '职位回收站']} value={s.tabindex} onChange={(v) => s.settab(v)} size={15} />
         }
       />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

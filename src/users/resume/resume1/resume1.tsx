@@ -1,10 +1,10 @@
-import { Box, Snackbar, Tab, Tabs } from '@mui/material';
-import { useDeferredValue } from 'react';
+import { Box, Snackbar } from '@mui/material';
+import { type ReactNode, useDeferredValue, useRef } from 'react';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { usePrefetch } from '../../../framework/prefetch';
 import { useSwipe } from '../../../framework/swipe';
-import { rem } from '../../../framework/textsize';
+import { TabStrip } from '../../../framework/tabstrip';
 import { useScreenState } from '../../../framework/useScreenState';
 import { EducatePage, WorkPage } from './entrylist';
 import { PersonalPage } from './personal';
@@ -19,7 +19,12 @@ export default function Resume1(props: Resume1Props) {
   const pages = [PersonalPage, WishesPage, WorkPage, EducatePage];
   // The tab answers the tap at once; its page is drawn right after, in a render that gives
   // way to the next touch.
-  const Page = pages[useDeferredValue(s.tab)];
+  const shown = useDeferredValue(s.tab);
+  const Page = pages[shown];
+  // While the new tab's page is on its way the old one is not drawn again: the same element
+  // lets React skip it, so the tap's render is the tab bar alone.
+  const page = useRef<ReactNode>(null);
+  if (shown === s.tab || page.current === null) page.current = <Page s={s} />;
   return (
     <>
       <ScreenFrame
@@ -28,24 +33,13 @@ export default function Resume1(props: Resume1Props) {
             title="简历信息"
             // A load that failed may be left, as a stored resume may.
             back={s.exists || s.loadfailed}
-            bottom={
-              <Tabs
-                value={s.tab}
-                onChange={(_, v: number) => s.settab(v)}
-                variant="fullWidth"
-                sx={{ minHeight: 42, '& .MuiTab-root': { minHeight: 42, minWidth: 0, fontSize: rem(14), px: 0 } }}
-              >
-                {tabs.map((t) => (
-                  <Tab key={t} label={t} />
-                ))}
-              </Tabs>
-            }
+            bottom={<TabStrip labels={tabs} value={s.tab} onChange={(v) => s.settab(v)} />}
           />
         }
       >
         {/* A sideways swipe moves between the tabs. */}
         <Box sx={{ minHeight: '100%' }} {...swipe}>
-          {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : <Page s={s} />}
+          {s.loadfailed ? <LoadFailure message={s.failuretext} onRetry={() => s.retry()} /> : page.current}
         </Box>
       </ScreenFrame>
       <Snackbar

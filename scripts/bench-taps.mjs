@@ -159,6 +159,28 @@ async function openApp(page) {
   await skip.tap();
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1500);
+  await settled(page);
+}
+
+/**
+ * Waits until the app has done its start-up work (the idle fetches of the next screens' code
+ * among it): three idle periods in a row with 40 ms or more to spare, as a user looks at the
+ * screen before the first tap. A first open is then the cost of the open itself.
+ */
+async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let calm = 0;
+        const started = performance.now();
+        const step = (deadline) => {
+          calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0;
+          if (calm >= 3 || performance.now() - started > 15_000) resolve();
+          else requestIdleCallback(step, { timeout: 1000 });
+        };
+        requestIdleCallback(step, { timeout: 1000 });
+      }),
+  );
 }
 
 // The chat tab's name carries the unread count ("沟通，3条未读").
@@ -218,7 +240,7 @@ async function seekerSession(browser, appUrl, seeker, partnerName, out) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await openApp(page);
     // The job list and a job.
-    for (let k = 0; k <= 1; k++) {
+    for (let k = 0; k <= 2; k++) {
       const m = await measure(page, page.getByText('会计', { exact: true }).first(), {
         route: 'Joblist',
         sel: '[data-testid="jobcard"]',
@@ -226,7 +248,7 @@ async function seekerSession(browser, appUrl, seeker, partnerName, out) {
       out.tap('open the job list', m);
       out.open('Joblist', k === 0, m);
       await page.waitForTimeout(1000);
-      for (let j = 0; j <= LATER; j++) {
+      for (let j = 0; j <= (k < 2 ? LATER : -1); j++) {
         const link = top(page, 'Joblist').getByTestId('jobcard').nth(j).getByRole('link').first();
         const name = (await link.textContent())?.trim();
         const m2 = await measure(page, link, { route: 'Jobitem', sel: 'h2', ...(name ? { text: name } : {}) });
@@ -240,6 +262,7 @@ async function seekerSession(browser, appUrl, seeker, partnerName, out) {
     // The user centre and the resume editor, its tabs and the category picker.
     out.tap('tab 我的', await measure(page, tabOf(page, '我的'), tabShown('我的')));
     await page.waitForTimeout(1000);
+    await settled(page);
     for (let j = 0; j <= LATER; j++) {
       const m = await measure(page, top(page, 'Jelk').getByText('简历信息', { exact: true }).first(), {
         route: 'Resume1',
@@ -272,6 +295,7 @@ async function seekerSession(browser, appUrl, seeker, partnerName, out) {
     const row = top(page, 'Jelk').getByTestId('chatrow').filter({ hasText: partnerName }).first();
     await row.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
+    await settled(page);
     for (let j = 0; j <= LATER; j++) {
       const m = await measure(
         page,

@@ -6,7 +6,7 @@ import type { ScreenName } from './screens';
 type Idle = (cb: () => void) => () => void;
 
 // Idle time where the browser tells it; elsewhere a short wait.
-const whenIdle: Idle =
+export const whenIdle: Idle =
   typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
     ? (cb) => {
         const h = window.requestIdleCallback(cb, { timeout: 3000 });

@@ -1,10 +1,12 @@
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
-import { appbarBackground, LoadingOverlay } from '../framework/kit';
+import { appbarBackground, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
 import { usePrefetch } from '../framework/prefetch';
 import rows from '../framework/rows.module.css';
 import { useScreenState } from '../framework/useScreenState';
+import { useWarmStyles } from '../framework/warmstyles';
+import type { CardJob } from '../job/cardlines';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { AdBanner } from './adbanner';
 import css from './home.module.css';
@@ -52,10 +54,38 @@ function Row({ row, open }: { row: GridRow; open: (item: CategoryItem) => void }
   );
 }
 
+/** A job as the list draws it, to draw the card once before the list is first opened. */
+const samplejob: CardJob = {
+  jobid: 0,
+  jobname: '会计',
+  jobsalary: '5000-8000',
+  jobexperience: '一年以上',
+  jobeducation: '本科',
+  jobcount: 1,
+  jobcategory: '会计',
+  jobcategorys: '',
+  jobwelfare: '五险一金',
+  jobwelfares: '',
+  jobcompanyname: '蒙自',
+  jobarea: '蒙自市',
+};
+
 /** The home tab (tab 0). */
 export default function Home() {
   const s = useScreenState((ctx) => new HomeState({}, ctx));
   usePrefetch('Joblist', 'Jobitem');
+  // The frame of every pushed screen and a job list's parts, so the first screen opened costs
+  // about what a later one does.
+  useWarmStyles(() =>
+    Promise.all([import('../framework/virtuallist'), import('../job/jobcard')]).then(
+      ([{ VirtualList }, { JobCard }]) => (
+        <ScreenFrame bar={<JAppBar title="找工作" back />} list overlay={<LoadingOverlay show />}>
+          <VirtualList label="" items={[]} keyOf={() => 0} row={() => null} />
+          <JobCard job={samplejob} variant="list" onOpen={() => {}} />
+        </ScreenFrame>
+      ),
+    ),
+  );
   const open = (item: CategoryItem) => s.gotojoblist(item.categoryroot, item.categoryid);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { usePrefetch } from '../../framework/prefetch';
 import { oneline, rem } from '../../framework/textsize';
+import { useWarmStyles } from '../../framework/warmstyles';
 import { defaultphoto, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, type MenuCard, MenuGrid, ProfileRow } from './parts';
 
@@ -20,6 +21,15 @@ const labels = ['已投递', '被邀请', '被查看', '收藏数'];
 /** The job seeker's user centre. */
 export function SeekerView({ s }: { s: UsersmainState }) {
   usePrefetch('Resume1');
+  // The resume editor's fields, so its first open costs about what a later one does.
+  useWarmStyles(() =>
+    import('../formfield').then(({ FormField }) => (
+      <>
+        <FormField label="姓名" value="" onChange={() => {}} />
+        <FormField label="个人优势" value="" onChange={() => {}} lines={3} />
+      </>
+    )),
+  );
   const counts = s.resumecounts;
   return (
     <CentrePage s={s}>

@@ -345,6 +345,7 @@ async function employerTaps(page, cdp, out) {
   }
   out.tap('tab 找人才', await measure(page, tabOf(page, '找人才'), tabShown('找人才')));
   await page.waitForTimeout(1500);
+  await settled(page);
   for (let j = 0; j < SESSIONS + 1; j++) {
     const link = top(page, 'Jelk').getByTestId('resumecard').nth(j).getByRole('link').first();
     await link.waitFor({ timeout: 30_000 });

@@ -5,7 +5,9 @@ import { ScreenContextReact, useScreenContext } from './context';
 import { whenIdle } from './prefetch';
 
 function Drawn({ children, onDrawn }: { children: ReactNode; onDrawn: () => void }) {
-  useLayoutEffect(onDrawn, []);
+  useLayoutEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
   return <>{children}</>;
 }
 
@@ -27,11 +29,12 @@ export function useWarmStyles(parts: () => ReactNode | Promise<ReactNode>): void
         if (stopped) return;
         const r = createRoot(document.createElement('div'));
         root = r;
-        const done = () =>
+        const done = () => {
           setTimeout(() => {
             r.unmount();
             if (root === r) root = undefined;
           }, 0);
+        };
         // A render that gives way to touches: the warming never holds back a tap.
         startTransition(() =>
           r.render(

@@ -30,6 +30,14 @@ export interface ScreenResolver {
 // biome-ignore lint/suspicious/noExplicitAny: any screen's props
 type AnyComponent = ComponentType<any>;
 
+/** Loads of screen code still under way, in every resolver. */
+const underway = new Set<Promise<unknown>>();
+
+/** Resolves once every screen code load started so far has ended, loaded or failed. */
+export async function loadsended(): Promise<void> {
+  while (underway.size > 0) await Promise.allSettled([...underway]);
+}
+
 export function screenResolver(table: ScreenTable): ScreenResolver {
   // Each screen's code is asked for once for the whole run; a failed load may be asked again.
   const loaded = new Map<ScreenName, AnyComponent>();
@@ -59,6 +67,12 @@ export function screenResolver(table: ScreenTable): ScreenResolver {
               },
             );
       loading.set(name, p);
+      const q = p;
+      underway.add(q);
+      q.then(
+        () => underway.delete(q),
+        () => underway.delete(q),
+      );
     }
     return p;
   }

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { loadFrames } from '../framework/navigatorHost';
+import { loadsended } from '../framework/screenResolver';
 import { sharedclient } from '../utils/apiClient';
 
 // jsdom lays nothing out and has no ResizeObserver: virtual lists get a phone-sized
@@ -30,3 +31,8 @@ afterEach(() => {
   // A touch-down guard left armed by one test would swallow the next test's first click.
   if (typeof document !== 'undefined') document.dispatchEvent(new Event('pointerdown'));
 });
+
+// A screen's code a test asked for (opening it, or an idle fetch) is let finish before the file's
+// environment goes, so its imports never land after the teardown. A test's own code that never
+// comes (a load held on purpose) is not waited for beyond a while.
+afterAll(() => Promise.race([loadsended(), new Promise((done) => setTimeout(done, 3000))]));

@@ -62,7 +62,11 @@ function probe() {
   };
 }
 
-async function newPage(browser, appUrl, token) {
+/**
+ * A phone's browser context (390×844, touch, zh-CN) on the app, the agreement already accepted
+ * and signed in with `token` when one is given.
+ */
+export async function phoneContext(browser, appUrl, token, extra = {}) {
   const context = await browser.newContext({
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
@@ -70,12 +74,18 @@ async function newPage(browser, appUrl, token) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    bypassCSP: true,
+    ...extra,
   });
   await context.addInitScript((t) => {
     window.localStorage.setItem('jelknet.xieyick', '0');
     if (t) window.localStorage.setItem('jelknet.token', t);
   }, token ?? '');
+  return context;
+}
+
+async function newPage(browser, appUrl, token) {
+  // The probe is injected past the page's content security policy.
+  const context = await phoneContext(browser, appUrl, token, { bypassCSP: true });
   await context.addInitScript(probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

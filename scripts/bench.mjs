@@ -20,7 +20,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
-import { benchTaps, printProfiles, printTaps } from './bench-taps.mjs';
+import { benchTaps, phoneContext, printProfiles, printTaps } from './bench-taps.mjs';
 import { findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -129,18 +129,7 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function newPage(browser, token) {
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((t) => {
-    window.localStorage.setItem('jelknet.xieyick', '0');
-    if (t) window.localStorage.setItem('jelknet.token', t);
-  }, token ?? '');
+  const context = await phoneContext(browser, appUrl, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' }).catch(() => cdp.send('Performance.enable'));

@@ -16,8 +16,8 @@ function Part({ log }: { log: string[] }) {
   return <p data-testid="warm">x</p>;
 }
 
-function Screen({ log }: { log: string[] }) {
-  useWarmStyles(() => <Part log={log} />);
+function Screen({ log, name }: { log: string[]; name: string }) {
+  useWarmStyles(name, () => <Part log={log} />);
   return <main>screen</main>;
 }
 
@@ -29,29 +29,38 @@ describe('useWarmStyles', () => {
     vi.useRealTimers();
   });
 
-  const mount = (log: string[]) =>
+  const mount = (log: string[], name: string) =>
     render(
       <ScreenContextReact.Provider value={createTestContext()}>
-        <Screen log={log} />
+        <Screen log={log} name={name} />
       </ScreenContextReact.Provider>,
     );
 
-  it('draws the parts once the app is idle, never on the page, and lets them go', async () => {
+  it('draws the parts once the app is idle, never on the page, lets them go, and only once a run', async () => {
     const log: string[] = [];
-    mount(log);
+    const first = mount(log, 'card');
     expect(log).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await act(() => vi.waitFor(() => expect(log).toEqual(['drawn', 'gone'])));
     expect(document.querySelector('[data-testid="warm"]')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(log).toEqual(['drawn', 'gone']);
+    // The screen drawn again (a tab visited again) finds them warm.
+    first.unmount();
+    mount(log, 'card');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(log).toEqual(['drawn', 'gone']);
   });
 
   it('draws nothing when the screen goes before the app is idle', async () => {
     const log: string[] = [];
-    const view = mount(log);
+    const view = mount(log, 'frame');
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(log).toEqual([]);
+    // Not drawn, so a later screen still draws them.
+    mount(log, 'frame');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(() => vi.waitFor(() => expect(log).toEqual(['drawn', 'gone'])));
   });
 });

@@ -11,22 +11,27 @@ function Drawn({ children, onDrawn }: { children: ReactNode; onDrawn: () => void
   return <>{children}</>;
 }
 
+/** The parts drawn so far in this run, by name: their styles stay in the page's style sheet. */
+const warmed = new Set<string>();
+
 /**
- * Draws `parts` once while the app is idle, into an element that is never on the page, and
+ * Draws `parts` once in the app's run (under `name`) while the app is idle, into an element that is never on the page, and
  * lets them go. A part's styles are made and put in the page's style sheet the first time it
  * is drawn, which holds back the first open of every screen that has it; drawn here, that
  * work is done before the tap, as the screens' code is fetched before it.
  */
-export function useWarmStyles(parts: () => ReactNode | Promise<ReactNode>): void {
+export function useWarmStyles(name: string, parts: () => ReactNode | Promise<ReactNode>): void {
   const theme = useTheme();
   const ctx = useScreenContext();
   // Drawn once per mount: what the parts are is read when the app is idle.
   useEffect(() => {
+    if (warmed.has(name)) return;
     let stopped = false;
     let root: Root | undefined;
     const cancel = whenIdle(() => {
       void Promise.resolve(parts()).then((node) => {
-        if (stopped) return;
+        if (stopped || warmed.has(name)) return;
+        warmed.add(name);
         const r = createRoot(document.createElement('div'));
         root = r;
         const done = () => {

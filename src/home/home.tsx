@@ -76,7 +76,7 @@ export default function Home() {
   usePrefetch('Joblist', 'Jobitem');
   // The frame of every pushed screen and a job list's parts, so the first screen opened costs
   // about what a later one does.
-  useWarmStyles(() =>
+  useWarmStyles('pushed screen and job card', () =>
     Promise.all([import('../framework/virtuallist'), import('../job/jobcard')]).then(
       ([{ VirtualList }, { JobCard }]) => (
         <ScreenFrame bar={<JAppBar title="找工作" back />} list overlay={<LoadingOverlay show />}>

@@ -22,7 +22,7 @@ const labels = ['已投递', '被邀请', '被查看', '收藏数'];
 export function SeekerView({ s }: { s: UsersmainState }) {
   usePrefetch('Resume1');
   // The resume editor's fields, so its first open costs about what a later one does.
-  useWarmStyles(() =>
+  useWarmStyles('editor fields', () =>
     import('../formfield').then(({ FormField }) => (
       <>
         <FormField label="姓名" value="" onChange={() => {}} />

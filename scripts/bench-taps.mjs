@@ -162,12 +162,17 @@ async function measure(page, target, want, timeout = 30_000) {
   return { duration: r.duration ?? floor, under: r.duration === undefined, shown, names: r.names, profile };
 }
 
-async function openApp(page) {
+/** Opens the app, skips the splash with a tap and waits until the shown tab has drawn itself. */
+export async function skipSplash(page, timeout) {
   await page.goto('/');
   const skip = page.getByText('直接进入', { exact: false });
-  await skip.waitFor({ timeout: 60_000 });
+  await skip.waitFor({ timeout });
   await skip.tap();
-  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached', timeout: 60_000 });
+  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached', timeout });
+}
+
+async function openApp(page) {
+  await skipSplash(page, 60_000);
   await page.waitForTimeout(1500);
   await settled(page);
 }

@@ -20,7 +20,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
-import { benchTaps, phoneContext, printProfiles, printTaps } from './bench-taps.mjs';
+import { benchTaps, phoneContext, printProfiles, printTaps, skipSplash } from './bench-taps.mjs';
 import { findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -141,13 +141,7 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-async function openApp(page) {
-  await page.goto('/');
-  const skip = page.getByText('直接进入', { exact: false });
-  await skip.waitFor({ timeout: 30_000 });
-  await skip.tap();
-  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached', timeout: 30_000 });
-}
+const openApp = (page) => skipSplash(page, 30_000);
 
 /** Lets the page finish what a change started: two frames and a short idle. */
 const settle = (page) =>

@@ -1,27 +1,12 @@
 import { use } from 'react';
+import { lazymodule } from './lazymodule';
 import type { ScreenContext } from './screenState';
 
 // The picker's code (MUI X with dayjs) is fetched with the first date field tapped.
-type Picker = typeof import('./datepickdialog');
-let picker: Picker | undefined;
-let pickerLoading: Promise<Picker> | undefined;
-
-function loadPicker(): Promise<Picker> {
-  pickerLoading ??= import('./datepickdialog').then(
-    (m) => {
-      picker = m;
-      return m;
-    },
-    (e: unknown) => {
-      pickerLoading = undefined;
-      throw e;
-    },
-  );
-  return pickerLoading;
-}
+const picker = lazymodule(() => import('./datepickdialog'));
 
 function Picker(props: { initial: Date; first: Date; last: Date }) {
-  const m = picker ?? use(loadPicker());
+  const m = picker.now() ?? use(picker.load());
   return <m.PickerBody {...props} />;
 }
 
@@ -31,6 +16,6 @@ export function showdatepicker(ctx: ScreenContext, initial: Date, first: Date, l
     name: 'datepicker',
     barrierDismissible: true,
     // The dialog opens once its code is there.
-    load: picker ? undefined : loadPicker(),
+    load: picker.now() ? undefined : picker.load(),
   });
 }

@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { use } from 'react';
+import { lazymodule } from '../../framework/lazymodule';
 import { AppSheet } from '../../framework/navigatorHost';
 import { touchDown } from '../../framework/touch';
 import type { ChatitemState } from '../chatitemState';
@@ -94,26 +95,10 @@ function FileSheet({ s }: { s: ChatitemState }) {
 }
 
 // The phrase sheet's code (with its text fields) is fetched when it first opens.
-type Phrases = typeof import('./phrasesheet');
-let phrases: Phrases | undefined;
-let phrasesLoading: Promise<Phrases> | undefined;
-
-function loadPhrases(): Promise<Phrases> {
-  phrasesLoading ??= import('./phrasesheet').then(
-    (m) => {
-      phrases = m;
-      return m;
-    },
-    (e: unknown) => {
-      phrasesLoading = undefined;
-      throw e;
-    },
-  );
-  return phrasesLoading;
-}
+const phrases = lazymodule(() => import('./phrasesheet'));
 
 function PhraseSheet({ s }: { s: ChatitemState }) {
-  const m = phrases ?? use(loadPhrases());
+  const m = phrases.now() ?? use(phrases.load());
   return <m.PhraseSheet s={s} />;
 }
 
@@ -131,7 +116,7 @@ export function sheetof(s: ChatitemState, kind: SheetKind): Promise<unknown> {
       return ctx.showModalBottomSheet(<PhraseSheet s={s} />, {
         name: 'phrases',
         height: 0.8 * ctx.screen.height,
-        load: phrases ? undefined : loadPhrases(),
+        load: phrases.now() ? undefined : phrases.load(),
       });
   }
 }

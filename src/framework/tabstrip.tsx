@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { cx } from './cx';
 import css from './tabstrip.module.css';
 import { rem } from './textsize';
 
@@ -50,7 +51,7 @@ export function TabStrip({ labels, value, onChange, height = 42, size = 14, bold
           role="tab"
           aria-selected={i === value}
           tabIndex={i === value ? 0 : -1}
-          className={bold ? `${css.tab} ${css.bold}` : css.tab}
+          className={cx(css.tab, bold && css.bold)}
           style={style}
           onClick={() => {
             if (i !== value) onChange(i);

@@ -1,4 +1,5 @@
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { cx } from '../framework/cx';
 import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
 import { appbarBackground, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
@@ -11,8 +12,6 @@ import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { AdBanner } from './adbanner';
 import css from './home.module.css';
 import { type GridRow, HomeState } from './homeState';
-
-const cx = (...names: string[]) => names.join(' ');
 
 function Tile({ item, onOpen }: { item: CategoryItem; onOpen: () => void }) {
   return (

@@ -1,5 +1,6 @@
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
+import { cx } from '../framework/cx';
 import { JIcon } from '../framework/icons';
 import rows from '../framework/rows.module.css';
 import { rowname, rowopener } from '../framework/virtuallist';
@@ -21,9 +22,6 @@ const MapOutlined = createSvgIcon(
 );
 
 const grey = 'text.muted';
-
-/** Class names, the empty ones left out. */
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 const text = (...names: (string | false | undefined)[]) => cx(rows.text, rows.oneline, ...names);
 

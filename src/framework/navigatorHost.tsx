@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import {
   type ReactNode,
   Suspense,
@@ -61,6 +61,7 @@ function RouteView({
   hidden: boolean;
   platform: Platform;
 }) {
+  const theme = useTheme();
   // One context object per route for its whole life.
   const ctx = useMemo(() => makeContext(navigator, route, platform), [navigator, route, platform]);
   let body: ReactNode = (
@@ -69,21 +70,23 @@ function RouteView({
     </ScreenErrorBoundary>
   );
   if (route.kind === 'page') {
+    // A plain element with its own style: the page under a new one changes only its
+    // visibility, which makes no style rule on the way.
     body = (
-      <Box
+      <div
         data-route={route.name}
         data-route-id={route.id}
         aria-hidden={hidden || undefined}
-        sx={{
+        style={{
           position: 'fixed',
           inset: 0,
           overflow: 'hidden',
-          bgcolor: 'background.default',
+          background: theme.palette.background.default,
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
         {body}
-      </Box>
+      </div>
     );
   }
   return <ScreenContextReact.Provider value={ctx}>{body}</ScreenContextReact.Provider>;

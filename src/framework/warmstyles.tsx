@@ -15,9 +15,10 @@ function Drawn({ children, onDrawn }: { children: ReactNode; onDrawn: () => void
 const warmed = new Set<string>();
 
 /**
- * Draws `parts` once in the app's run (under `name`) while the app is idle, into an element that is never on the page, and
- * lets them go. A part's styles are made and put in the page's style sheet the first time it
- * is drawn, which holds back the first open of every screen that has it; drawn here, that
+ * Draws `parts` once in the app's run (under `name`) while the app is idle, lays them out once
+ * where nobody sees them, and lets them go. The first time a part is drawn its code runs for
+ * the first time, its styles are made and put in the page's style sheet and its text's fonts
+ * are readied, which holds back the first open of every screen that has it; done here, that
  * work is done before the tap, as the screens' code is fetched before it.
  */
 export function useWarmStyles(name: string, parts: () => ReactNode | Promise<ReactNode>): void {
@@ -28,13 +29,26 @@ export function useWarmStyles(name: string, parts: () => ReactNode | Promise<Rea
     if (warmed.has(name)) return;
     let stopped = false;
     let root: Root | undefined;
+    let host: HTMLElement | undefined;
     const cancel = whenIdle(() => {
       void Promise.resolve(parts()).then((node) => {
         if (stopped || warmed.has(name)) return;
         warmed.add(name);
-        const r = createRoot(document.createElement('div'));
+        // Drawn off the page, then laid out on it once, hidden, behind everything, out of the
+        // way of touches and assistive technology, and taken off in the same task, before any
+        // frame is painted: the text's fonts and shapes are made as well as the styles.
+        const el = document.createElement('div');
+        el.setAttribute('aria-hidden', 'true');
+        el.setAttribute('inert', '');
+        el.style.cssText =
+          'position:fixed;inset:0;visibility:hidden;pointer-events:none;overflow:hidden;z-index:-1;contain:strict';
+        host = el;
+        const r = createRoot(el);
         root = r;
         const done = () => {
+          document.body.append(el);
+          el.getBoundingClientRect();
+          el.remove();
           setTimeout(() => {
             r.unmount();
             if (root === r) root = undefined;
@@ -55,6 +69,7 @@ export function useWarmStyles(name: string, parts: () => ReactNode | Promise<Rea
     return () => {
       stopped = true;
       cancel();
+      host?.remove();
       root?.unmount();
     };
   }, []);

@@ -2,7 +2,7 @@ import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { cx } from '../framework/cx';
 import { LoadFailure } from '../framework/failure';
 import { Icons, JIcon } from '../framework/icons';
-import { appbarBackground, JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
+import { appbarBackground, LoadingOverlay } from '../framework/kit';
 import { usePrefetch } from '../framework/prefetch';
 import rows from '../framework/rows.module.css';
 import { useScreenState } from '../framework/useScreenState';
@@ -73,17 +73,16 @@ const samplejob: CardJob = {
 export default function Home() {
   const s = useScreenState((ctx) => new HomeState({}, ctx));
   usePrefetch('Joblist', 'Jobitem');
-  // The frame of every pushed screen and a job list's parts, so the first screen opened costs
+  // The job list with a few rows, as the screen most often opened first, so its first open costs
   // about what a later one does.
-  useWarmStyles('pushed screen and job card', () =>
-    Promise.all([import('../framework/virtuallist'), import('../job/jobcard')]).then(
-      ([{ VirtualList }, { JobCard }]) => (
-        <ScreenFrame bar={<JAppBar title="找工作" back />} list overlay={<LoadingOverlay show />}>
-          <VirtualList label="" items={[]} keyOf={() => 0} row={() => null} />
-          <JobCard job={samplejob} variant="list" onOpen={() => {}} />
-        </ScreenFrame>
-      ),
-    ),
+  useWarmStyles('job list', () =>
+    Promise.all([import('../job/joblist'), import('../job/jobcard')]).then(([{ JoblistRehearsal }, { JobCard }]) => (
+      <>
+        <JoblistRehearsal rows={[0, 1, 2].map((jobid) => ({ ...samplejob, jobid }))} />
+        {/* A row outside the list too: off the page the list may not draw its rows. */}
+        <JobCard job={samplejob} variant="list" onOpen={() => {}} />
+      </>
+    )),
   );
   const open = (item: CategoryItem) => s.gotojoblist(item.categoryroot, item.categoryid);
   return (

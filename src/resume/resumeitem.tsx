@@ -1,4 +1,6 @@
 import { Box, IconButton } from '@mui/material';
+import { useState } from 'react';
+import { useScreenContext } from '../framework/context';
 import { LoadFailure } from '../framework/failure';
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
@@ -20,6 +22,27 @@ import { type ResumeitemProps, ResumeitemState } from './resumeitemState';
 /** The employer's view of one job seeker's resume. */
 export default function Resumeitem(props: ResumeitemProps) {
   const s = useScreenState((ctx) => new ResumeitemState(props, ctx));
+  return <ResumeitemView s={s} />;
+}
+
+/**
+ * A resume as it shows once loaded, drawn off the page before the first open so that its code has
+ * run once and its styles are made. Its state is never mounted: it loads and sends nothing.
+ */
+export function ResumeitemRehearsal() {
+  const ctx = useScreenContext();
+  const [s] = useState(() => {
+    const r = new ResumeitemState({ id: '0' }, ctx);
+    r.resume.resumename = '李明轩';
+    r.resume.resumepersonaladvantages = '认真负责';
+    r.educatelist = [{ educateexschool: '红河学院' }];
+    r.worklist = [{ workexinc: '蒙自' }];
+    return r;
+  });
+  return <ResumeitemView s={s} />;
+}
+
+function ResumeitemView({ s }: { s: ResumeitemState }) {
   const r = s.resume;
   const bar = (
     <JAppBar

@@ -5,6 +5,7 @@ import { ListFailure } from '../framework/listfailure';
 import { usePrefetch } from '../framework/prefetch';
 import { useScreenState } from '../framework/useScreenState';
 import { VirtualList } from '../framework/virtuallist';
+import { useWarmStyles } from '../framework/warmstyles';
 import type { Resumessimple } from '../models/resumes';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';
@@ -15,6 +16,10 @@ const resumekey = (r: Resumessimple) => r.resumeid;
 export default function Resumelist(props: ResumelistProps) {
   const s = useScreenState((ctx) => new ResumelistState(props, ctx));
   usePrefetch('Resumeitem');
+  // The screen this tab opens, drawn once ahead, so its first open costs about what a later one does.
+  useWarmStyles('resume detail', () =>
+    import('./resumeitem').then(({ ResumeitemRehearsal }) => <ResumeitemRehearsal />),
+  );
   return (
     <ScreenFrame
       bar={

@@ -22,13 +22,8 @@ const labels = ['已投递', '被邀请', '被查看', '收藏数'];
 export function SeekerView({ s }: { s: UsersmainState }) {
   usePrefetch('Resume1');
   // The resume editor's fields, so its first open costs about what a later one does.
-  useWarmStyles('editor fields', () =>
-    import('../formfield').then(({ FormField }) => (
-      <>
-        <FormField label="姓名" value="" onChange={() => {}} />
-        <FormField label="个人优势" value="" onChange={() => {}} lines={3} />
-      </>
-    )),
+  useWarmStyles('resume editor', () =>
+    import('../resume/resume1/resume1').then(({ Resume1Rehearsal }) => <Resume1Rehearsal />),
   );
   const counts = s.resumecounts;
   return (

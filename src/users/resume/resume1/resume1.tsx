@@ -1,5 +1,6 @@
 import { Box, Snackbar } from '@mui/material';
-import { type ReactNode, useDeferredValue, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
+import { useScreenContext } from '../../../framework/context';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { usePrefetch } from '../../../framework/prefetch';
@@ -15,6 +16,27 @@ import { WishesPage } from './wishes';
 export default function Resume1(props: Resume1Props) {
   const s = useScreenState((ctx) => new Resume1State(props, ctx));
   usePrefetch('SetCategory');
+  return <Resume1View s={s} />;
+}
+
+/**
+ * The editor as it first shows, drawn off the page before its first open so that its code has
+ * run once and its styles are made. Its state is never mounted: it loads and sends nothing.
+ */
+export function Resume1Rehearsal() {
+  const ctx = useScreenContext();
+  const [s] = useState(() => {
+    const r = new Resume1State({}, ctx);
+    // Option lists holding the chosen values take the drop-downs' path of a loaded screen.
+    r.educations = [r.resumes.resumeschoolage || '本科'];
+    r.experiences = [r.resumes.resumeworkage || '一年以上'];
+    r.setState();
+    return r;
+  });
+  return <Resume1View s={s} />;
+}
+
+function Resume1View({ s }: { s: Resume1State }) {
   const swipe = useSwipe((dir) => s.settab(s.tab + dir));
   const pages = [PersonalPage, WishesPage, WorkPage, EducatePage];
   // The tab answers the tap at once; its page is drawn right after, in a render that gives

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenContextReact } from './framework/context';
+import { JoblistRehearsal } from './job/joblist';
+import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import { ResumeitemRehearsal } from './resume/resumeitem';
+import { createTestContext, pushed } from './test/context';
+import { FakeService } from './test/fakeService';
+import { Resume1Rehearsal } from './users/resume/resume1/resume1';
+
+// A screen drawn ahead of its first open must look like one, and must never act like one:
+// nothing is asked of the service, nothing opens, whatever is tapped.
+let fake: FakeService;
+
+beforeEach(async () => {
+  fake = new FakeService();
+  const st = new MirroredStore(new MemoryBackend());
+  await st.load();
+  useStore(st);
+});
+afterEach(() => fake.close());
+
+async function draw(node: ReactNode) {
+  const ctx = createTestContext({ name: 'Jelk' });
+  render(<ScreenContextReact.Provider value={ctx}>{node}</ScreenContextReact.Provider>);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  return ctx;
+}
+
+const job = {
+  jobid: 7,
+  jobname: '会计',
+  jobsalary: '5000-8000',
+  jobexperience: '一年以上',
+  jobeducation: '本科',
+  jobcount: 1,
+  jobcategory: '会计',
+  jobcategorys: '',
+  jobwelfare: '五险一金',
+  jobwelfares: '',
+  jobcompanyname: '蒙自',
+  jobarea: '蒙自市',
+};
+
+describe('screens drawn ahead of their first open', () => {
+  it('the job list shows its frame and sends nothing; its taps open nothing', async () => {
+    const ctx = await draw(<JoblistRehearsal rows={[job]} />);
+    expect(screen.getByText('找工作')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(pushed(ctx)).toEqual([]);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('the resume editor shows its fields with the drop-downs filled and sends nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const ctx = await draw(<Resume1Rehearsal />);
+    expect(screen.getByText('基本信息')).toBeInTheDocument();
+    expect(screen.getByText('大专')).toBeInTheDocument();
+    expect(screen.queryByText('请选择')).toBeNull();
+    expect(fake.requests).toEqual([]);
+    expect(pushed(ctx)).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('a resume shows its sections and sends nothing; its buttons open nothing', async () => {
+    const ctx = await draw(<ResumeitemRehearsal />);
+    expect(screen.getByRole('heading', { name: '李明轩' })).toBeInTheDocument();
+    expect(screen.getByText('红河学院')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(fake.requests).toEqual([]);
+    expect(pushed(ctx)).toEqual([]);
+  });
+});

@@ -331,11 +331,11 @@ async function seekerSession(browser, appUrl, seeker, partnerName, out) {
   }
 }
 
-/** The demo employer: the four tabs and a resume detail. */
-async function employerSession(browser, appUrl, employer, out) {
+/** The demo employer: the four tabs (when `tabs`) and a resume detail. */
+async function employerSession(browser, appUrl, employer, out, tabs) {
   const { context, page, cdp } = await newPage(browser, appUrl, employer.token);
   try {
-    return await employerTaps(page, cdp, out);
+    return await employerTaps(page, cdp, out, tabs);
   } catch (e) {
     // What the screen showed when a step could not go on.
     const shot = join(tmpdir(), 'jelknet-bench-failure.png');
@@ -349,19 +349,21 @@ async function employerSession(browser, appUrl, employer, out) {
   }
 }
 
-async function employerTaps(page, cdp, out) {
+async function employerTaps(page, cdp, out, tabs) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await openApp(page);
-  for (let round = 0; round < SESSIONS; round++) {
+  for (let round = 0; round < (tabs ? SESSIONS : 0); round++) {
     for (const t of ['找人才', '沟通', '我的', '找工作']) {
       out.tap(`tab ${t}`, await measure(page, tabOf(page, t), tabShown(t)));
       await page.waitForTimeout(1200);
     }
   }
-  out.tap('tab 找人才', await measure(page, tabOf(page, '找人才'), tabShown('找人才')));
+  // The tab's taps are counted from the session that taps all four.
+  if (tabs) out.tap('tab 找人才', await measure(page, tabOf(page, '找人才'), tabShown('找人才')));
+  else await tabOf(page, '找人才').tap();
   await page.waitForTimeout(1500);
   await settled(page);
-  for (let j = 0; j < SESSIONS + 1; j++) {
+  for (let j = 0; j < (tabs ? SESSIONS + 1 : LATER + 1); j++) {
     const link = top(page, 'Jelk').getByTestId('resumecard').nth(j).getByRole('link').first();
     await link.waitFor({ timeout: 30_000 });
     const name = (await link.textContent())?.trim();
@@ -425,7 +427,12 @@ export async function benchTaps({ browser, appUrl, seeker, employer, partnerName
     await seekerSession(browser, appUrl, seeker, partnerName, out);
     log(`  (seeker start ${i + 1}/${SESSIONS} measured)`);
   }
-  if (!onlyRefusals) await employerSession(browser, appUrl, employer, out);
+  if (!onlyRefusals) {
+    await employerSession(browser, appUrl, employer, out, true);
+    // Further fresh starts for a resume detail's first open alone.
+    for (let i = 1; i < SESSIONS; i++) await employerSession(browser, appUrl, employer, out, false);
+    log(`  (employer starts ${SESSIONS}/${SESSIONS} measured)`);
+  }
   const kept = await refusals(browser, appUrl, seeker);
   return { taps: out.taps, opens: out.opens, refusals: kept, profiles: out.profiles };
 }

@@ -68,6 +68,8 @@ describe('screens drawn ahead of their first open', () => {
     const ctx = await draw(<ResumeitemRehearsal />);
     expect(screen.getByRole('heading', { name: '李明轩' })).toBeInTheDocument();
     expect(screen.getByText('红河学院')).toBeInTheDocument();
+    expect(screen.getByText('简历备注')).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(fake.requests).toEqual([]);

@@ -33,6 +33,8 @@ export function ResumeitemRehearsal() {
   const ctx = useScreenContext();
   const [s] = useState(() => {
     const r = new ResumeitemState({ id: '0' }, ctx);
+    // As an employer sees it, with the notes field.
+    r.viewer.userstype = 2;
     r.resume.resumename = '李明轩';
     r.resume.resumepersonaladvantages = '认真负责';
     r.educatelist = [{ educateexschool: '红河学院' }];

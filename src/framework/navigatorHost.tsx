@@ -100,23 +100,25 @@ const pendingquiet = 300;
  * the new route are caught; a slow load shows the spinner (over a blank page for a screen).
  */
 function PendingRoute({ page }: { page: boolean }) {
+  const theme = useTheme();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setSlow(true), pendingquiet);
     return () => clearTimeout(t);
   }, []);
+  // Drawn in the tap's own frame: a plain element, no style rule to make.
   return (
-    <Box
+    <div
       data-pending=""
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
         zIndex: page ? undefined : 1300,
-        bgcolor: slow && page ? 'background.default' : 'transparent',
+        background: slow && page ? theme.palette.background.default : 'transparent',
       }}
     >
       {slow && loading}
-    </Box>
+    </div>
   );
 }
 

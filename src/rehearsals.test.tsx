@@ -1,25 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from './framework/context';
 import { JoblistRehearsal } from './job/joblist';
-import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { ResumeitemRehearsal } from './resume/resumeitem';
 import { createTestContext, pushed } from './test/context';
-import { FakeService } from './test/fakeService';
+import type { FakeService } from './test/fakeService';
+import { useFakeService } from './test/hooks';
+import { jobsimple } from './test/jobFixtures';
 import { Resume1Rehearsal } from './users/resume/resume1/resume1';
 
 // A screen drawn ahead of its first open must look like one, and must never act like one:
 // nothing is asked of the service, nothing opens, whatever is tapped.
 let fake: FakeService;
-
-beforeEach(async () => {
-  fake = new FakeService();
-  const st = new MirroredStore(new MemoryBackend());
-  await st.load();
-  useStore(st);
-});
-afterEach(() => fake.close());
+useFakeService((f) => (fake = f), { timers: false, quiet: [] });
 
 async function draw(node: ReactNode) {
   const ctx = createTestContext({ name: 'Jelk' });
@@ -28,20 +22,7 @@ async function draw(node: ReactNode) {
   return ctx;
 }
 
-const job = {
-  jobid: 7,
-  jobname: '会计',
-  jobsalary: '5000-8000',
-  jobexperience: '一年以上',
-  jobeducation: '本科',
-  jobcount: 1,
-  jobcategory: '会计',
-  jobcategorys: '',
-  jobwelfare: '五险一金',
-  jobwelfares: '',
-  jobcompanyname: '蒙自',
-  jobarea: '蒙自市',
-};
+const job = jobsimple(7, { jobname: '会计' });
 
 describe('screens drawn ahead of their first open', () => {
   it('the job list shows its frame and sends nothing; its taps open nothing', async () => {

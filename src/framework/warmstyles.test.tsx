@@ -42,7 +42,7 @@ describe('useWarmStyles', () => {
       </ScreenContextReact.Provider>,
     );
 
-  it('draws the parts once the app is idle, never on the page, lets them go, and only once a run', async () => {
+  it('draws the parts once the app is idle, leaves nothing of them on the page, and only once a run', async () => {
     const log: string[] = [];
     const first = mount(log, 'card');
     expect(log).toEqual([]);

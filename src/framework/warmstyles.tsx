@@ -29,7 +29,6 @@ export function useWarmStyles(name: string, parts: () => ReactNode | Promise<Rea
     if (warmed.has(name)) return;
     let stopped = false;
     let root: Root | undefined;
-    let host: HTMLElement | undefined;
     const cancel = whenIdle(() => {
       void Promise.resolve(parts()).then((node) => {
         if (stopped || warmed.has(name)) return;
@@ -42,7 +41,6 @@ export function useWarmStyles(name: string, parts: () => ReactNode | Promise<Rea
         el.setAttribute('inert', '');
         el.style.cssText =
           'position:fixed;inset:0;visibility:hidden;pointer-events:none;overflow:hidden;z-index:-1;contain:strict';
-        host = el;
         const r = createRoot(el);
         root = r;
         const done = () => {
@@ -69,7 +67,6 @@ export function useWarmStyles(name: string, parts: () => ReactNode | Promise<Rea
     return () => {
       stopped = true;
       cancel();
-      host?.remove();
       root?.unmount();
     };
   }, []);

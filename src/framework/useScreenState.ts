@@ -24,3 +24,13 @@ export function useScreenState<S extends ScreenState<any>>(factory: (ctx: Screen
   }, [state]);
   return state;
 }
+
+/**
+ * The state of a view drawn ahead of its screen's first open: made once for the mount and never
+ * mounted, so it loads nothing, sends nothing and starts no timer.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any screen's props
+export function useRehearsalState<S extends ScreenState<any>>(factory: (ctx: ScreenContext) => S): S {
+  const ctx = useScreenContext();
+  return useState(() => factory(ctx))[0];
+}

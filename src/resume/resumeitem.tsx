@@ -1,11 +1,9 @@
 import { Box, IconButton } from '@mui/material';
-import { useState } from 'react';
-import { useScreenContext } from '../framework/context';
 import { LoadFailure } from '../framework/failure';
 import { JIcon } from '../framework/icons';
 import { JAppBar, ScreenFrame } from '../framework/kit';
 import { factrow, rem } from '../framework/textsize';
-import { useScreenState } from '../framework/useScreenState';
+import { useRehearsalState, useScreenState } from '../framework/useScreenState';
 import {
   _buildeList,
   _buildwList,
@@ -30,8 +28,7 @@ export default function Resumeitem(props: ResumeitemProps) {
  * run once and its styles are made. Its state is never mounted: it loads and sends nothing.
  */
 export function ResumeitemRehearsal() {
-  const ctx = useScreenContext();
-  const [s] = useState(() => {
+  const s = useRehearsalState((ctx) => {
     const r = new ResumeitemState({ id: '0' }, ctx);
     // As an employer sees it, with the notes field.
     r.viewer.userstype = 2;

@@ -21,7 +21,7 @@ const labels = ['已投递', '被邀请', '被查看', '收藏数'];
 /** The job seeker's user centre. */
 export function SeekerView({ s }: { s: UsersmainState }) {
   usePrefetch('Resume1');
-  // The resume editor's fields, so its first open costs about what a later one does.
+  // The resume editor, drawn once ahead, so its first open costs about what a later one does.
   useWarmStyles('resume editor', () =>
     import('../resume/resume1/resume1').then(({ Resume1Rehearsal }) => <Resume1Rehearsal />),
   );

@@ -1,12 +1,11 @@
 import { Box, Snackbar } from '@mui/material';
-import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
-import { useScreenContext } from '../../../framework/context';
+import { type ReactNode, useDeferredValue, useRef } from 'react';
 import { LoadFailure } from '../../../framework/failure';
 import { JAppBar, ScreenFrame } from '../../../framework/kit';
 import { usePrefetch } from '../../../framework/prefetch';
 import { useSwipe } from '../../../framework/swipe';
 import { TabStrip } from '../../../framework/tabstrip';
-import { useScreenState } from '../../../framework/useScreenState';
+import { useRehearsalState, useScreenState } from '../../../framework/useScreenState';
 import { EducatePage, WorkPage } from './entrylist';
 import { PersonalPage } from './personal';
 import { type Resume1Props, Resume1State, tabs } from './resume1State';
@@ -24,13 +23,12 @@ export default function Resume1(props: Resume1Props) {
  * run once and its styles are made. Its state is never mounted: it loads and sends nothing.
  */
 export function Resume1Rehearsal() {
-  const ctx = useScreenContext();
-  const [s] = useState(() => {
+  const s = useRehearsalState((ctx) => {
     const r = new Resume1State({}, ctx);
     // Option lists holding the chosen values take the drop-downs' path of a loaded screen.
     r.educations = [r.resumes.resumeschoolage || '本科'];
     r.experiences = [r.resumes.resumeworkage || '一年以上'];
-    r.setState();
+    r.optiondefaults();
     return r;
   });
   return <Resume1View s={s} />;

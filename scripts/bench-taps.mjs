@@ -37,6 +37,12 @@ function probe() {
         if (e.interactionId) w.__et.push({ id: e.interactionId, name: e.name, d: e.duration, t: e.startTime });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {}
+  w.__lt = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lt.push({ t: e.startTime, d: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   addEventListener('pointerdown', (e) => w.__downs.push(e.timeStamp), { capture: true });
   // Watches for what a tap should bring on screen; notes the frame it is first seen in.
   w.__watch = (want) => {
@@ -159,7 +165,20 @@ async function measure(page, target, want, timeout = 30_000) {
       layout: d('LayoutDuration'),
     };
   }
-  return { duration: r.duration ?? floor, under: r.duration === undefined, shown, names: r.names, profile };
+  return {
+    duration: r.duration ?? floor,
+    under: r.duration === undefined,
+    shown,
+    names: r.names,
+    profile,
+    // The tap's own frame ends here: later tasks are what it left for afterwards.
+    after: (r.down ?? mark) + (r.duration ?? 0),
+  };
+}
+
+/** The longest main-thread task that began after `m`'s tap had painted, until now (0: none over 50 ms). */
+async function longestAfter(page, m) {
+  return page.evaluate((t) => Math.max(0, ...window.__lt.filter((e) => e.t >= t).map((e) => e.d)), m.after);
 }
 
 /** Opens the app, skips the splash with a tap and waits until the shown tab has drawn itself. */
@@ -227,9 +246,15 @@ async function historyBack(page, from) {
 function collector() {
   const taps = {};
   const opens = {};
+  const afterTabs = {};
   return {
     taps,
     opens,
+    afterTabs,
+    afterTab(name, ms) {
+      afterTabs[name] ??= [];
+      afterTabs[name].push(ms);
+    },
     profiles: {},
     tap(name, m) {
       if (!m) return;
@@ -354,8 +379,10 @@ async function employerTaps(page, cdp, out, tabs) {
   await openApp(page);
   for (let round = 0; round < (tabs ? SESSIONS : 0); round++) {
     for (const t of ['找人才', '沟通', '我的', '找工作']) {
-      out.tap(`tab ${t}`, await measure(page, tabOf(page, t), tabShown(t)));
+      const m = await measure(page, tabOf(page, t), tabShown(t));
+      out.tap(`tab ${t}`, m);
       await page.waitForTimeout(1200);
+      out.afterTab(t, await longestAfter(page, m));
     }
   }
   // The tab's taps are counted from the session that taps all four.
@@ -434,7 +461,7 @@ export async function benchTaps({ browser, appUrl, seeker, employer, partnerName
     log(`  (employer starts ${SESSIONS}/${SESSIONS} measured)`);
   }
   const kept = await refusals(browser, appUrl, seeker);
-  return { taps: out.taps, opens: out.opens, refusals: kept, profiles: out.profiles };
+  return { taps: out.taps, opens: out.opens, afterTabs: out.afterTabs, refusals: kept, profiles: out.profiles };
 }
 
 /** Where a profiled function's code came from: the build's source maps, read from `dist`. */
@@ -547,6 +574,14 @@ export function printTaps(r, log) {
     const xs = r.taps[name] ?? [];
     if (xs.length === 0) continue;
     log(`  ${name.padEnd(26)} ${ms(median(xs)).padStart(7)} / ${ms(Math.max(...xs)).padStart(7)} / ${xs.length}`);
+  }
+  const lts = Object.values(r.afterTabs ?? {}).flat();
+  if (lts.length) {
+    log(
+      `longest task in the 1.2 s after a tab switch had painted (employer, ${lts.length} switches; 0: none over 50 ms)`,
+    );
+    for (const [name, xs] of Object.entries(r.afterTabs))
+      log(`  tab ${name.padEnd(22)} median ${ms(median(xs)).padStart(7)}, worst ${ms(Math.max(...xs)).padStart(7)}`);
   }
   log(`first open against later opens at ${THROTTLE}× CPU: tap → record on screen, median (samples)`);
   for (const [name, o] of Object.entries(r.opens)) {

@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/buildSettings.ts';
 import { agreement, background, countdowntext, fontFamily, splash, splashseconds } from '../src/firstScreen.ts';
-import { rem } from '../src/framework/textsize.ts';
+import { rem } from '../src/framework/views/textsize.ts';
 import { webPrefix } from '../src/platform/store.ts';
 
 const attr = (s: string) =>

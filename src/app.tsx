@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
-import type { Navigator } from './framework/navigator';
-import { NavigatorHost } from './framework/navigatorHost';
-import { ToastHost } from './framework/toastHost';
+import type { Navigator } from './framework/nav/navigator';
+import { NavigatorHost } from './framework/nav/navigatorHost';
+import { ToastHost } from './framework/views/toastHost';
 import { listenBackButton } from './platform';
 import type { Platform } from './platform/types';
 import { theme } from './theme';

@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, StrictMode, startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { Navigator } from './framework/navigator';
-import { loadFrames } from './framework/navigatorHost';
-import { to } from './framework/screens';
+import { Navigator } from './framework/nav/navigator';
+import { to } from './framework/nav/screens';
+import { loadFrames } from './framework/views/dialogframes';
 import { createPlatform } from './platform';
 import { screens } from './screenTable';
 

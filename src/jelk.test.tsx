@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from './config';
-import { ScreenContextReact } from './framework/context';
+import { ScreenContextReact } from './framework/state/context';
 import Jelk from './jelk';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';

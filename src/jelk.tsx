@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useDeferredValue, useMemo } from 'react';
 import { settings } from './config';
-import { ScreenErrorBoundary } from './framework/errorBoundary';
-import type { Navigator } from './framework/navigator';
-import { usePrefetch } from './framework/prefetch';
-import { useSwipe } from './framework/swipe';
-import { useScreenState } from './framework/useScreenState';
+import { useSwipe } from './framework/input/swipe';
+import type { Navigator } from './framework/nav/navigator';
+import { usePrefetch } from './framework/nav/prefetch';
+import { useScreenState } from './framework/state/useScreenState';
+import { ScreenErrorBoundary } from './framework/views/errorBoundary';
 import { Refused } from './jelk/refused';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';

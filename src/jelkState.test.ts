@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable, settings } from './config';
-import { to } from './framework/screens';
+import { to } from './framework/nav/screens';
 import { JelkState } from './jelkState';
 import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { createTestContext } from './test/context';

@@ -1,8 +1,8 @@
 import { GlobalVariable, settings } from './config';
 import { splashseconds } from './firstScreen';
-import type { Route } from './framework/navigator';
-import { type ScreenContext, ScreenState } from './framework/screenState';
-import { to } from './framework/screens';
+import type { Route } from './framework/nav/navigator';
+import { to } from './framework/nav/screens';
+import { type ScreenContext, ScreenState } from './framework/state/screenState';
 import type { MenuKey } from './jelk/menuActions';
 import { pollerFor } from './jelk/poll';
 import { Users } from './models/users';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenContextReact } from './framework/context';
+import { ScreenContextReact } from './framework/state/context';
 import { JoblistRehearsal } from './job/joblist';
 import { ResumeitemRehearsal } from './resume/resumeitem';
 import { createTestContext, pushed } from './test/context';

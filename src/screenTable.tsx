@@ -1,7 +1,7 @@
 // The one module that knows which file draws each screen. Every screen but the root loads
 // when first opened (or earlier, when the app is idle); the root is part of the first chunk.
 // Nothing ever returns below a root screen: opening one retires the screens under it.
-import { type ScreenTable, screenResolver } from './framework/screenResolver';
+import { type ScreenTable, screenResolver } from './framework/nav/screenResolver';
 import Jelk from './jelk';
 
 const table = {

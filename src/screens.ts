@@ -12,7 +12,7 @@ import type { SetCategoryProps, SetCategoryResult } from './utils/categorysetSta
 
 type NoParams = Record<string, never>;
 
-declare module './framework/screens' {
+declare module './framework/nav/screens' {
   interface ScreenParamsMap {
     /** The root screen on a tab: 0 jobs, 1 talent, 2 chat, 3 mine. */
     Jelk: JelkProps;

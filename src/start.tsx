@@ -1,4 +1,4 @@
-import type { Navigator } from './framework/navigator';
+import type { Navigator } from './framework/nav/navigator';
 import { isNative } from './platform/detect';
 import { createStore, useStore } from './platform/store';
 import { StorageHelper } from './utils/storageHelper';

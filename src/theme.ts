@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { background, fontFamily, seed } from './firstScreen';
-import { rem } from './framework/textsize';
+import { rem } from './framework/views/textsize';
 
 export { background, seed };
 

@@ -1,14 +1,14 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
-import { JIcon } from '../framework/icons';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
-import { ListFailure } from '../framework/listfailure';
-import { usePrefetch } from '../framework/prefetch';
-import { oneline, rem } from '../framework/textsize';
-import { unseen } from '../framework/unseen';
-import { useScreenState } from '../framework/useScreenState';
-import { rowopener, rowring } from '../framework/virtuallist';
+import { rowopener, rowring } from '../framework/input/rowcontrols';
+import { usePrefetch } from '../framework/nav/prefetch';
+import { useScreenState } from '../framework/state/useScreenState';
+import { ListFailure } from '../framework/views/failures';
+import { JIcon } from '../framework/views/icons';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
+import { oneline, rem } from '../framework/views/textsize';
+import { unseen } from '../framework/views/unseen';
 import { type ChatRow, ChatState } from './chatState';
 
 function Picture({ src }: { src: string | undefined }) {

@@ -1,10 +1,10 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
-import { LoadFailure } from '../framework/failure';
-import { JIcon } from '../framework/icons';
-import { JAppBar } from '../framework/kit';
-import { oneline, rem } from '../framework/textsize';
-import { useScreenState } from '../framework/useScreenState';
+import { useScreenState } from '../framework/state/useScreenState';
+import { LoadFailure } from '../framework/views/failures';
+import { JIcon } from '../framework/views/icons';
+import { JAppBar } from '../framework/views/screenframe';
+import { oneline, rem } from '../framework/views/textsize';
 import { MessageList } from './chatitem/bubbles';
 import { InputPanel } from './chatitem/inputpanel';
 import { type ChatitemProps, ChatitemState } from './chatitemState';

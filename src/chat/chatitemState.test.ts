@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
 import { FakeSocket } from '../test/fakeSocket';
 import { faulty, recordfaults } from '../test/faults';

@@ -1,7 +1,7 @@
 import { Global } from '../config';
-import type { Route } from '../framework/navigator';
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import type { Route } from '../framework/nav/navigator';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
 import { Chatinfos } from '../models/chatinfo';
 import { Companys } from '../models/companys';
 import { Messageitem } from '../models/messageitem';

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { tapped } from '../framework/touch';
-import { useScreenState } from '../framework/useScreenState';
+import { tapped } from '../framework/input/touch';
+import { useScreenState } from '../framework/state/useScreenState';
 import { emblapager } from './adbannerPager';
 import { AdBannerState } from './adbannerState';
 

@@ -1,5 +1,5 @@
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
 import { isweb } from '../utils/address';
 import { Api } from '../utils/apiHelper';
 import { openpage } from '../utils/html';

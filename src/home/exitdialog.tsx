@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
-import type { ScreenContext } from '../framework/screenState';
-import { rem } from '../framework/textsize';
+import type { ScreenContext } from '../framework/state/screenState';
+import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
+import { rem } from '../framework/views/textsize';
 
 function ExitDialog() {
   const close = useCloseRoute();

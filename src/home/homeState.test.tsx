@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { ScreenContextReact } from '../framework/context';
-import type { ScreenContext } from '../framework/screenState';
+import { ScreenContextReact } from '../framework/state/context';
+import type { ScreenContext } from '../framework/state/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';

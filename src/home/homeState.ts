@@ -1,6 +1,6 @@
 import { settings } from '../config';
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
 import { formsheet } from '../users/formsheet';
 import { type CategoryItem, isroot, loadcatalogue } from '../utils/categorysetCatalogue';
 import { confirmexit } from './exitdialog';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../framework/navigatorHost';
+import { NavigatorHost } from '../framework/nav/navigatorHost';
 import { Users } from '../models/users';
 import { createTestContext } from '../test/context';
 import { JelkMenu, type JelkMenuProps, MenuBody } from './menu';

@@ -2,11 +2,11 @@ import { Avatar, Box, SwipeableDrawer, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config';
-import { useBackCloses } from '../framework/backclose';
-import { useScreenContext } from '../framework/context';
-import { type IconFont, JIcon } from '../framework/icons';
-import { oneline, rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
+import { touchDown } from '../framework/input/touch';
+import { useBackCloses } from '../framework/nav/backclose';
+import { useScreenContext } from '../framework/state/context';
+import { type IconFont, JIcon } from '../framework/views/icons';
+import { oneline, rem } from '../framework/views/textsize';
 import type { Users } from '../models/users';
 import type { MenuKey } from './menuActions';
 

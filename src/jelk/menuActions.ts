@@ -1,7 +1,7 @@
 import { settings } from '../config';
-import { showNoticeDialog, showResultDialog } from '../framework/kit';
-import { type ScreenContext, safeError } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { type ScreenContext, safeError } from '../framework/state/screenState';
+import { showNoticeDialog, showResultDialog } from '../framework/views/dialogs';
 import { Users } from '../models/users';
 import { formsheet } from '../users/formsheet';
 import { Api } from '../utils/apiHelper';

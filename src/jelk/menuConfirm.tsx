@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
-import type { ScreenContext } from '../framework/screenState';
+import type { ScreenContext } from '../framework/state/screenState';
+import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
 
 export const removaltext = '您确定要执行这个操作吗？本操作执行后不能恢复！';
 

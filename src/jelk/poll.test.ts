@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenState } from '../framework/screenState';
+import { ScreenState } from '../framework/state/screenState';
 import { Users } from '../models/users';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';

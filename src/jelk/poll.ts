@@ -1,4 +1,4 @@
-import { type ScreenContext, safeError } from '../framework/screenState';
+import { type ScreenContext, safeError } from '../framework/state/screenState';
 import type { BadgeAdapter } from '../platform/types';
 import { Api } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';

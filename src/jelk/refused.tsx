@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { rem } from '../framework/textsize';
+import { rem } from '../framework/views/textsize';
 
 /** Where the app cannot end itself after "不同意": it stays closed to use until the agreement is given. */
 export function Refused({ onRead }: { onRead: () => void }) {

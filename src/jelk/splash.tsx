@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { countdowntext, splash } from '../firstScreen';
-import { rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
+import { touchDown } from '../framework/input/touch';
+import { rem } from '../framework/views/textsize';
 
 /**
  * The red start page with the countdown; a touch-down anywhere ends it, and the release

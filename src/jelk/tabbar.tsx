@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { JIcon } from '../framework/icons';
-import { rem } from '../framework/textsize';
-import { unseen } from '../framework/unseen';
+import { JIcon } from '../framework/views/icons';
+import { rem } from '../framework/views/textsize';
+import { unseen } from '../framework/views/unseen';
 
 export const tabs = [
   { label: '找工作', glyph: 59001 },

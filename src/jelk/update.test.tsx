@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../framework/navigatorHost';
+import { NavigatorHost } from '../framework/nav/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';

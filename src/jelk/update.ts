@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { type ScreenContext, safeError } from '../framework/screenState';
+import { type ScreenContext, safeError } from '../framework/state/screenState';
 import { webaddress } from '../utils/address';
 import { decodeReply, freshclient, redact } from '../utils/apiClient';
 import { showOfferDialog } from './updateDialog';

@@ -1,8 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
-import { JIcon } from '../framework/icons';
-import { AppDialog, useCloseRoute } from '../framework/navigatorHost';
-import type { ScreenContext } from '../framework/screenState';
-import { rem } from '../framework/textsize';
+import type { ScreenContext } from '../framework/state/screenState';
+import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
+import { JIcon } from '../framework/views/icons';
+import { rem } from '../framework/views/textsize';
 
 /** The update offer: the message as plain text, "暂不升级" and "马上升级". */
 export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade: () => void }) {

@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { LoadFailure } from '../framework/failure';
-import { Icons } from '../framework/icons';
-import { JAppBar, ScreenFrame } from '../framework/kit';
-import { rem } from '../framework/textsize';
-import { tapped } from '../framework/touch';
-import { useScreenState } from '../framework/useScreenState';
+import { tapped } from '../framework/input/touch';
+import { useScreenState } from '../framework/state/useScreenState';
+import { LoadFailure } from '../framework/views/failures';
+import { Icons } from '../framework/views/icons';
+import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
+import { rem } from '../framework/views/textsize';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
 import { brtext } from './detail';
 import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';

@@ -1,5 +1,5 @@
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
 import { Companys } from '../models/companys';
 import type { Jobssimple } from '../models/jobs';
 import { formsheet } from '../users/formsheet';

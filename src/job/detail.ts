@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import type { ScreenState } from '../framework/screenState';
+import type { ScreenState } from '../framework/state/screenState';
 
 /** Shown in place of a phone the service masks until the seeker has applied. */
 export const phoneplaceholder = '申请岗位查看';

@@ -1,9 +1,9 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { type IconFont, JIcon } from '../framework/icons';
-import { rem } from '../framework/textsize';
-import { tapped, touchDown } from '../framework/touch';
+import { tapped, touchDown } from '../framework/input/touch';
+import { type IconFont, JIcon } from '../framework/views/icons';
+import { rem } from '../framework/views/textsize';
 
 export const labelGrey = 'text.muted';
 

@@ -1,9 +1,9 @@
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { cx } from '../framework/cx';
-import { JIcon } from '../framework/icons';
-import rows from '../framework/rows.module.css';
-import { rowname, rowopener } from '../framework/virtuallist';
+import { rowname, rowopener } from '../framework/input/rowcontrols';
+import { cx } from '../framework/views/cx';
+import { JIcon } from '../framework/views/icons';
+import rows from '../framework/views/rows.module.css';
 import {
   type CardJob,
   type CardVariant,

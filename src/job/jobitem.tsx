@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { LoadFailure } from '../framework/failure';
-import { JAppBar, ScreenFrame } from '../framework/kit';
-import { oneline, rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
-import { useScreenState } from '../framework/useScreenState';
+import { touchDown } from '../framework/input/touch';
+import { useScreenState } from '../framework/state/useScreenState';
+import { LoadFailure } from '../framework/views/failures';
+import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
+import { oneline, rem } from '../framework/views/textsize';
 import { brtext } from './detail';
 import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
 import { type JobitemProps, JobitemState } from './jobitemState';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { useFakeService } from '../test/hooks';

@@ -1,6 +1,6 @@
-import { showResultDialog, showRuleDialog } from '../framework/kit';
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
+import { showResultDialog, showRuleDialog } from '../framework/views/dialogs';
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
 import { signincheck } from '../users/centreShared';

@@ -1,9 +1,9 @@
-import { showRuleDialog } from '../framework/kit';
-import type { PageSource } from '../framework/paging';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import type { PageSource } from '../framework/state/pagedList';
+import { showRuleDialog } from '../framework/views/dialogs';
 import type { Jobssimple } from '../models/jobs';
 import { Api } from '../utils/apiHelper';
-import { PublicListState } from '../utils/pagedList';
+import { PublicListState } from '../utils/listStates';
 import { jobidof, pagesize, readjob } from './paging';
 
 export type JoblistProps = Record<string, never>;

@@ -1,4 +1,4 @@
-import { keeprows, wantsNextPage } from '../framework/paging';
+import { keeprows, wantsNextPage } from '../framework/state/pagedList';
 import { Jobssimple } from '../models/jobs';
 
 /** Rows per page of the public job list and the job search. */

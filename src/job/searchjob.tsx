@@ -1,8 +1,8 @@
-import { LoadingOverlay, ScreenFrame } from '../framework/kit';
-import { ListFailure } from '../framework/listfailure';
-import { SearchBar } from '../framework/searchbar';
-import { useScreenState } from '../framework/useScreenState';
-import { VirtualList } from '../framework/virtuallist';
+import { useScreenState } from '../framework/state/useScreenState';
+import { ListFailure } from '../framework/views/failures';
+import { LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
+import { SearchBar } from '../framework/views/searchbar';
+import { VirtualList } from '../framework/views/virtuallist';
 import type { Jobssimple } from '../models/jobs';
 import { JobCard } from './jobcard';
 import { type SearchjoblistProps, SearchjoblistState } from './searchjobState';

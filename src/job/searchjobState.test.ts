@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { topDialogText } from '../framework/kit';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
 import { page, pressInDialog, signin, token, type Who } from '../test/jobFixtures';

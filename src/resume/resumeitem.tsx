@@ -1,9 +1,9 @@
 import { Box, IconButton } from '@mui/material';
-import { LoadFailure } from '../framework/failure';
-import { JIcon } from '../framework/icons';
-import { JAppBar, ScreenFrame } from '../framework/kit';
-import { factrow, rem } from '../framework/textsize';
-import { useRehearsalState, useScreenState } from '../framework/useScreenState';
+import { useRehearsalState, useScreenState } from '../framework/state/useScreenState';
+import { LoadFailure } from '../framework/views/failures';
+import { JIcon } from '../framework/views/icons';
+import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
+import { factrow, rem } from '../framework/views/textsize';
 import {
   _buildeList,
   _buildwList,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { faulty } from '../test/faults';
 import { useFakeService } from '../test/hooks';

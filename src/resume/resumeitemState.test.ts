@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { host, press, resumejson, signin, token, type Who } from '../test/resumeFixtures';

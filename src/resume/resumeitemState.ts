@@ -1,8 +1,8 @@
 import { settings } from '../config';
-import { showNoticeDialog, showResultDialog, showRuleDialog } from '../framework/kit';
-import type { Route } from '../framework/navigator';
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import type { Route } from '../framework/nav/navigator';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
+import { showNoticeDialog, showResultDialog, showRuleDialog } from '../framework/views/dialogs';
 import { Jobs } from '../models/jobs';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';

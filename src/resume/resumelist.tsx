@@ -1,11 +1,11 @@
 import { IconButton } from '@mui/material';
-import { Icons } from '../framework/icons';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
-import { ListFailure } from '../framework/listfailure';
-import { usePrefetch } from '../framework/prefetch';
-import { useScreenState } from '../framework/useScreenState';
-import { VirtualList } from '../framework/virtuallist';
-import { useWarmStyles } from '../framework/warmstyles';
+import { usePrefetch } from '../framework/nav/prefetch';
+import { useScreenState } from '../framework/state/useScreenState';
+import { ListFailure } from '../framework/views/failures';
+import { Icons } from '../framework/views/icons';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
+import { VirtualList } from '../framework/views/virtuallist';
+import { useWarmStyles } from '../framework/views/warmstyles';
 import type { Resumessimple } from '../models/resumes';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';

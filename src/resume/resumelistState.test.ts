@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { topDialogText } from '../framework/kit';
 import { createTestContext, pushed } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
 import { host, press, signin, simplejson, type Who } from '../test/resumeFixtures';

@@ -1,8 +1,8 @@
-import { ScreenFrame } from '../framework/kit';
-import { ListFailure } from '../framework/listfailure';
-import { SearchBar } from '../framework/searchbar';
-import { useScreenState } from '../framework/useScreenState';
-import { VirtualList } from '../framework/virtuallist';
+import { useScreenState } from '../framework/state/useScreenState';
+import { ListFailure } from '../framework/views/failures';
+import { ScreenFrame } from '../framework/views/screenframe';
+import { SearchBar } from '../framework/views/searchbar';
+import { VirtualList } from '../framework/views/virtuallist';
 import type { Resumessimple } from '../models/resumes';
 import { ResumeCard } from './resumecard';
 import { type SearchresumelistProps, SearchresumelistState } from './searchresumeState';

@@ -1,10 +1,10 @@
-import { showRuleDialog } from '../framework/kit';
-import type { PageSource } from '../framework/paging';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import type { PageSource } from '../framework/state/pagedList';
+import { showRuleDialog } from '../framework/views/dialogs';
 import type { Resumessimple } from '../models/resumes';
 import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
-import { SearchListState } from '../utils/pagedList';
+import { SearchListState } from '../utils/listStates';
 import { pagesize, readresume, resumeidof } from './paging';
 
 export type SearchresumelistProps = Record<string, never>;

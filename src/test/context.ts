@@ -1,7 +1,7 @@
-import { Navigator, type Route, type RouteSpec } from '../framework/navigator';
-import type { ScreenResolver } from '../framework/screenResolver';
-import { dialogSpec, type ScreenContext, sheetSpec } from '../framework/screenState';
-import type { ScreenName } from '../framework/screens';
+import { Navigator, type Route, type RouteSpec } from '../framework/nav/navigator';
+import type { ScreenResolver } from '../framework/nav/screenResolver';
+import type { ScreenName } from '../framework/nav/screens';
+import { dialogSpec, type ScreenContext, sheetSpec } from '../framework/state/screenState';
 import { screens } from '../screenTable';
 import { createFakePlatform } from './fakePlatform';
 

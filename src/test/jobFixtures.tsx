@@ -1,7 +1,7 @@
 // Fixtures shared by the job screens' tests (not part of the app).
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ScreenContextReact } from '../framework/context';
-import type { ScreenContext } from '../framework/screenState';
+import { ScreenContextReact } from '../framework/state/context';
+import type { ScreenContext } from '../framework/state/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import type { FakeService } from './fakeService';
 

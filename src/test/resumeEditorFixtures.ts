@@ -1,5 +1,5 @@
 // Fixtures of the resume editor's tests.
-import type { Navigator } from '../framework/navigator';
+import type { Navigator } from '../framework/nav/navigator';
 import { Educateex, Resumes, Workex } from '../models/resumes';
 import { Resume1State } from '../users/resume/resume1/resume1State';
 import type { FakeService } from './fakeService';

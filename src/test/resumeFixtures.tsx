@@ -1,7 +1,7 @@
 // Shared fixtures of the resume screens' unit tests.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { Navigator } from '../framework/navigator';
-import { NavigatorHost } from '../framework/navigatorHost';
+import type { Navigator } from '../framework/nav/navigator';
+import { NavigatorHost } from '../framework/nav/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import type { Platform } from '../platform/types';
 import type { FakeService } from './fakeService';

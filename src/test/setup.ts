@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
-import { loadFrames } from '../framework/navigatorHost';
-import { loadsended } from '../framework/screenResolver';
+import { loadsended } from '../framework/nav/screenResolver';
+import { loadFrames } from '../framework/views/dialogframes';
 import { sharedclient } from '../utils/apiClient';
 
 // jsdom lays nothing out and has no ResizeObserver: virtual lists get a phone-sized

@@ -1,7 +1,7 @@
 // View pieces the seeker and employer centres share: the form field, a watch hook and small icons.
 import { createSvgIcon } from '@mui/material/utils';
 import { useSyncExternalStore } from 'react';
-import type { ScreenState } from '../framework/screenState';
+import type { ScreenState } from '../framework/state/screenState';
 
 export { FormField } from './formfield';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenState } from '../framework/screenState';
+import { ScreenState } from '../framework/state/screenState';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import type { FakeService } from '../test/fakeService';

@@ -1,7 +1,7 @@
 // What the seeker and employer centres' screens share: the sign-in gate and reply reading.
-import type { RouteTarget } from '../framework/navigator';
-import type { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import type { RouteTarget } from '../framework/nav/navigator';
+import { to } from '../framework/nav/screens';
+import type { ScreenState } from '../framework/state/screenState';
 import type { Users } from '../models/users';
 import { TokenManager } from '../utils/tokenHelper';
 import { freshlogin } from './signin';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useScreenState } from '../framework/useScreenState';
+import { useScreenState } from '../framework/state/useScreenState';
 import { ComplaintState } from './complaintState';
 import { FormField, FormTitle, SubmitButton } from './formparts';
 

@@ -1,5 +1,5 @@
-import { showNoticeDialog, showResultDialog } from '../framework/kit';
-import { ScreenState } from '../framework/screenState';
+import { ScreenState } from '../framework/state/screenState';
+import { showNoticeDialog, showResultDialog } from '../framework/views/dialogs';
 import { Messages } from '../models/messages';
 import { Api } from '../utils/apiHelper';
 import { networkerror, statusok, writeoutcome } from '../utils/reply';

@@ -1,6 +1,7 @@
 // The one way an editor saves a record: busy while on its way, and the outcome told.
-import { showResultDialog } from '../framework/kit';
-import type { ScreenState } from '../framework/screenState';
+
+import type { ScreenState } from '../framework/state/screenState';
+import { showResultDialog } from '../framework/views/dialogs';
 import type { ApiReply } from '../utils/apiHelper';
 import { isok, replymessage, savefailed } from './centreShared';
 

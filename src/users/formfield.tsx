@@ -1,7 +1,7 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { MouseEvent } from 'react';
-import { JIcon } from '../framework/icons';
-import { rem } from '../framework/textsize';
+import { JIcon } from '../framework/views/icons';
+import { rem } from '../framework/views/textsize';
 
 const invalidfield = '[aria-invalid="true"]';
 

@@ -1,6 +1,6 @@
 import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { rem } from '../framework/textsize';
+import { rem } from '../framework/views/textsize';
 import { buttonshape } from './buttonshape';
 
 import { submitfocus } from './formfield';

@@ -1,8 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Suspense } from 'react';
-import { AppSheet } from '../framework/navigatorHost';
-import type { ScreenContext } from '../framework/screenState';
-import type { ScreenName } from '../framework/screens';
+import type { ScreenName } from '../framework/nav/screens';
+import type { ScreenContext } from '../framework/state/screenState';
+import { AppSheet } from '../framework/views/dialogframes';
 
 export type FormKind = 'complaint' | 'passwordset' | 'passwordget';
 

@@ -1,8 +1,8 @@
 import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
-import { JIcon } from '../framework/icons';
-import { JAppBar, ScreenFrame } from '../framework/kit';
-import { rem } from '../framework/textsize';
-import { useScreenState } from '../framework/useScreenState';
+import { useScreenState } from '../framework/state/useScreenState';
+import { JIcon } from '../framework/views/icons';
+import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
+import { rem } from '../framework/views/textsize';
 import { submitfocus } from './formfield';
 import type { LoginProps } from './loginState';
 import { buttonshape, LoginState, msgAgree, msgEmpty, setagree, setpassword, setphone } from './loginState';

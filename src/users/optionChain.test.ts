@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenState } from '../framework/screenState';
+import { ScreenState } from '../framework/state/screenState';
 import { createTestContext } from '../test/context';
 import { settle } from '../test/settle';
 import { OptionChain } from './optionChain';

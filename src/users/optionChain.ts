@@ -1,5 +1,5 @@
 // The editors' option lists: loaded one type after the other, "重试" goes on from the one that failed.
-import type { ScreenState } from '../framework/screenState';
+import type { ScreenState } from '../framework/state/screenState';
 
 export interface OptionChainSpec<T> {
   /** Loads the list of type t; undefined when there is none (the chain ends there). */

@@ -1,5 +1,5 @@
-import { showResultDialog } from '../framework/kit';
-import { ScreenState } from '../framework/screenState';
+import { ScreenState } from '../framework/state/screenState';
+import { showResultDialog } from '../framework/views/dialogs';
 import { Api } from '../utils/apiHelper';
 import { envelopeOf, messageOf } from './formparts';
 import { closeform } from './formsheet';

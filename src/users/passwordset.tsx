@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useScreenState } from '../framework/useScreenState';
+import { useScreenState } from '../framework/state/useScreenState';
 import { FormField, FormTitle, SubmitButton } from './formparts';
 import { PasswordsetState } from './passwordsetState';
 

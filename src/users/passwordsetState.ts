@@ -1,6 +1,6 @@
-import { showNoticeDialog, showResultDialog } from '../framework/kit';
-import { ScreenState, safeError } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { ScreenState, safeError } from '../framework/state/screenState';
+import { showNoticeDialog, showResultDialog } from '../framework/views/dialogs';
 import { Api } from '../utils/apiHelper';
 import { networkerror, statusok, writeoutcome } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { JAppBar } from '../framework/kit';
-import { useSwipe } from '../framework/swipe';
-import { TabStrip } from '../framework/tabstrip';
-import { useScreenState } from '../framework/useScreenState';
+import { useSwipe } from '../framework/input/swipe';
+import { useScreenState } from '../framework/state/useScreenState';
+import { JAppBar } from '../framework/views/screenframe';
+import { TabStrip } from '../framework/views/tabstrip';
 import { CompanyForm, PersonalForm } from './reg/forms';
 import type { RegProps } from './regState';
 import { RegState } from './regState';

@@ -1,6 +1,6 @@
 import { Global, settings } from '../config';
-import { type ScreenContext, ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { type ScreenContext, ScreenState } from '../framework/state/screenState';
 import { Companysreg, Regusers } from '../models/users';
 import { Api } from '../utils/apiHelper';
 import { openpage as showpage } from '../utils/html';

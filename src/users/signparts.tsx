@@ -1,8 +1,8 @@
 import { Box, Link, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
+import { touchDown } from '../framework/input/touch';
+import { rem } from '../framework/views/textsize';
 
 // Pieces the sign-in and registration screens share.
 

@@ -1,6 +1,6 @@
-import { LoadFailure } from '../framework/failure';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/kit';
-import { useScreenState } from '../framework/useScreenState';
+import { useScreenState } from '../framework/state/useScreenState';
+import { LoadFailure } from '../framework/views/failures';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
 import { useTabController } from '../jelk/tabcontroller';
 import { EmployerView } from './usersmain/employer';
 import { SeekerView } from './usersmain/seeker';

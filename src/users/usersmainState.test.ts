@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Route } from '../framework/navigator';
+import { Route } from '../framework/nav/navigator';
 import { Resumes } from '../models/resumes';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';

@@ -1,7 +1,7 @@
 import { settings } from '../config';
-import type { RouteTarget } from '../framework/navigator';
-import { ScreenState, safeError } from '../framework/screenState';
-import { to } from '../framework/screens';
+import type { RouteTarget } from '../framework/nav/navigator';
+import { to } from '../framework/nav/screens';
+import { ScreenState, safeError } from '../framework/state/screenState';
 import { checkfailed, loginout, type MenuHost, menupage, someOtherMethod } from '../jelk/menuActions';
 import { _showConfirmationDialog } from '../jelk/menuConfirm';
 import type { TabController } from '../jelk/tabcontroller';

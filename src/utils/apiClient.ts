@@ -1,8 +1,8 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { settings } from '../config';
-import { redact } from '../framework/redact';
+import { redact } from '../framework/state/redact';
 
-export { redact } from '../framework/redact';
+export { redact } from '../framework/state/redact';
 
 // Replies are parsed by the caller's indexing, as the service always answers JSON objects.
 // biome-ignore lint/suspicious/noExplicitAny: decoded JSON of any shape

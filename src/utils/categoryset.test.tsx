@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenContextReact } from '../framework/context';
+import { ScreenContextReact } from '../framework/state/context';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';

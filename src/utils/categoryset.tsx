@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { JAppBar, ScreenFrame } from '../framework/kit';
-import { oneline, rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
-import { useScreenState } from '../framework/useScreenState';
+import { touchDown } from '../framework/input/touch';
+import { useScreenState } from '../framework/state/useScreenState';
+import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
+import { oneline, rem } from '../framework/views/textsize';
 import type { CategoryItem } from './categorysetCatalogue';
 import { type CategoryEntry, type SetCategoryProps, SetCategoryState } from './categorysetState';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topDialogText } from '../framework/kit';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
+import { topDialogText } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
 import { settle } from '../test/settle';
 import type { CategoryItem } from './categorysetCatalogue';

@@ -1,5 +1,5 @@
-import { showRuleDialog } from '../framework/kit';
-import { type ScreenContext, ScreenState } from '../framework/screenState';
+import { type ScreenContext, ScreenState } from '../framework/state/screenState';
+import { showRuleDialog } from '../framework/views/dialogs';
 import { type CategoryItem, isroot, loadcatalogue } from './categorysetCatalogue';
 
 /** A chosen entry: the whole item for kinds 1, 2, 9, its name for kinds 11, 22. */

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { agreement } from '../firstScreen';
-import { useScreenContext } from '../framework/context';
-import { JAppBar } from '../framework/kit';
-import { AppDialog } from '../framework/navigatorHost';
-import type { ScreenContext } from '../framework/screenState';
-import { rem } from '../framework/textsize';
-import { touchDown } from '../framework/touch';
-import { useScreenState } from '../framework/useScreenState';
+import { touchDown } from '../framework/input/touch';
+import { useScreenContext } from '../framework/state/context';
+import type { ScreenContext } from '../framework/state/screenState';
+import { useScreenState } from '../framework/state/useScreenState';
+import { AppDialog } from '../framework/views/dialogframes';
+import { JAppBar } from '../framework/views/screenframe';
+import { rem } from '../framework/views/textsize';
 import { HtmlshowState, pageheight, safepageurl } from './htmlState';
 
 /**

@@ -1,7 +1,7 @@
 import { Global } from '../config';
 import { agreement } from '../firstScreen';
-import { ScreenState } from '../framework/screenState';
-import { to } from '../framework/screens';
+import { to } from '../framework/nav/screens';
+import { ScreenState } from '../framework/state/screenState';
 import { webaddress } from './address';
 import { StorageHelper } from './storageHelper';
 

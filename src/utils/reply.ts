@@ -1,6 +1,6 @@
 // Reading the service's reply envelope {status, message, resultbody}: one place decides
 // what counts as success, as a refusal, and as a reply that cannot be read at all.
-import { safeError } from '../framework/redact';
+import { safeError } from '../framework/state/redact';
 import type { ApiReply, Json } from './apiClient';
 
 /** A reply whose shape says nothing reliable: an HTML page, a cut-off body, a server error. */

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
-import { rem } from '../../framework/textsize';
+import { rem } from '../../framework/views/textsize';
 import type { Json } from '../../utils/apiClient';
 import type { ScrollController } from './controllers';
 import { type Bubble, bubbleof, messagekeys, ownurl, samemessage } from './messages';

@@ -1,9 +1,9 @@
 import { DialogContent, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
-import { JIcon } from '../../framework/icons';
-import { AppDialog } from '../../framework/navigatorHost';
-import type { ScreenContext } from '../../framework/screenState';
-import { rem } from '../../framework/textsize';
+import type { ScreenContext } from '../../framework/state/screenState';
+import { AppDialog } from '../../framework/views/dialogframes';
+import { JIcon } from '../../framework/views/icons';
+import { rem } from '../../framework/views/textsize';
 
 export const amber = '#FFD740';
 

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
-import { showRuleDialog } from '../../framework/kit';
-import type { Route } from '../../framework/navigator';
+import type { Route } from '../../framework/nav/navigator';
+import { showRuleDialog } from '../../framework/views/dialogs';
 import type { PickedFile } from '../../platform/types';
 import { Api } from '../../utils/apiHelper';
 import type { ChatitemState } from '../chatitemState';

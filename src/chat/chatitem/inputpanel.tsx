@@ -1,8 +1,8 @@
 import { Box, Button, IconButton, InputBase, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { JIcon } from '../../framework/icons';
-import { largetext, rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { touchDown } from '../../framework/input/touch';
+import { JIcon } from '../../framework/views/icons';
+import { largetext, rem } from '../../framework/views/textsize';
 import { boxopen, type ChatitemState } from '../chatitemState';
 
 export const maxinput = 50;

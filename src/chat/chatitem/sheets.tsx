@@ -1,8 +1,8 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { use } from 'react';
-import { lazymodule } from '../../framework/lazymodule';
-import { AppSheet } from '../../framework/navigatorHost';
-import { touchDown } from '../../framework/touch';
+import { touchDown } from '../../framework/input/touch';
+import { lazymodule } from '../../framework/nav/lazymodule';
+import { AppSheet } from '../../framework/views/dialogframes';
 import type { ChatitemState } from '../chatitemState';
 import { sheetpaper } from './sheetparts';
 

@@ -1,11 +1,11 @@
 import { Box, DialogContent, Typography } from '@mui/material';
-import { useScreenContext } from '../../framework/context';
-import { Icons, JIcon } from '../../framework/icons';
-import type { Route } from '../../framework/navigator';
-import { AppDialog, AppSheet, useCloseRoute } from '../../framework/navigatorHost';
-import type { ScreenContext } from '../../framework/screenState';
-import { oneline, rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { touchDown } from '../../framework/input/touch';
+import type { Route } from '../../framework/nav/navigator';
+import { useScreenContext } from '../../framework/state/context';
+import type { ScreenContext } from '../../framework/state/screenState';
+import { AppDialog, AppSheet, useCloseRoute } from '../../framework/views/dialogframes';
+import { Icons, JIcon } from '../../framework/views/icons';
+import { oneline, rem } from '../../framework/views/textsize';
 import type { Jobs } from '../../models/jobs';
 
 const amber = '#FFC107';

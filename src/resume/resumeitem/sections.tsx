@@ -1,9 +1,9 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { JIcon } from '../../framework/icons';
-import { factrow, largetext, oneline, rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { touchDown } from '../../framework/input/touch';
+import { JIcon } from '../../framework/views/icons';
+import { factrow, largetext, oneline, rem } from '../../framework/views/textsize';
 import { type Entry, entrytext } from '../decode';
 import { FacePhoto, GenderBadge } from '../resumecard';
 import type { ResumeitemState } from '../resumeitemState';

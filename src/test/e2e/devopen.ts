@@ -1,6 +1,6 @@
 // "?open=Company2" on the app's address opens that employer screen (browser-test build only).
-import type { Navigator } from '../../framework/navigator';
-import { type ScreenName, type ScreenRoute, to } from '../../framework/screens';
+import type { Navigator } from '../../framework/nav/navigator';
+import { type ScreenName, type ScreenRoute, to } from '../../framework/nav/screens';
 import { newjob } from '../../users/company/shared';
 
 const openable: { readonly [N in ScreenName]?: () => ScreenRoute<N> } = {

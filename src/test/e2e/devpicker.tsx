@@ -2,10 +2,10 @@
 // Reached with "?picker=<kind>" on the app's address (browser-test build only).
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useScreenContext } from '../../framework/context';
-import { JAppBar, ScreenFrame } from '../../framework/kit';
-import type { Navigator } from '../../framework/navigator';
-import { to } from '../../framework/screens';
+import type { Navigator } from '../../framework/nav/navigator';
+import { to } from '../../framework/nav/screens';
+import { useScreenContext } from '../../framework/state/context';
+import { JAppBar, ScreenFrame } from '../../framework/views/screenframe';
 import type { CategoryEntry } from '../../utils/categorysetState';
 
 const names = (list: CategoryEntry[]) =>

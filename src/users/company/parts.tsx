@@ -2,8 +2,8 @@
 import { Box, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
-import { rem } from '../../framework/textsize';
-import { tapped, touchDown } from '../../framework/touch';
+import { tapped, touchDown } from '../../framework/input/touch';
+import { rem } from '../../framework/views/textsize';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';
 

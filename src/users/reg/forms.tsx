@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { rem } from '../../framework/textsize';
-import { touchDown } from '../../framework/touch';
+import { touchDown } from '../../framework/input/touch';
+import { rem } from '../../framework/views/textsize';
 import { setpassword, setphone } from '../loginState';
 import {
   type CompanyField,

@@ -1,7 +1,7 @@
 import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { type IconFont, JIcon } from '../../framework/icons';
-import { rem } from '../../framework/textsize';
+import { type IconFont, JIcon } from '../../framework/views/icons';
+import { rem } from '../../framework/views/textsize';
 import { buttonshape } from '../buttonshape';
 import { submitfocus } from '../formfield';
 import { msgAgree, setagree } from '../loginState';

@@ -1,7 +1,7 @@
 // View pieces of the job-seeker centre: drop-downs, buttons and small icons.
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { largetext, rem } from '../../framework/textsize';
+import { largetext, rem } from '../../framework/views/textsize';
 import { submitfocus } from '../formfield';
 
 export { EditIcon, FormField, MinusIcon, PlusIcon, useWatch } from '../centreParts';

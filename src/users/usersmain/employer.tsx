@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Icons } from '../../framework/icons';
-import { usePrefetch } from '../../framework/prefetch';
-import { largetext, oneline, rem } from '../../framework/textsize';
+import { usePrefetch } from '../../framework/nav/prefetch';
+import { Icons } from '../../framework/views/icons';
+import { largetext, oneline, rem } from '../../framework/views/textsize';
 import { defaultlogo, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, Heading, type MenuCard, MenuGrid, ProfileRow, red } from './parts';
 

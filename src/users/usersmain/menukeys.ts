@@ -1,4 +1,4 @@
-import { type ScreenRoute, to } from '../../framework/screens';
+import { type ScreenRoute, to } from '../../framework/nav/screens';
 import { newjob } from '../company/shared';
 
 /** The screen each menu key opens (the job editor on a new record for "addjob"). */

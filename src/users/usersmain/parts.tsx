@@ -1,12 +1,12 @@
 import { Avatar, Box, ButtonBase, Drawer, IconButton, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../config';
-import { useBackCloses } from '../../framework/backclose';
-import { useScreenContext } from '../../framework/context';
-import { LoadFailure } from '../../framework/failure';
-import { type IconFont, JIcon } from '../../framework/icons';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/kit';
-import { largetext, oneline, rem } from '../../framework/textsize';
+import { useBackCloses } from '../../framework/nav/backclose';
+import { useScreenContext } from '../../framework/state/context';
+import { LoadFailure } from '../../framework/views/failures';
+import { type IconFont, JIcon } from '../../framework/views/icons';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../framework/views/screenframe';
+import { largetext, oneline, rem } from '../../framework/views/textsize';
 import { MenuBody } from '../../jelk/menu';
 import type { MenuKey } from '../../jelk/menuActions';
 import type { UsersmainState } from '../usersmainState';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { usePrefetch } from '../../framework/prefetch';
-import { oneline, rem } from '../../framework/textsize';
-import { useWarmStyles } from '../../framework/warmstyles';
+import { usePrefetch } from '../../framework/nav/prefetch';
+import { oneline, rem } from '../../framework/views/textsize';
+import { useWarmStyles } from '../../framework/views/warmstyles';
 import { defaultphoto, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, type MenuCard, MenuGrid, ProfileRow } from './parts';
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { settings } from '../../config';
-import { showRuleDialog } from '../../framework/kit';
-import type { ScreenContext } from '../../framework/screenState';
+import type { ScreenContext } from '../../framework/state/screenState';
+import { showRuleDialog } from '../../framework/views/dialogs';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient } from '../../utils/apiClient';
 import { isenvelope, statusok } from '../../utils/reply';

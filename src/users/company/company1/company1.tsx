@@ -1,10 +1,10 @@
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
-import { showdatepicker } from '../../../framework/datepick';
-import { LoadFailure } from '../../../framework/failure';
-import { JAppBar, ScreenFrame } from '../../../framework/kit';
-import { TabStrip } from '../../../framework/tabstrip';
-import { largetext, rem } from '../../../framework/textsize';
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
+import { showdatepicker } from '../../../framework/views/datepick';
+import { LoadFailure } from '../../../framework/views/failures';
+import { JAppBar, ScreenFrame } from '../../../framework/views/screenframe';
+import { TabStrip } from '../../../framework/views/tabstrip';
+import { largetext, rem } from '../../../framework/views/textsize';
 import { submitfocus } from '../../formfield';
 import { FormField, greylabel, Section } from '../parts';
 import { type Company1Props, Company1State, profilefields } from './company1State';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { topDialogText } from '../../../framework/kit';
 import { Companys } from '../../../models/companys';
 import { pushed } from '../../../test/context';
+import { topDialogText } from '../../../test/dialogs';
 import { bodyof, mounted, ok, refused, signin } from '../../../test/employerFixtures';
 import type { FakeService } from '../../../test/fakeService';
 import { faulty, recordfaults } from '../../../test/faults';

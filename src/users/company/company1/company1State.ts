@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { showResultDialog } from '../../../framework/kit';
-import type { Route } from '../../../framework/navigator';
-import { ScreenState } from '../../../framework/screenState';
+import type { Route } from '../../../framework/nav/navigator';
+import { ScreenState } from '../../../framework/state/screenState';
+import { showResultDialog } from '../../../framework/views/dialogs';
 import { Companys } from '../../../models/companys';
 import { Departments } from '../../../models/departments';
 import { Users } from '../../../models/users';

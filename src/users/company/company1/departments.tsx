@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { LoadFailure } from '../../../framework/failure';
-import { AppSheet } from '../../../framework/navigatorHost';
-import { useRowGuard } from '../../../framework/rowguard';
-import { rem } from '../../../framework/textsize';
-import { touchDown } from '../../../framework/touch';
+import { useRowGuard } from '../../../framework/input/rowguard';
+import { touchDown } from '../../../framework/input/touch';
+import { AppSheet } from '../../../framework/views/dialogframes';
+import { LoadFailure } from '../../../framework/views/failures';
+import { rem } from '../../../framework/views/textsize';
 import type { Departments } from '../../../models/departments';
 import { submitfocus } from '../../formfield';
 import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';

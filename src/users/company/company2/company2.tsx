@@ -1,10 +1,10 @@
 import { Box, IconButton, Typography } from '@mui/material';
-import { JAppBar, LoadingOverlay } from '../../../framework/kit';
-import { ListFailure } from '../../../framework/listfailure';
-import { TabStrip } from '../../../framework/tabstrip';
-import { factrow, oneline, rem } from '../../../framework/textsize';
-import { useScreenState } from '../../../framework/useScreenState';
-import { VirtualList } from '../../../framework/virtuallist';
+import { useScreenState } from '../../../framework/state/useScreenState';
+import { ListFailure } from '../../../framework/views/failures';
+import { JAppBar, LoadingOverlay } from '../../../framework/views/screenframe';
+import { TabStrip } from '../../../framework/views/tabstrip';
+import { factrow, oneline, rem } from '../../../framework/views/textsize';
+import { VirtualList } from '../../../framework/views/virtuallist';
 import type { Jobs } from '../../../models/jobs';
 import { ActionChip, ChartIcon, EditIcon, greylabel, HideIcon, MinusIcon, PlusIcon, RefreshIcon } from '../parts';
 import { type Company2Props, Company2State } from './company2State';

@@ -1,7 +1,7 @@
-import { showResultDialog } from '../../../framework/kit';
-import { type ListFailureKind, PagedList, type PageSource } from '../../../framework/paging';
-import { ScreenState } from '../../../framework/screenState';
-import { to } from '../../../framework/screens';
+import { to } from '../../../framework/nav/screens';
+import { type ListFailureKind, PagedList, type PageSource } from '../../../framework/state/pagedList';
+import { ScreenState } from '../../../framework/state/screenState';
+import { showResultDialog } from '../../../framework/views/dialogs';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import { isok, newjob, replymessage, signincheck } from '../shared';

@@ -1,9 +1,9 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import { LoadFailure } from '../../../framework/failure';
-import { JAppBar, ScreenFrame } from '../../../framework/kit';
-import { rem, stacklabel, stackrow } from '../../../framework/textsize';
-import { touchDown } from '../../../framework/touch';
-import { useScreenState } from '../../../framework/useScreenState';
+import { touchDown } from '../../../framework/input/touch';
+import { useScreenState } from '../../../framework/state/useScreenState';
+import { LoadFailure } from '../../../framework/views/failures';
+import { JAppBar, ScreenFrame } from '../../../framework/views/screenframe';
+import { rem, stacklabel, stackrow } from '../../../framework/views/textsize';
 import { submitfocus } from '../../formfield';
 import { FormField, greylabel } from '../parts';
 import { type CompanyjobeditProps, CompanyjobeditState } from './companyjobeditState';

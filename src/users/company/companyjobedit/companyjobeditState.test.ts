@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { topDialogText } from '../../../framework/kit';
 import { Jobs } from '../../../models/jobs';
 import { pushed } from '../../../test/context';
+import { topDialogText } from '../../../test/dialogs';
 import { bodyof, jobjson, mounted, signin } from '../../../test/employerFixtures';
 import type { FakeService } from '../../../test/fakeService';
 import { faulty } from '../../../test/faults';

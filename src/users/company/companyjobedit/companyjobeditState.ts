@@ -1,7 +1,7 @@
-import { showNoticeDialog } from '../../../framework/kit';
-import type { Route } from '../../../framework/navigator';
-import { ScreenState } from '../../../framework/screenState';
-import { to } from '../../../framework/screens';
+import type { Route } from '../../../framework/nav/navigator';
+import { to } from '../../../framework/nav/screens';
+import { ScreenState } from '../../../framework/state/screenState';
+import { showNoticeDialog } from '../../../framework/views/dialogs';
 import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import { cataloguecached } from '../../../utils/categorysetCatalogue';

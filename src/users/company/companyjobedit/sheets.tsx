@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { AppSheet } from '../../../framework/navigatorHost';
-import { rem } from '../../../framework/textsize';
-import { tapped, touchDown } from '../../../framework/touch';
+import { tapped, touchDown } from '../../../framework/input/touch';
+import { AppSheet } from '../../../framework/views/dialogframes';
+import { rem } from '../../../framework/views/textsize';
 import { useWatch } from '../parts';
 import type { CompanyjobeditState } from './companyjobeditState';
 import { sheetfield } from './fields';

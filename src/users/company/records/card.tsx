@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
-import { ListFailure } from '../../../framework/listfailure';
-import { factrow, oneline, rem } from '../../../framework/textsize';
-import { rowname, rowopener, rowring, VirtualList } from '../../../framework/virtuallist';
+import { rowname, rowopener, rowring } from '../../../framework/input/rowcontrols';
+import { ListFailure } from '../../../framework/views/failures';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/views/screenframe';
+import { factrow, oneline, rem } from '../../../framework/views/textsize';
+import { VirtualList } from '../../../framework/views/virtuallist';
 import type { Resumes } from '../../../models/resumes';
 import { FacePhoto, GenderBadge, photoaddress } from '../../../resume/resumecard';
 import { Jutils } from '../../../utils/jelk_utils';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
 import { statuspicture } from '../../../models/applys';
 import { ActionChip } from '../parts';
 import { dayof } from '../shared';

@@ -1,4 +1,4 @@
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
 import { statuspicture } from '../../../models/invites';
 import { dayof } from '../shared';
 import { CardLine, DeleteChip, RecordFrame, ResumeRecordCard } from './card';

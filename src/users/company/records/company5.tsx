@@ -1,4 +1,4 @@
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
 import { dayof, resumeof } from '../shared';
 import { CardLine, DeleteChip, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';

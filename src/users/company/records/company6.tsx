@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { rem } from '../../../framework/textsize';
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
+import { rem } from '../../../framework/views/textsize';
 import { dayof } from '../shared';
 import { CardLine, RecordFrame, ResumeRecordCard } from './card';
 import type { RecordListProps } from './listState';

@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../../../framework/screenState';
-import { to } from '../../../framework/screens';
+import { to } from '../../../framework/nav/screens';
+import type { ScreenContext } from '../../../framework/state/screenState';
 import type { Resumes } from '../../../models/resumes';
 import { type RecordKind, type RecordListProps, RecordListState } from '../../resume/records/listState';
 import { resumeof } from '../shared';

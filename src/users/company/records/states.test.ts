@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { topDialogText } from '../../../framework/kit';
 import { pushed } from '../../../test/context';
+import { topDialogText } from '../../../test/dialogs';
 import { mounted, ok, resumejson, signin } from '../../../test/employerFixtures';
 import type { FakeService } from '../../../test/fakeService';
 import { useFakeService } from '../../../test/hooks';

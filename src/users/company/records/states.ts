@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../../framework/screenState';
+import type { ScreenContext } from '../../../framework/state/screenState';
 import { Applys } from '../../../models/applys';
 import { Collections } from '../../../models/collections';
 import { Invites } from '../../../models/invites';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScreenContextReact } from '../../../framework/context';
+import { ScreenContextReact } from '../../../framework/state/context';
 import { createTestContext, pushed } from '../../../test/context';
 import { jobjson, ok, resumejson, signin } from '../../../test/employerFixtures';
 import type { FakeService } from '../../../test/fakeService';

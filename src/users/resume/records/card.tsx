@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { JIcon } from '../../../framework/icons';
-import { factrow, oneline, rem } from '../../../framework/textsize';
-import { touchDown } from '../../../framework/touch';
-import { rowname, rowopener, rowring } from '../../../framework/virtuallist';
+import { rowname, rowopener, rowring } from '../../../framework/input/rowcontrols';
+import { touchDown } from '../../../framework/input/touch';
+import { JIcon } from '../../../framework/views/icons';
+import { factrow, oneline, rem } from '../../../framework/views/textsize';
 import type { Companys } from '../../../models/companys';
 import type { Jobs } from '../../../models/jobs';
 import { greylabel, MinusIcon } from '../parts';

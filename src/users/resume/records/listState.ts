@@ -1,10 +1,10 @@
-import { showResultDialog } from '../../../framework/kit';
-import type { NextRule, PageSource } from '../../../framework/paging';
-import { networkfailed, type ScreenContext } from '../../../framework/screenState';
-import { to } from '../../../framework/screens';
+import { to } from '../../../framework/nav/screens';
+import type { NextRule, PageSource } from '../../../framework/state/pagedList';
+import { networkfailed, type ScreenContext } from '../../../framework/state/screenState';
+import { showResultDialog } from '../../../framework/views/dialogs';
 import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
-import { PagedListState } from '../../../utils/pagedList';
+import { PagedListState } from '../../../utils/listStates';
 import { freshlogin } from '../../signin';
 import { isok, replaceshown, replymessage, signincheck } from '../shared';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/kit';
-import { ListFailure } from '../../../framework/listfailure';
-import { VirtualList } from '../../../framework/virtuallist';
+import { ListFailure } from '../../../framework/views/failures';
+import { JAppBar, LoadingOverlay, ScreenFrame } from '../../../framework/views/screenframe';
+import { VirtualList } from '../../../framework/views/virtuallist';
 import type { RecordListState } from './listState';
 
 /** The frame of every seeker list: bar, the cards, the overlay while a page loads, a failed page. */

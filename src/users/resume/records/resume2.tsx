@@ -1,4 +1,4 @@
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
 import { JobRecordCard } from './card';
 import { RecordList } from './recordlist';
 import { Resume2State } from './states';

@@ -1,4 +1,4 @@
-import { useScreenState } from '../../../framework/useScreenState';
+import { useScreenState } from '../../../framework/state/useScreenState';
 import { CompanyRecordCard } from './card';
 import { RecordList } from './recordlist';
 import { Resume6State } from './states';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { topDialogText } from '../../../framework/kit';
 import { Applys } from '../../../models/applys';
 import { Collections } from '../../../models/collections';
 import { Invites } from '../../../models/invites';
 import { Readings } from '../../../models/readings';
+import { topDialogText } from '../../../test/dialogs';
 import { type FakeService, raw } from '../../../test/fakeService';
 import { useFakeService } from '../../../test/hooks';
 import { companyjson, jobjson, mounted, ok, refused, signin } from '../../../test/seekerFixtures';

@@ -1,7 +1,7 @@
 // The five lists of the job-seeker centre: each names its request, record and snapshot.
 
-import type { ScreenContext } from '../../../framework/screenState';
-import { to } from '../../../framework/screens';
+import { to } from '../../../framework/nav/screens';
+import type { ScreenContext } from '../../../framework/state/screenState';
 import { Applys, statuspicture } from '../../../models/applys';
 import { Collections } from '../../../models/collections';
 import type { Companys } from '../../../models/companys';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { topDialogText } from '../../../framework/kit';
 import { Workex } from '../../../models/resumes';
 import { pushed } from '../../../test/context';
+import { topDialogText } from '../../../test/dialogs';
 import type { FakeService } from '../../../test/fakeService';
 import { useFakeService } from '../../../test/hooks';
 import { closetop, getsof, lastbodyof, openeditor, putsof, stored } from '../../../test/resumeEditorFixtures';

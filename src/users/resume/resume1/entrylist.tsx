@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { useRowGuard } from '../../../framework/rowguard';
-import { rem } from '../../../framework/textsize';
-import { touchDown } from '../../../framework/touch';
+import { useRowGuard } from '../../../framework/input/rowguard';
+import { touchDown } from '../../../framework/input/touch';
+import { rem } from '../../../framework/views/textsize';
 import type { Educateex, Workex } from '../../../models/resumes';
 import { EditIcon, MinusIcon, PlusIcon } from '../parts';
 import { educaterows, workrows } from './entries';

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppSheet, useCloseRoute } from '../../../framework/navigatorHost';
-import { rem } from '../../../framework/textsize';
-import { touchDown } from '../../../framework/touch';
+import { touchDown } from '../../../framework/input/touch';
+import { AppSheet, useCloseRoute } from '../../../framework/views/dialogframes';
+import { rem } from '../../../framework/views/textsize';
 import { FormField, SubmitButton, useWatch } from '../parts';
 import { educatefields, workfields } from './entries';
 import type { EntryKind, Resume1State } from './resume1State';

@@ -1,5 +1,5 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import { rem } from '../../../framework/textsize';
+import { rem } from '../../../framework/views/textsize';
 import { Dropdown, FormField, LabelRow, noblanks, Section, SmallButton, SubmitButton } from '../parts';
 import { identities, personalfields, type Resume1State, statuschoices } from './resume1State';
 

@@ -1,11 +1,11 @@
 import { Box, Snackbar } from '@mui/material';
 import { type ReactNode, useDeferredValue, useRef } from 'react';
-import { LoadFailure } from '../../../framework/failure';
-import { JAppBar, ScreenFrame } from '../../../framework/kit';
-import { usePrefetch } from '../../../framework/prefetch';
-import { useSwipe } from '../../../framework/swipe';
-import { TabStrip } from '../../../framework/tabstrip';
-import { useRehearsalState, useScreenState } from '../../../framework/useScreenState';
+import { useSwipe } from '../../../framework/input/swipe';
+import { usePrefetch } from '../../../framework/nav/prefetch';
+import { useRehearsalState, useScreenState } from '../../../framework/state/useScreenState';
+import { LoadFailure } from '../../../framework/views/failures';
+import { JAppBar, ScreenFrame } from '../../../framework/views/screenframe';
+import { TabStrip } from '../../../framework/views/tabstrip';
 import { EducatePage, WorkPage } from './entrylist';
 import { PersonalPage } from './personal';
 import { type Resume1Props, Resume1State, tabs } from './resume1State';

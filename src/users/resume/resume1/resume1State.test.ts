@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { topDialogText } from '../../../framework/kit';
 import { Resumes } from '../../../models/resumes';
+import { topDialogText } from '../../../test/dialogs';
 import { type FakeService, raw } from '../../../test/fakeService';
 import { faulty, recordfaults } from '../../../test/faults';
 import { useFakeService } from '../../../test/hooks';

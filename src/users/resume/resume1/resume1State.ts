@@ -1,8 +1,8 @@
-import { showdatepicker } from '../../../framework/datepick';
-import { showResultDialog, showRuleDialog } from '../../../framework/kit';
-import type { Route } from '../../../framework/navigator';
-import { ScreenState } from '../../../framework/screenState';
-import { to } from '../../../framework/screens';
+import type { Route } from '../../../framework/nav/navigator';
+import { to } from '../../../framework/nav/screens';
+import { ScreenState } from '../../../framework/state/screenState';
+import { showdatepicker } from '../../../framework/views/datepick';
+import { showResultDialog, showRuleDialog } from '../../../framework/views/dialogs';
 import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { rem } from '../../../framework/textsize';
-import { tapped } from '../../../framework/touch';
+import { tapped } from '../../../framework/input/touch';
+import { rem } from '../../../framework/views/textsize';
 import { Dropdown, FormField, LabelRow, noblanks, Section, SubmitButton } from '../parts';
 import { jobtypes, type Resume1State, wishfields } from './resume1State';
 

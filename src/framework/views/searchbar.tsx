@@ -1,5 +1,5 @@
 import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
-import { useScreenContext } from './context';
+import { useScreenContext } from '../state/context';
 import { Icons } from './icons';
 import { rem } from './textsize';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useScreenContext } from './context';
+import { useScreenContext } from '../state/context';
 
 /**
  * While `open`, the back key only runs `close`: a drawer or panel drawn inside a screen is

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Platform } from '../platform/types';
-import type { Navigator, Route, RouteSpec } from './navigator';
+import type { Platform } from '../../platform/types';
+import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { safeError } from './redact';
 
 export { safeError } from './redact';

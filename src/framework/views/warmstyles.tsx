@@ -1,8 +1,8 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ScreenContextReact, useScreenContext } from './context';
-import { whenIdle } from './prefetch';
+import { whenIdle } from '../nav/prefetch';
+import { ScreenContextReact, useScreenContext } from '../state/context';
 
 function Drawn({ children, onDrawn }: { children: ReactNode; onDrawn: () => void }) {
   useLayoutEffect(() => {

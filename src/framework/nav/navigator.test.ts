@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../test/context';
+import { createTestContext } from '../../test/context';
+import { ScreenState } from '../state/screenState';
 import { Navigator } from './navigator';
 import { screenResolver } from './screenResolver';
-import { ScreenState } from './screenState';
 import { to } from './screens';
 
 const page = (name: string) => ({ name, element: null });

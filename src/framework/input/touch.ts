@@ -8,7 +8,7 @@ import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
  */
 
 /** How long after the release the click of the same touch may still come. */
-const clickwait = 600;
+export const clickWaitMs = 600;
 
 /**
  * The touch being guarded. Its click and late mouse events come only after its release,
@@ -17,7 +17,7 @@ const clickwait = 600;
 let armed: { pointerId: number; finger: boolean; released: boolean } | undefined;
 let releasetimer: ReturnType<typeof setTimeout> | undefined;
 
-function swallow(e: Event): void {
+export function swallow(e: Event): void {
   e.preventDefault();
   e.stopImmediatePropagation();
 }
@@ -41,7 +41,7 @@ function onpointerup(e: Event): void {
   if (!armed || !samepointer(e)) return;
   armed.released = true;
   clearTimeout(releasetimer);
-  releasetimer = setTimeout(disarm, clickwait);
+  releasetimer = setTimeout(disarm, clickWaitMs);
 }
 
 function onpointercancel(e: Event): void {
@@ -75,90 +75,6 @@ export function swallowRestOfTouch(e: { pointerId: number; pointerType: string }
   disarm();
   armed = { pointerId: e.pointerId, finger: e.pointerType !== 'mouse', released: false };
   for (const [type, l] of listeners) document.addEventListener(type, l, true);
-}
-
-/** A place on the screen, in the viewport's coordinates. */
-export interface Spot {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Taps of one gesture (a double or triple tap) follow each other within this time. */
-export const gesturegap = 500;
-/** However long the taps go on, the place is free again after this. */
-const gesturemax = 3000;
-
-/**
- * The place a row stood in before it left under the finger, while the gesture lasts: every
- * touch that goes down there until `gesturegap` has passed without one is swallowed whole.
- */
-let spot: { at: Spot; since: number; until: number; timer?: ReturnType<typeof setTimeout> } | undefined;
-
-function atspot(e: Event): boolean {
-  if (!spot) return false;
-  const { clientX: x, clientY: y } = e as globalThis.MouseEvent;
-  const r = spot.at;
-  return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
-}
-
-function extendspot(): void {
-  if (!spot) return;
-  clearTimeout(spot.timer);
-  spot.until = Math.min(Date.now() + gesturegap, spot.since + gesturemax);
-  spot.timer = setTimeout(endspot, Math.max(0, spot.until - Date.now()) + clickwait);
-}
-
-function onspotdown(e: Event): void {
-  if (!spot) return;
-  // A touch elsewhere, or one after the pause, starts a gesture of its own.
-  if (Date.now() > spot.until || !atspot(e)) {
-    endspot();
-    return;
-  }
-  swallow(e);
-  extendspot();
-}
-
-function onspotup(e: Event): void {
-  if (!atspot(e)) return;
-  swallow(e);
-  extendspot();
-}
-
-/** The mouse events and the click of a swallowed touch come after its release, where it was. */
-function onspotrest(e: Event): void {
-  if (atspot(e)) swallow(e);
-}
-
-const spotlisteners: [string, (e: Event) => void][] = [
-  ['pointerdown', onspotdown],
-  ['pointerup', onspotup],
-  ['mousedown', onspotrest],
-  ['mouseup', onspotrest],
-  ['click', onspotrest],
-];
-
-function endspot(): void {
-  if (!spot) return;
-  clearTimeout(spot.timer);
-  spot = undefined;
-  for (const [type, l] of spotlisteners) document.removeEventListener(type, l, true);
-}
-
-/**
- * A row left from under the finger (its action removed or moved it): the rest of that gesture
- * where it stood is ignored, so a double or triple tap does not act on the row that slid into
- * its place. A touch anywhere else, or a pause of `gesturegap`, ends it.
- */
-export function guardSpot(at: Spot): void {
-  const first = !spot;
-  if (spot) clearTimeout(spot.timer);
-  const now = Date.now();
-  spot = { at, since: now, until: now };
-  extendspot();
-  if (first) for (const [type, l] of spotlisteners) document.addEventListener(type, l, true);
 }
 
 function nativelyClicks(el: Element, key: string): boolean {

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../test/context';
-import { ScreenContextReact } from './context';
+import { createTestContext } from '../../test/context';
+import { ScreenContextReact } from '../state/context';
 import { useWarmStyles } from './warmstyles';
 
 /** Notes where it was drawn, and when it goes. */

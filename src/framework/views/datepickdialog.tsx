@@ -4,7 +4,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { zhCN } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs from 'dayjs';
-import { AppDialog, useCloseRoute } from './navigatorHost';
+import { AppDialog, useCloseRoute } from './dialogframes';
 
 const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeText;
 

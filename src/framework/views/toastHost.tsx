@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { onToast } from '../platform/toastBus';
+import { onToast } from '../../platform/toastBus';
 import { rem } from './textsize';
 
 /** How long each toast stays up (a long toast). */

@@ -2,9 +2,10 @@ import { Box } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../test/fakePlatform';
+import { createFakePlatform } from '../../test/fakePlatform';
+import { AppDialog } from '../views/dialogframes';
 import { Navigator } from './navigator';
-import { AppDialog, NavigatorHost } from './navigatorHost';
+import { NavigatorHost } from './navigatorHost';
 
 /** A list page: rows that open a page each, and a search field. */
 function ListPage({ nav }: { nav: Navigator }) {

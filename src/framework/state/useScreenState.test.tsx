@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../test/context';
-import { FakeService } from '../test/fakeService';
-import { companyjson, page, signin } from '../test/jobFixtures';
-import { settle } from '../test/settle';
+import { createTestContext } from '../../test/context';
+import { FakeService } from '../../test/fakeService';
+import { companyjson, page, signin } from '../../test/jobFixtures';
+import { settle } from '../../test/settle';
+import { NavigatorHost } from '../nav/navigatorHost';
+import { to } from '../nav/screens';
 import { ScreenContextReact } from './context';
-import { NavigatorHost } from './navigatorHost';
 import { ScreenState } from './screenState';
-import { to } from './screens';
 import { useScreenState } from './useScreenState';
 
 /** A screen that loads one text and counts its ticks; every instance is kept for inspection. */

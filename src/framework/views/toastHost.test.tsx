@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emitToast } from '../platform/toastBus';
+import { emitToast } from '../../platform/toastBus';
 import { ToastHost, toastduration } from './toastHost';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Dialog, Drawer } from '@mui/material';
-import { useScreenContext } from './context';
-import type { FrameProps } from './navigatorHost';
+import { useScreenContext } from '../state/context';
+import type { FrameProps } from './dialogframes';
 
 /** A dialog route's frame: a tap outside closes it only when the route allows. */
 export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth = true, label }: FrameProps) {

@@ -1,6 +1,6 @@
 import { use } from 'react';
-import { lazymodule } from './lazymodule';
-import type { ScreenContext } from './screenState';
+import { lazymodule } from '../nav/lazymodule';
+import type { ScreenContext } from '../state/screenState';
 
 // The picker's code (MUI X with dayjs) is fetched with the first date field tapped.
 const picker = lazymodule(() => import('./datepickdialog'));

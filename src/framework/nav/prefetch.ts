@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useScreenContext } from './context';
+import { useScreenContext } from '../state/context';
 import type { Navigator } from './navigator';
 import type { ScreenName } from './screens';
 

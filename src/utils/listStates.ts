@@ -1,5 +1,5 @@
-import { type ListFailureKind, PagedList, type PageSource } from '../framework/paging';
-import { ScreenState } from '../framework/screenState';
+import { type ListFailureKind, PagedList, type PageSource } from '../framework/state/pagedList';
+import { ScreenState } from '../framework/state/screenState';
 import { TokenManager } from './tokenHelper';
 
 /**

@@ -1,22 +1,13 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import {
-  type ReactNode,
-  Suspense,
-  use,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import type { Platform } from '../platform/types';
-import { ScreenContextReact, useScreenContext } from './context';
-import { ScreenErrorBoundary } from './errorBoundary';
+import { type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { Platform } from '../../platform/types';
+import { ScreenContextReact } from '../state/context';
+import { dialogSpec, type ScreenContext, sheetSpec } from '../state/screenState';
+import { screenSize } from '../state/viewport';
+import { ScreenErrorBoundary } from '../views/errorBoundary';
 import { followfocus } from './focusfollow';
 import type { Navigator, Route } from './navigator';
-import { dialogSpec, type ScreenContext, sheetSpec } from './screenState';
-import { screenSize } from './viewport';
 
 export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
   return {
@@ -157,48 +148,4 @@ export function NavigatorHost({ navigator, platform }: { navigator: Navigator; p
       ]}
     </>
   );
-}
-
-/** Closes the dialog or sheet this is shown in. */
-export function useCloseRoute(): (result?: unknown) => void {
-  const ctx = useScreenContext();
-  return (result?: unknown) => ctx.navigator.removeRoute(ctx.route, result);
-}
-
-export interface FrameProps {
-  children: ReactNode;
-  /** The accessible name of a dialog or sheet that has no DialogTitle. */
-  label?: string;
-  /** Extra styles for the dialog's paper. */
-  paperSx?: object;
-  maxWidth?: 'xs' | 'sm' | false;
-  fullWidth?: boolean;
-}
-
-type Frames = typeof import('./frames');
-let frames: Frames | undefined;
-let framesLoading: Promise<Frames> | undefined;
-
-/**
- * The dialog and sheet frames are not part of the first screen; they load with the first
- * dialog, or earlier when the app is idle (main calls this after the first render).
- */
-export function loadFrames(): Promise<Frames> {
-  framesLoading ??= import('./frames').then((m) => {
-    frames = m;
-    return m;
-  });
-  return framesLoading;
-}
-
-/** A dialog route's frame: a tap outside closes it only when the route allows. */
-export function AppDialog(props: FrameProps) {
-  const f = frames ?? use(loadFrames());
-  return <f.AppDialogFrame {...props} />;
-}
-
-/** A bottom sheet route's frame. */
-export function AppSheet(props: FrameProps) {
-  const f = frames ?? use(loadFrames());
-  return <f.AppSheetFrame {...props} />;
 }

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { safeError } from './screenState';
+import { safeError } from '../state/screenState';
 
 interface Props {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../test/context';
+import { createTestContext } from '../../test/context';
 import { useBackCloses } from './backclose';
 import { NavigatorHost } from './navigatorHost';
 

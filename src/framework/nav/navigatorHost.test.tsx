@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ComponentType, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../test/fakePlatform';
+import { createFakePlatform } from '../../test/fakePlatform';
+import { ScreenState } from '../state/screenState';
+import { useScreenState } from '../state/useScreenState';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigatorHost';
 import { prefetchScreens } from './prefetch';
 import { type ScreenTable, screenResolver } from './screenResolver';
-import { ScreenState } from './screenState';
 import { to } from './screens';
-import { useScreenState } from './useScreenState';
 
 /** A screen whose state holds what a real one does: a timer, a cleanup (a socket), a poll. */
 class Busy extends ScreenState<{ tag: string }> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle as quiet } from '../test/settle';
-import { type NextRule, PagedList, type PageHost, pagelist } from './paging';
+import { settle as quiet } from '../../test/settle';
+import { type NextRule, PagedList, type PageHost, pagelist } from './pagedList';
 
 // The one paging and failure rule of every list, on a fake host and a fake service.
 

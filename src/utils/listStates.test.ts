@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ListFailureKind } from '../framework/paging';
-import type { ScreenContext } from '../framework/screenState';
+import type { ListFailureKind } from '../framework/state/pagedList';
+import type { ScreenContext } from '../framework/state/screenState';
 import { JoblistState } from '../job/joblistState';
 import { SearchjoblistState } from '../job/searchjobState';
 import { Applys } from '../models/applys';

@@ -362,31 +362,73 @@ describe('ChatitemState send check', () => {
     expect(ctx.fake.toasts).toEqual([notsenttext]);
   });
 
-  it('what was typed meanwhile stays; a reload that fails claims nothing and shows its failure', async () => {
+  it('what was typed meanwhile stays, the unsent text comes after the next send; a reload that fails is told and shows its failure', async () => {
     const first = await sent('第一条');
     first.s.textcontroller.text = '正在写';
     await vi.advanceTimersByTimeAsync(sendcheckms);
     await settle();
-    expect(first.ctx.fake.toasts).toEqual([notsenttext]);
+    expect(first.ctx.fake.toasts).toEqual(['发给红河云信息科技有限公司的消息“第一条”未发出，发送当前输入后放回输入框']);
     expect(first.s.textcontroller.text).toBe('正在写');
 
     first.s.textcontroller.text = '第二条';
     await first.s.messagesend(1, '第二条');
+    expect(first.s.textcontroller.text).toBe('第一条');
     fake.on('GET', '/chat/message', faulty('refused'));
     await vi.advanceTimersByTimeAsync(sendcheckms);
     await settle();
-    expect(first.ctx.fake.toasts).toEqual([notsenttext]);
+    expect(first.ctx.fake.toasts.at(-1)).toBe(
+      '发给红河云信息科技有限公司的消息“第二条”未能确认是否发出，发送当前输入后放回输入框',
+    );
     expect(first.s.loadfailed).toBe(true);
-    expect(first.s.textcontroller.text).toBe('');
+    expect(first.s.textcontroller.text).toBe('第一条');
+
+    // The connection is good again: the kept text goes, and the other one follows it into the input.
+    fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(1, 1, '第一条')]);
+    await first.s.messagesend(1, '第一条');
+    expect(first.s.textcontroller.text).toBe('第二条');
+    first.socket.frame('');
+    await settle();
+    await vi.advanceTimersByTimeAsync(sendcheckms);
+    await settle();
+    expect(first.ctx.fake.toasts).toHaveLength(2);
   });
 
-  it('leaving before the check ends it', async () => {
+  it('the check outlives the screen: told after leaving, and the text is back when the conversation opens again', async () => {
     const { ctx, s } = await sent('再见');
     s.unmount();
     await vi.advanceTimersByTimeAsync(sendcheckms);
     await settle();
-    expect(count('GET /chat/message')).toBe(1);
-    expect(ctx.fake.toasts).toEqual([]);
+    expect(count('GET /chat/message')).toBe(2);
+    expect(ctx.fake.toasts).toEqual(['发给红河云信息科技有限公司的消息“再见”未发出，再次打开对话时放回输入框']);
+
+    const again = new ChatitemState({ id: COMPANY }, ctx);
+    again.mount();
+    await settle();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(again.textcontroller.text).toBe('再见');
+    // Left again without sending it: it is kept still.
+    again.unmount();
+    const third = new ChatitemState({ id: COMPANY }, ctx);
+    third.mount();
+    await settle();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(third.textcontroller.text).toBe('再见');
+  });
+
+  it('leaving while the registration is on its way keeps the text for the conversation and says so', async () => {
+    serve();
+    const { ctx, s, socket } = await open();
+    socket.open();
+    const reg = fake.deferred('POST', '/chat/list');
+    s.textcontroller.text = '路上';
+    const sending = s.messagesend(1, '路上');
+    s.unmount();
+    reg.resolve({ status: 200, message: '', resultbody: null });
+    await sending;
+    expect(socket.sent).toEqual([]);
+    expect(ctx.fake.toasts).toEqual(['发给红河云信息科技有限公司的消息“路上”未发出，再次打开对话时放回输入框']);
   });
 });
 

@@ -13,12 +13,14 @@ import { freshlogin } from '../users/signin';
 import { qtext } from '../utils/apiClient';
 import { Api, type Json } from '../utils/apiHelper';
 import { Jutils } from '../utils/jelk_utils';
-import { BadReply, loadbody, loadrecord } from '../utils/reply';
+import { BadReply, loadrecord } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { ScrollController, TextController } from './chatitem/controllers';
 import { ChatInput } from './chatitem/input';
-import { readablemessage, txt } from './chatitem/messages';
 import { ChatChannel } from './chatitem/socket';
+import { type ChatOutbox, loadmessages, notsenttext, outboxof, type Sent } from './outbox';
+
+export { notsenttext, sendcheckms } from './outbox';
 
 export interface ChatitemProps {
   /** The partner's user id: a company's for a seeker, a resume owner's for an employer. */
@@ -28,19 +30,6 @@ export interface ChatitemProps {
 /** Panel heights: closed, and open with the second row of icons. */
 export const boxclosed = 86;
 export const boxopen = 148;
-
-export const notsenttext = '消息未发出，请稍后重试';
-
-/** A send that has seen no frame by then is looked for in the conversation. */
-export const sendcheckms = 5000;
-
-/** A message sent but not yet seen in the conversation. */
-interface Unseen {
-  kind: number;
-  content: string;
-  /** How many of the same message from this side the conversation held when it went. */
-  before: number;
-}
 
 /**
  * One conversation between a job seeker and an employer. Messages are never added
@@ -70,12 +59,19 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   private scrolltimer: ReturnType<typeof setTimeout> | undefined;
   /** The opening chain is running: "重试" does not start a second one. */
   private starting = false;
-  private unseen: Unseen[] = [];
+  /** Sends waiting for their arrival, and the texts of those that did not arrive: the app's, not the screen's. */
+  private readonly outbox: ChatOutbox;
 
   constructor(props: ChatitemProps, ctx: ChatitemState['ctx']) {
     super(props, ctx);
     this.chatuid = props.id;
     this.input = new ChatInput(this);
+    this.outbox = outboxof(ctx);
+  }
+
+  /** The conversation id from the loaded records. */
+  get cmid(): string {
+    return `${this.resumes.resumeusersid}-${this.companys.companyusersid}`;
   }
 
   override initState(): void {
@@ -175,6 +171,8 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
     // The token goes only here, in the socket's address, as the chat server asks for it.
     const url = `${new Global().chatbase}/chat/chats?id=${this.chatuid}&tk=${qtext(token)}`;
     this.channel = new ChatChannel(url);
+    // Texts of this conversation that did not arrive come back into the input.
+    this.onDispose(this.outbox.attach(cmid, this.textcontroller, () => this.getchat()));
     this.channelInit();
     void this.input.getchatmb();
   }
@@ -197,51 +195,22 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   /**
    * The whole conversation, replacing what is shown; the last reply to arrive wins. A reply
    * that is no list of messages is a failed load: the messages shown stay, under the failure.
-   * Resolves true when the conversation arrived.
+   * Resolves with the conversation when it arrived.
    */
-  getchat(): Promise<boolean> {
-    let arrived = false;
+  getchat(): Promise<Json[] | undefined> {
+    let arrived: Json[] | undefined;
     return this.loadstep(async () => {
-      const cmid = `${this.resumes.resumeusersid}-${this.companys.companyusersid}`;
-      const reply = await new Api().getmessage(cmid);
+      const cmid = this.cmid;
+      const list = await loadmessages(cmid);
+      this.outbox.seen(cmid, list);
+      arrived = list;
       if (this.isDisposed) return;
-      const body = loadbody(reply);
-      if (!Array.isArray(body)) throw new BadReply('messages are no list');
-      const list = body.filter(readablemessage);
-      // One unreadable message is left out; a list of nothing else cannot be read at all.
-      if (body.length > 0 && list.length === 0) throw new BadReply('no readable message');
-      arrived = true;
       this.setState(() => {
         this.messagelist = list;
         this.loadfailed = false;
         this.failuretext = undefined;
-        this.unseen = this.unseen.filter((u) => this.sentcount(u) <= u.before);
       });
     }, 'Chatitem.getchat').then(() => arrived);
-  }
-
-  /** How many messages from this side with this kind and content the conversation holds. */
-  private sentcount(u: { kind: number; content: string }): number {
-    const me = String(this.myinfo.cid);
-    const kind = String(u.kind);
-    return this.messagelist.filter(
-      (m) => txt(m?.csendid) === me && txt(m?.ctype) === kind && txt(m?.ccontent) === u.content,
-    ).length;
-  }
-
-  /**
-   * A send that no frame has brought into the conversation by now: the conversation is loaded
-   * again, and when the message is still not there the user is told, and a text comes back
-   * into an empty input. A reload that fails shows its failure and claims nothing.
-   */
-  private async sendcheck(u: Unseen, text: string | undefined): Promise<void> {
-    if (!this.unseen.includes(u)) return;
-    const arrived = await this.getchat();
-    if (this.isDisposed || !this.unseen.includes(u)) return;
-    this.unseen = this.unseen.filter((x) => x !== u);
-    if (!arrived) return;
-    this.notsent();
-    if (text !== undefined && this.textcontroller.text === '') this.textcontroller.text = text;
   }
 
   /**
@@ -249,7 +218,7 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
    * server's frame makes the list reload. When the socket is down, the registration
    * fails or the frame cannot be written, the user is told it did not go out and the
    * input keeps its text. A frame written to a connection that died unnoticed is found
-   * out by the check `sendcheckms` later.
+   * out by the outbox's check `sendcheckms` later, whether or not the screen is still open.
    */
   messagesend(kind: 1 | 3 | 4, content: string): Promise<void> {
     return this.run(async () => {
@@ -274,30 +243,33 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
         cstatus: 0,
         ccontent: content,
       });
+      const sent = { cmid: to.cmid, sender: me.cid, partner: to.cname, kind, content };
       try {
         await new Api().sendchatlist([
           { uid: me.cid, uname: me.cname, utype: me.ctype },
           { uid: to.cid, uname: to.cname, utype: to.ctype },
         ]);
       } catch (e) {
-        this.notsent();
+        this.notsent(sent);
         throw e;
       }
-      if (this.isDisposed) return;
-      if (!(await channel.send(JSON.stringify(item.toJson())))) {
-        this.notsent();
+      // Left meanwhile: the socket is closed, so the message stays with the outbox.
+      if (this.isDisposed || !(await channel.send(JSON.stringify(item.toJson())))) {
+        this.notsent(sent);
         return;
       }
+      // Checked by the outbox even when the screen is left before it is due.
+      this.outbox.sent(sent, this.messagelist);
       if (this.isDisposed) return;
-      const unseen: Unseen = { kind, content, before: this.sentcount({ kind, content }) };
-      this.unseen.push(unseen);
-      this.later(sendcheckms, () => void this.sendcheck(unseen, kind === 1 ? content : undefined));
       this.textcontroller.clear();
+      this.outbox.refill(to.cmid);
     }, 'Chatitem.messagesend');
   }
 
-  private notsent(): void {
+  /** On the screen the input still holds the text; once it is gone, the outbox keeps it. */
+  private notsent(sent?: Sent): void {
     if (!this.isDisposed) void this.ctx.platform.toast.show(notsenttext);
+    else if (sent) this.outbox.lost(sent);
   }
 
   /** Called by the view after each build: the newest message comes into view 600 ms later. */

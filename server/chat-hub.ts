@@ -14,6 +14,8 @@ export class ChatHub {
   private peers = new Set<Peer>();
   /** Test mode: frames from the apps are dropped unread, as on a connection dead one way. */
   deaf = false;
+  /** Test mode: messages are stored, but no frame tells anyone (the notices are lost on the way). */
+  mute = false;
 
   add(socket: WebSocket, userId: number, seekerId: number, companyId: number): void {
     const peer = { socket, userId, cmid: conversationId(seekerId, companyId) };
@@ -23,6 +25,7 @@ export class ChatHub {
 
   /** Tells both parties' open screens of this conversation that something arrived. */
   notify(m: ChatMessage): void {
+    if (this.mute) return;
     const frame = JSON.stringify(chatMessageJson(m));
     for (const p of this.peers) {
       if (p.cmid === m.cmid && p.socket.readyState === p.socket.OPEN) p.socket.send(frame);

@@ -281,4 +281,31 @@ describe('the test hook for a connection dead one way', () => {
     expect(await messages()).toBe(before + 1);
     a.ws.terminate();
   });
+  it('with store, a frame is stored but no frame tells either side; once off, frames come again', async () => {
+    const a = await open(ENTITLED.id, seeker);
+    const list = async () =>
+      (await call(app, 'GET', '/chat/message?id=2000001-1000001', { token: seeker })).resultbody as {
+        ccontent: string;
+      }[];
+    const before = (await list()).length;
+    expect((await call(app, 'POST', '/__test/chat/deaf', { body: '{"on":true,"store":true}' })).resultbody).toEqual({
+      deaf: false,
+      mute: true,
+    });
+    a.ws.send(frame({ ccontent: '存了没人知道' }));
+    let after = await list();
+    for (let i = 0; i < 100 && after.length === before; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      after = await list();
+    }
+    expect(after.at(-1)?.ccontent).toBe('存了没人知道');
+    // The frame would have gone with the storing: none came.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(a.frames).toEqual([]);
+    expect((await call(app, 'POST', '/__test/chat/deaf', { body: '{"on":true,"store":1}' })).status).toBe(400);
+    await call(app, 'POST', '/__test/chat/deaf', { body: '{"on":false}' });
+    a.ws.send(frame({ ccontent: '又通了' }));
+    await until(() => a.frames.length === 1);
+    a.ws.terminate();
+  });
 });

@@ -45,8 +45,9 @@ const int = (v: unknown, name: string, fallback?: number): number => {
  *                                     the next `times` of them or all until cleared
  * POST /__test/fault/clear            removes every fault; requests held by "hung" go on
  * POST /__test/chat/drop              cuts every open chat socket: {dropped}
- * POST /__test/chat/deaf {on}         while on, frames from the apps are dropped unread and unanswered,
- *                                     as on a connection that died without either side noticing
+ * POST /__test/chat/deaf {on, store?} while on, frames from the apps are dropped unread and unanswered,
+ *                                     as on a connection that died without either side noticing; with
+ *                                     `store` they are stored, but no frame tells anyone of them
  * POST /__test/resumefield {usersid, field, text} stores a text field of a resume as it is, bypassing
  *                                     the checks (a damaged stored value)
  */
@@ -61,6 +62,7 @@ export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
     }
     ctx.hub.closeAll();
     ctx.hub.deaf = false;
+    ctx.hub.mute = false;
     store.reset(scenario as Scenario);
     return send(reply, ok({ scenario }));
   });
@@ -147,8 +149,12 @@ export function testRoutes(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/__test/chat/deaf', async (req, reply) => {
     const body = optionalObject(bodyText(req));
     if (typeof body.on !== 'boolean') badInput('on 格式错误！');
-    ctx.hub.deaf = body.on as boolean;
-    return send(reply, ok({ deaf: ctx.hub.deaf }));
+    if (body.store !== undefined && typeof body.store !== 'boolean') badInput('store 格式错误！');
+    const stored = body.store === true;
+    const on = body.on as boolean;
+    ctx.hub.deaf = on && !stored;
+    ctx.hub.mute = on && stored;
+    return send(reply, ok({ deaf: ctx.hub.deaf, mute: ctx.hub.mute }));
   });
 
   app.post('/__test/resumefield', async (req, reply) => {

@@ -3,7 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { touchDown } from '../../framework/input/touch';
 import { JIcon } from '../../framework/views/icons';
 import { largetext, rem } from '../../framework/views/textsize';
+import { focusring } from '../../theme';
 import { boxopen, type ChatitemState } from '../chatitemState';
+import { useKeyOnce } from './keyonce';
 
 export const maxinput = 50;
 
@@ -26,6 +28,8 @@ function MessageField({ s }: { s: ChatitemState }) {
           fontSize: rem(15),
           bgcolor: '#F4F4F4',
           borderRadius: '19px',
+          // The caret alone is hard to find: the field shows the focus ring too.
+          '&.Mui-focused': focusring,
         }}
       />
       <Typography
@@ -55,6 +59,7 @@ const tools: { glyph: number; size: number; label: string; act: (s: ChatitemStat
 
 /** The input panel under the messages: 86 high closed, 148 with the second row of icons. */
 export function InputPanel({ s }: { s: ChatitemState }) {
+  const sendkeys = useKeyOnce(() => void s.input.sendchat());
   return (
     <Box
       role="region"
@@ -108,7 +113,7 @@ export function InputPanel({ s }: { s: ChatitemState }) {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => s.input.sendchat()}
+          {...sendkeys}
           sx={{
             bgcolor: '#333',
             color: '#fff',

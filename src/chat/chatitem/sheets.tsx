@@ -11,34 +11,51 @@ export type SheetKind = 1 | 2 | 3 | 4;
 
 const emoticons = Array.from({ length: 24 }, (_, i) => i + 1);
 
+/** The emoticon sheet's height at the usual size: the least it takes, never a box that cuts its rows. */
+export const emoticonsheetheight = 218;
+
+// Eight to a row on a phone; as many as fit when the screen is narrow (zoomed), the rest wrapping
+// and the sheet scrolling within itself once it reaches the screen's height.
+const emoticonpaper = {
+  ...sheetpaper,
+  height: 'auto',
+  minHeight: emoticonsheetheight,
+  maxHeight: '100%',
+  overflowY: 'auto',
+} as const;
+
 function EmoticonSheet({ s }: { s: ChatitemState }) {
   return (
-    <AppSheet label="表情" paperSx={sheetpaper}>
-      <Box sx={{ pt: '28px', px: 1.5 }}>
-        {[0, 1, 2].map((row) => (
-          <Box key={row} sx={{ display: 'flex', justifyContent: 'center', mb: 1.5 }}>
-            {emoticons.slice(row * 8, row * 8 + 8).map((n) => (
-              <Box
-                key={n}
-                component="button"
-                type="button"
-                aria-label={`表情${n}`}
-                {...touchDown(() => s.input.sendicon(n))}
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  border: 0,
-                  bgcolor: 'transparent',
-                  p: 0.5,
-                  cursor: 'pointer',
-                  borderRadius: 2,
-                  '&:active': { bgcolor: '#F2F2F2' },
-                }}
-              >
-                <img src={`assets/images/em/em${n}.gif`} alt="" width={32} height={32} draggable={false} />
-              </Box>
-            ))}
+    <AppSheet label="表情" paperSx={emoticonpaper}>
+      <Box
+        sx={{
+          pt: '28px',
+          px: 1.5,
+          pb: 1.5,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
+          rowGap: 1.5,
+        }}
+      >
+        {emoticons.map((n) => (
+          <Box
+            key={n}
+            component="button"
+            type="button"
+            aria-label={`表情${n}`}
+            {...touchDown(() => s.input.sendicon(n))}
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              border: 0,
+              bgcolor: 'transparent',
+              p: 0.5,
+              cursor: 'pointer',
+              borderRadius: 2,
+              '&:active': { bgcolor: '#F2F2F2' },
+            }}
+          >
+            <img src={`assets/images/em/em${n}.gif`} alt="" width={32} height={32} draggable={false} />
           </Box>
         ))}
       </Box>
@@ -107,7 +124,7 @@ export function sheetof(s: ChatitemState, kind: SheetKind): Promise<unknown> {
   const ctx = s.ctx;
   switch (kind) {
     case 1:
-      return ctx.showModalBottomSheet(<EmoticonSheet s={s} />, { name: 'emoticons', height: 218 });
+      return ctx.showModalBottomSheet(<EmoticonSheet s={s} />, { name: 'emoticons', height: emoticonsheetheight });
     case 2:
       return ctx.showModalBottomSheet(<PictureSheet s={s} busy={s.isupload} />, { name: 'picture', height: 128 });
     case 3:

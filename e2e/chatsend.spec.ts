@@ -306,3 +306,42 @@ test.describe('the emoticon sheet on the phone and with doubled text', () => {
     await audit(page, 'sheet emoticons (doubled text)', sheet.getByRole('button', { name: '表情1', exact: true }));
   });
 });
+
+/** A kept text back in the focused field, as a large-text user sees it. */
+async function keptBack(
+  page: Page,
+  standin: { post: (path: string, body?: unknown) => Promise<unknown> },
+  shot: string,
+) {
+  await signedIn(page, 'seeker');
+  const conv = await openConversation(await openChatTab(page));
+  await standin.post('/__test/chat/deaf', { on: true });
+  await send(conv, '大字时没送到');
+  await expect(told(page, '消息未发出，请稍后重试')).toBeVisible(checked);
+  await expect(field(conv)).toHaveValue('大字时没送到');
+  await field(conv).tap();
+  await expect(field(conv).locator('xpath=..')).toHaveCSS('outline-style', 'solid');
+  await page.screenshot({ path: `e2e/screenshots/${shot}.png` });
+  await audit(page, `Chatitem (kept text, ${shot})`);
+}
+
+test.describe('a kept text at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+  test('comes back into the field, which shows its ring', async ({ page, standin }) => {
+    await keptBack(page, standin, 'zoom-chat-kept');
+  });
+});
+
+test('a kept text with the default text doubled comes back into the field, which shows its ring', async ({
+  page,
+  standin,
+}) => {
+  await textSizeAtStart(page);
+  await keptBack(page, standin, 'text2x-chat-kept');
+});
+
+/** Doubles the default text size before the app starts. */
+async function textSizeAtStart(page: Page) {
+  await page.goto('about:blank');
+  await textSize(page, 32);
+}

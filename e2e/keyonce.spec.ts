@@ -158,3 +158,21 @@ test('job management’s 编辑 and 发布岗位 open one job editor per key pre
   await opensOnce(page, 'Companyjobedit', (f) => f.name === edit.name && f.jobid === edit.jobid, 0);
   await audit(page, 'keys once: Company2');
 });
+
+test('a held Enter on a native button (a category tile, 发布岗位) acts once', async ({ page }) => {
+  const [, hold] = presses[2] as [string, (page: Page) => Promise<void>];
+  await signedIn(page, 'employer');
+  await keyOpen(page);
+  await tabTo(page, (f) => f.name === '会计' && f.route === 'Jelk');
+  await hold(page);
+  await expect.poll(async () => (await focused(page)).route).toBe('Joblist');
+  await expect(route(page, 'Joblist')).toHaveCount(1);
+
+  await keyOpen(page, '/?open=Company2');
+  await expect(route(page, 'Company2').getByTestId('jobitem').first()).toBeVisible();
+  await expect.poll(async () => (await focused(page)).route).toBe('Company2');
+  await tabTo(page, (f) => f.name === '发布岗位', 10);
+  await hold(page);
+  await expect.poll(async () => (await focused(page)).route).toBe('Companyjobedit');
+  await expect(route(page, 'Companyjobedit')).toHaveCount(1);
+});

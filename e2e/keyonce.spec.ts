@@ -1,54 +1,9 @@
 import type { Page } from '@playwright/test';
-import { agreed, audit, expect, signedIn, started, test } from './fixtures';
+import { audit, expect, signedIn, test } from './fixtures';
+import { type Focused, focused, keyOpen, route, tabTo } from './keys';
 
 // A key acts once: a keyboard or switch user's Enter, Space, both, or a held Enter opens one
 // screen. Only the keyboard, never a tap.
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-interface Focused {
-  route: string | null;
-  role: string | null;
-  name: string;
-  jobid: string | null;
-}
-
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { route: null, role: null, name: '', jobid: null };
-    return {
-      route: el.closest('[data-route]')?.getAttribute('data-route') ?? null,
-      role: el.getAttribute('role'),
-      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
-      jobid: el.closest('[data-jobid]')?.getAttribute('data-jobid') ?? null,
-    };
-  });
-}
-
-async function tabTo(page: Page, want: (f: Focused) => boolean, most = 40, key = 'Tab'): Promise<Focused> {
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press(key);
-    const f = await focused(page);
-    if (want(f)) return f;
-  }
-  throw new Error(`focus never got there: ${JSON.stringify(await focused(page))}`);
-}
-
-async function keyOpen(page: Page, path = '/') {
-  await agreed(page);
-  await page.goto(path);
-  await started(page);
-  const skip = page.getByText('直接进入', { exact: false });
-  await skip.waitFor();
-  try {
-    await tabTo(page, (f) => f.name.includes('直接进入'), 10);
-    await page.keyboard.press('Enter');
-  } catch (e) {
-    if (await skip.isVisible()) throw e;
-  }
-  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
-}
 
 const presses: [string, (page: Page) => Promise<void>][] = [
   [

@@ -225,7 +225,7 @@ test('the employer’s received resumes: the chips take the focus and act on Ent
   const usersid = (await pending.getAttribute('data-usersid')) ?? '';
   const opener = await tabTo(page, (f) => f.usersid === usersid && f.role === 'link', 80);
   expect(opener.name).toMatch(/岁/);
-  const chip = await tabTo(page, (f) => f.usersid === usersid && f.name === '接受', 10);
+  const chip = await tabTo(page, (f) => f.usersid === usersid && f.name.startsWith('接受 '), 10);
   expect(chip.role).toBe('button');
   await page.screenshot({ path: 'e2e/screenshots/keyboard-company3-chip.png' });
   await page.keyboard.press('Enter');

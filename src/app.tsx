@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
+import { guardkeys } from './framework/input/keyonce';
 import type { Navigator } from './framework/nav/navigator';
 import { NavigatorHost } from './framework/nav/navigatorHost';
 import { ToastHost } from './framework/views/toastHost';
@@ -29,7 +30,10 @@ export function MyApp({ navigator, platform }: { navigator: Navigator; platform:
     navigator.onExit = () => void platform.app.exit();
     const unwire = wireBrowserBack(navigator);
     const unlisten = listenBackButton(() => void navigator.handleBack());
+    // Native buttons act once per key press, as the app's own controls do.
+    const unguard = guardkeys();
     return () => {
+      unguard();
       unwire();
       void unlisten.then((off) => off());
     };

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
+import { resetkeys } from '../framework/input/keyonce';
 import { loadsended } from '../framework/nav/screenResolver';
 import { loadFrames } from '../framework/views/dialogframes';
 import { sharedclient } from '../utils/apiClient';
@@ -30,6 +31,8 @@ afterEach(() => {
   cleanup();
   // A touch-down guard left armed by one test would swallow the next test's first click.
   if (typeof document !== 'undefined') document.dispatchEvent(new Event('pointerdown'));
+  // So does a key a test pressed and never released.
+  if (typeof document !== 'undefined') resetkeys();
 });
 
 // A screen's code a test asked for (opening it, or an idle fetch) is let finish before the file's

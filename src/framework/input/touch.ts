@@ -1,4 +1,5 @@
 import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+import { keyact } from './keyonce';
 
 /**
  * Controls that act when the finger goes down change what lies under it, and the rest
@@ -83,12 +84,17 @@ function nativelyClicks(el: Element, key: string): boolean {
   return key === 'Enter' && el instanceof HTMLAnchorElement && el.hasAttribute('href');
 }
 
-/** Enter or Space on the control itself (not on a control inside it) acts, once per press. */
+/**
+ * Enter or Space on the control itself (not on a control inside it) acts, once per press:
+ * not on a repeat, nor on the other key pressed with it or right after it while the first
+ * one's screen is still on its way (`keyact`).
+ */
 function onkey(act: () => void) {
   return (e: KeyboardEvent<Element>) => {
-    if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget || e.repeat) return;
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== e.currentTarget) return;
     if (nativelyClicks(e.currentTarget, e.key)) return;
     e.preventDefault();
+    if (e.repeat || !keyact(e.currentTarget, e.key)) return;
     act();
   };
 }

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -181,5 +182,77 @@ describe('VirtualList rows whose action removes them', () => {
     tap(top('编辑'), place);
     tap(top('编辑'), place);
     expect(screen.getByTestId('kept').textContent).toBe('1,1');
+  });
+});
+
+describe('VirtualList keeps the focus off the page body', () => {
+  /** Rows with an opener (odd ids) or none (even ids, the row takes the focus itself), and chips. */
+  function List({ start }: { start: number[] }) {
+    const [rows, setRows] = useState(start);
+    const [hidden, setHidden] = useState<number[]>([]);
+    return (
+      <div style={{ position: 'relative', height: 844 }}>
+        <VirtualList
+          label="列表"
+          items={rows}
+          keyOf={(id) => id}
+          sig={(id) => hidden.includes(id)}
+          row={(id) => (
+            <Box role="group" data-rowhome="" tabIndex={-1} aria-label={`行${id}`}>
+              {id % 2 === 1 && <a href={`#${id}`} data-rowopen="">{`打开${id}`}</a>}
+              <button type="button" onClick={() => setRows((r) => r.filter((x) => x !== id))}>{`删除${id}`}</button>
+              {hidden.includes(id) ? (
+                <button key="show" type="button" onClick={() => setHidden([])}>{`显示${id}`}</button>
+              ) : (
+                <button key="hide" type="button" onClick={() => setHidden([id])}>{`屏蔽${id}`}</button>
+              )}
+            </Box>
+          )}
+        />
+      </div>
+    );
+  }
+
+  const press = (label: string) => {
+    const el = screen.getByText(label);
+    el.focus();
+    fireEvent.click(el, { detail: 0 });
+  };
+  const focused = () => {
+    const el = document.activeElement;
+    return el === document.body ? 'body' : (el?.getAttribute('aria-label') ?? el?.textContent ?? '');
+  };
+
+  it.each([
+    {
+      what: 'a row that leaves: the opener of the row that took its place',
+      rows: [1, 3, 5],
+      act: '删除1',
+      to: '打开3',
+    },
+    { what: 'the last row that leaves: the new last row', rows: [1, 3, 5], act: '删除5', to: '打开3' },
+    { what: 'a row without an opener that leaves: the next row itself', rows: [2, 4], act: '删除2', to: '行4' },
+    { what: 'the only row that leaves: the list', rows: [1], act: '删除1', to: '列表' },
+    { what: 'a chip that goes from a row that stays: that row’s opener', rows: [1, 3], act: '屏蔽3', to: '打开3' },
+    { what: 'a chip that goes from a row without an opener: the row itself', rows: [2, 4], act: '屏蔽2', to: '行2' },
+  ])('$what', async ({ rows, act: label, to }) => {
+    render(<List start={rows} />);
+    await act(async () => {});
+    act(() => press(label));
+    expect(focused()).toBe(to);
+  });
+
+  it('a focus that went elsewhere is left there', async () => {
+    render(
+      <>
+        <List start={[1, 3]} />
+        <button type="button">其他</button>
+      </>,
+    );
+    await act(async () => {});
+    screen.getByText('删除1').focus();
+    screen.getByText('其他').focus();
+    act(() => fireEvent.click(screen.getByText('删除1'), { detail: 0 }));
+    expect(focused()).toBe('其他');
   });
 });

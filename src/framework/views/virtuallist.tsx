@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { type FocusEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useRowGuard } from '../input/rowguard';
 
@@ -30,16 +30,60 @@ export interface VirtualListProps<T> {
 interface RowProps<T> {
   item: T;
   sig: unknown;
+  rowkey: string;
   render: (item: T) => ReactNode;
 }
 
 // `render` is left out of the comparison: a new closure each render draws the same row.
 const Row = memo(
-  function Row<T>({ item, render }: RowProps<T>) {
-    return <>{render(item)}</>;
+  function Row<T>({ item, rowkey, render }: RowProps<T>) {
+    // Takes no box of its own: it only tells which row a control belongs to.
+    return (
+      <div data-rowkey={rowkey} style={{ display: 'contents' }}>
+        {render(item)}
+      </div>
+    );
   },
-  (a, b) => a.item === b.item && Object.is(a.sig, b.sig),
+  (a, b) => a.item === b.item && a.rowkey === b.rowkey && Object.is(a.sig, b.sig),
 ) as <T>(props: RowProps<T> & { key?: string }) => ReactNode;
+
+/** Where the focus goes in a row: its opener, else the row itself when it is focusable. */
+function rowtarget(row: Element | null): HTMLElement | null {
+  return row?.querySelector<HTMLElement>('[data-rowopen]') ?? row?.querySelector<HTMLElement>('[data-rowhome]') ?? null;
+}
+
+/**
+ * Focus never falls to the page: when the focused control of a row goes (its row left the list,
+ * or the row was drawn anew without it), the focus goes to that row's opener, else to the row
+ * that took its place (the last one when it was the last), else to the list. Never to another
+ * control of a row, which a following key press would act on unawares.
+ */
+function useFocusKept(scroller: { current: HTMLElement | null }, keys: readonly string[]) {
+  const keysof = useRef(keys);
+  keysof.current = keys;
+  const last = useRef<{ el: Element; key: string; index: number } | undefined>(undefined);
+
+  const onFocus = useCallback((e: FocusEvent<HTMLElement>) => {
+    const row = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-rowkey]') : null;
+    const key = row?.dataset.rowkey;
+    last.current = key === undefined ? undefined : { el: e.target, key, index: keysof.current.indexOf(key) };
+  }, []);
+
+  useLayoutEffect(() => {
+    const f = last.current;
+    const list = scroller.current;
+    if (!f || !list || f.el.isConnected) return;
+    last.current = undefined;
+    const active = list.ownerDocument.activeElement;
+    if (active && active !== list.ownerDocument.body) return;
+    const find = (k: string | undefined) =>
+      k === undefined ? null : list.querySelector(`[data-rowkey="${CSS.escape(k)}"]`);
+    const next = keys.includes(f.key) ? f.key : keys[Math.min(Math.max(f.index, 0), keys.length - 1)];
+    (rowtarget(find(next)) ?? list).focus();
+  });
+
+  return onFocus;
+}
 
 /**
  * A scrolling list of records that mounts only the rows near the viewport; row heights are
@@ -70,6 +114,7 @@ export function VirtualList<T>({
   const keys = rowkeys(items, keyOf);
   // The rows are the children of the virtualizer's own element, the scroller's first child.
   useRowGuard(() => scroller.current?.firstElementChild, keys);
+  const onFocus = useFocusKept(scroller, keys);
 
   const onScroll = useCallback((offset: number) => {
     const h = handle.current;
@@ -90,6 +135,7 @@ export function VirtualList<T>({
       aria-label={label}
       tabIndex={hidden ? -1 : 0}
       aria-hidden={hidden || undefined}
+      onFocus={onFocus}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -99,7 +145,9 @@ export function VirtualList<T>({
       }}
     >
       <Virtualizer ref={handle} data={items} scrollRef={scroller} onScroll={onScroll}>
-        {(item: T, i: number) => <Row key={keys[i]} item={item} sig={sig?.(item)} render={row} />}
+        {(item: T, i: number) => (
+          <Row key={keys[i]} rowkey={keys[i] as string} item={item} sig={sig?.(item)} render={row} />
+        )}
       </Virtualizer>
       <div ref={below}>{footer}</div>
       <Box sx={{ height: pad }} />

@@ -24,8 +24,11 @@ export function ActionChip({
   color,
   onTap,
   onDown,
+  row,
 }: {
   label: string;
+  /** The row the chip acts on, when chips repeat per row: "删除 Java开发工程师". */
+  row?: string;
   icon?: ReactNode;
   color: string;
   onTap?: () => void;
@@ -53,6 +56,7 @@ export function ActionChip({
       <Typography
         component="span"
         role="button"
+        aria-label={row ? `${label} ${row}` : undefined}
         {...(onDown ? touchDown(onDown) : tapped(() => onTap?.()))}
         sx={{ fontSize: rem(12), lineHeight: rem(24), cursor: 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
       >

@@ -1,4 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { rowname } from '../../../framework/input/rowcontrols';
 import { useScreenState } from '../../../framework/state/useScreenState';
 import { ListFailure } from '../../../framework/views/failures';
 import { JAppBar, LoadingOverlay } from '../../../framework/views/screenframe';
@@ -30,14 +32,50 @@ function Fact({ label, value, grow }: { label: string; value: string; grow: numb
   );
 }
 
+/** A job's row as a screen reader names it: its key facts. */
+export function jobrowname(job: Jobs, hidden: boolean): string {
+  return rowname(
+    job.jobname,
+    `¥ ${job.jobsalary}`,
+    `经验：${job.jobexperience}`,
+    `学历：${job.jobeducation}`,
+    `人数：${job.jobcount}人`,
+    hidden ? '已屏蔽' : undefined,
+  );
+}
+
 function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean }) {
   const hidden = !bin && job.jobhide !== 0;
   const welfare = job.jobwelfare !== '' || job.jobwelfares !== '';
+  const chip = (label: string, mode: number, icon: ReactNode, color = '#111') => (
+    // Keyed by its action: a chip is never redrawn as another one under the focus.
+    <ActionChip
+      key={label}
+      label={label}
+      row={job.jobname}
+      color={color}
+      icon={icon}
+      onTap={() => s.editjob(mode, job)}
+    />
+  );
   return (
     <Box
       data-testid="jobitem"
       data-jobid={job.jobid}
-      sx={{ position: 'relative', bgcolor: '#fff', px: 2, pt: 1.5, pb: 1.5, borderBottom: '1px solid #ececec' }}
+      // The row has no opener: it takes the focus itself when its focused chip goes.
+      role="group"
+      aria-label={jobrowname(job, hidden)}
+      tabIndex={-1}
+      data-rowhome=""
+      sx={{
+        position: 'relative',
+        bgcolor: '#fff',
+        px: 2,
+        pt: 1.5,
+        pb: 1.5,
+        borderBottom: '1px solid #ececec',
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+      }}
     >
       {hidden && (
         <Box
@@ -86,25 +124,20 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
         </Typography>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.5, mt: 1.25 }}>
-        {bin ? (
-          <>
-            <ActionChip label="恢复" color="#111" icon={<EditIcon />} onTap={() => s.editjob(6, job)} />
-            <ActionChip label="彻底删除" color="primary.main" icon={<MinusIcon />} onTap={() => s.editjob(7, job)} />
-          </>
-        ) : hidden ? (
-          <>
-            <ActionChip label="显示" color="primary.main" icon={<ChartIcon />} onTap={() => s.editjob(4, job)} />
-            <ActionChip label="编辑" color="#111" icon={<EditIcon />} onTap={() => s.editjob(1, job)} />
-            <ActionChip label="删除" color="primary.main" icon={<MinusIcon />} onTap={() => s.editjob(2, job)} />
-          </>
-        ) : (
-          <>
-            <ActionChip label="刷新" color="#111" icon={<RefreshIcon />} onTap={() => s.editjob(5, job)} />
-            <ActionChip label="屏蔽" color="#111" icon={<HideIcon />} onTap={() => s.editjob(3, job)} />
-            <ActionChip label="编辑" color="#111" icon={<EditIcon />} onTap={() => s.editjob(1, job)} />
-            <ActionChip label="删除" color="primary.main" icon={<MinusIcon />} onTap={() => s.editjob(2, job)} />
-          </>
-        )}
+        {bin
+          ? [chip('恢复', 6, <EditIcon />), chip('彻底删除', 7, <MinusIcon />, 'primary.main')]
+          : hidden
+            ? [
+                chip('显示', 4, <ChartIcon />, 'primary.main'),
+                chip('编辑', 1, <EditIcon />),
+                chip('删除', 2, <MinusIcon />, 'primary.main'),
+              ]
+            : [
+                chip('刷新', 5, <RefreshIcon />),
+                chip('屏蔽', 3, <HideIcon />),
+                chip('编辑', 1, <EditIcon />),
+                chip('删除', 2, <MinusIcon />, 'primary.main'),
+              ]}
       </Box>
     </Box>
   );

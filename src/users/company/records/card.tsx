@@ -159,8 +159,8 @@ export function ResumeRecordCard({
 }
 
 /** The small red "删除" at the right end of a card's name line. */
-export function DeleteChip({ onTap }: { onTap: () => void }) {
-  return <ActionChip label="删除" color="primary.main" icon={<MinusIcon />} onTap={onTap} />;
+export function DeleteChip({ onTap, row }: { onTap: () => void; row?: string }) {
+  return <ActionChip label="删除" row={row} color="primary.main" icon={<MinusIcon />} onTap={onTap} />;
 }
 
 /** The frame of a record list: title, the cards, the next page at the very end, a failed page. */

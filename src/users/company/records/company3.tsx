@@ -39,7 +39,13 @@ export default function Company3(props: RecordListProps) {
             footer={
               <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 1.25 }}>
                 {actions.map((x) => (
-                  <ActionChip key={x.t} label={x.label} color={x.color} onTap={() => void s.edititem(a, x.t)} />
+                  <ActionChip
+                    key={x.t}
+                    label={x.label}
+                    row={r?.resumename}
+                    color={x.color}
+                    onTap={() => void s.edititem(a, x.t)}
+                  />
                 ))}
               </Box>
             }

@@ -21,7 +21,7 @@ export default function Company4(props: RecordListProps) {
             resume={r}
             onOpen={() => s.open(v)}
             status={statuspicture(v.invitestatus)}
-            nameaction={<DeleteChip onTap={() => void s.removeitem(v)} />}
+            nameaction={<DeleteChip row={r?.resumename} onTap={() => void s.removeitem(v)} />}
             lines={
               <>
                 <CardLine label="邀请时间：" value={dayof(v.invitedate)} />

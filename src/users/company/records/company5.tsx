@@ -21,7 +21,7 @@ export default function Company5(props: RecordListProps) {
             resume={r}
             opts={{ labelsalways: true, schoolalways: true }}
             onOpen={() => s.open(c)}
-            nameaction={<DeleteChip onTap={() => void s.removeitem(c)} />}
+            nameaction={<DeleteChip row={r.resumename} onTap={() => void s.removeitem(c)} />}
             lines={<CardLine label="收藏时间：" value={dayof(c.collectiondate)} />}
           />
         );

@@ -52,7 +52,7 @@ describe('employer record list views', () => {
       resultlist: [row(1, JSON.stringify(resumejson(2000001, { resumegender: '未知' }))), row(2, '{oops')],
     });
     fake.envelope('PUT', '/apply/applyedit', null);
-    show(<Company3 />);
+    const ctx = show(<Company3 />);
     await settle();
     const cards = screen.getAllByTestId('recordcard');
     expect(cards).toHaveLength(2);
@@ -67,6 +67,14 @@ describe('employer record list views', () => {
     });
     await settle();
     expect(badge()).toBe('assets/images/jieshou.png');
+    // What the badge shows is said in the status region too; so is a row that leaves.
+    expect(ctx.fake.toasts).toEqual(['已接受']);
+    await act(async () => {
+      fireEvent.click(screen.getAllByText('删除')[1]);
+    });
+    await settle();
+    expect(screen.getAllByTestId('recordcard')).toHaveLength(1);
+    expect(ctx.fake.toasts).toEqual(['已接受', '已删除']);
   });
 
   it('"收藏的简历" hides favourites whose resume does not read; "谁看过我" needs a snapshot text over 50', async () => {

@@ -12,6 +12,9 @@ export type RecordListProps = Record<string, never>;
 
 export const pagesize = 12;
 
+/** What the status region says once an answer took effect, in the centre's own words. */
+export const answersaid: Readonly<Record<number, string>> = { 1: '已接受', 2: '已拒绝', 3: '考虑中', 5: '已删除' };
+
 /** What one record list of the seeker or employer centre is: its request, its record and its actions. */
 export interface RecordKind<R> {
   /** Names the screen in the log. */
@@ -129,7 +132,10 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
     return this.act(
       r,
       () => remove(r),
-      () => this.removefromlist(r),
+      () => {
+        this.removefromlist(r);
+        this.tell(answersaid[5]);
+      },
       'removeitem',
     );
   }
@@ -145,9 +151,15 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
         const status = actionstatus(t);
         if (status !== undefined) answer.setstatus(r, status);
         else if (t === 5) this.removefromlist(r);
+        this.tell(answersaid[t]);
       },
       'edititem',
     );
+  }
+
+  /** A row that changed or left says so: a screen reader hears it from the status region. */
+  protected tell(text: string | undefined): void {
+    if (text !== undefined) void this.ctx.platform.toast.show(text);
   }
 
   /**

@@ -55,14 +55,14 @@ export class ComplaintState extends ScreenState {
       try {
         const out = await writeoutcome(() => new Api().messagesput(this.messages), 'Complaint');
         if (this.isDisposed) return;
-        if (out.kind === 'answer' && statusok(out.env.status)) {
+        if ((out.kind === 'done' || out.kind === 'refused') && statusok(out.env.status)) {
           void showNoticeDialog(this.ctx, complaintthanks, () => this.done(), false);
           return;
         }
         const text =
-          out.kind === 'answer'
+          out.kind === 'done' || out.kind === 'refused'
             ? messageOf(out.env, complaintfailed)
-            : out.kind === 'failed'
+            : out.kind === 'notsent'
               ? networkerror
               : complaintunknown;
         void showResultDialog(this.ctx, text, undefined, false);

@@ -52,7 +52,7 @@ export class PasswordsetState extends ScreenState {
       try {
         const out = await writeoutcome(() => new Api().passwordset(this.password), 'Passwordset');
         if (this.isDisposed) return;
-        if (out.kind === 'answer') {
+        if (out.kind === 'done' || out.kind === 'refused') {
           // Number or text: the service means the same 200 either way.
           if (statusok(out.env.status)) this.changed();
           else void showResultDialog(this.ctx, messageOf(out.env, changefailed), undefined, false);
@@ -66,7 +66,7 @@ export class PasswordsetState extends ScreenState {
         }
         // A request that timed out may still be carried out: a session that holds proves nothing then.
         const late = out.kind === 'unknown' && out.late === true;
-        const text = still === true && !late ? changefailed : out.kind === 'failed' ? networkerror : changeunknown;
+        const text = still === true && !late ? changefailed : out.kind === 'notsent' ? networkerror : changeunknown;
         void showResultDialog(this.ctx, text, undefined, false);
       } finally {
         this.setState(() => {

@@ -15,6 +15,7 @@ import {
 import { scrollToRow } from './lists';
 import {
   closedialog,
+  dialog,
   indialog,
   jelktab,
   kept,
@@ -770,6 +771,12 @@ function jobwrite(
 }
 
 const renamed = '李明轩同学';
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+const photounknown = '上传结果未知，请查看图片是否已更新';
+const photofailed = '上传失败稍后重试！';
 const resumesaved = '保存成功';
 const resumefailed = '保存失败，请检查网络后重试';
 
@@ -829,6 +836,69 @@ const seekerwrites: WriteForm[] = [
       missingkeys: { text: resumesaved, stored: 1 },
       null: { text: resumesaved, stored: 1 },
     },
+  },
+  {
+    name: 'photo upload',
+    who: 'seeker',
+    path: '/resume/pic',
+    method: 'POST',
+    async open(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '我的').tap();
+      const centre = jelktab(page, '我的');
+      await expect(centre.getByTestId('account')).toBeVisible();
+      return centre;
+    },
+    async send(centre) {
+      const chooser = centre.page().waitForEvent('filechooser');
+      await centre.getByRole('button', { name: '上传' }).tap();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    },
+    async told(centre, text, wait) {
+      if (text !== '') {
+        await indialog(centre, text, wait);
+        return;
+      }
+      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
+      await expect(centre.getByTestId('loading')).toBeHidden();
+      await expect(
+        centre
+          .page()
+          .getByRole('dialog')
+          .filter({ hasText: /上传失败|上传结果未知/ }),
+      ).toHaveCount(0);
+    },
+    async dismiss(centre) {
+      const page = centre.page();
+      while ((await page.locator('[data-dialog]').count()) > 0) {
+        await dialog(page).getByRole('button', { name: '确认' }).tap();
+      }
+      await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    },
+    async stored() {
+      const res = await fetch(`${service}/static/resume/${accounts.seeker.id}/photo/${accounts.seeker.id}.jpg`);
+      return res.ok && Buffer.from(await res.arrayBuffer()).equals(photo) ? 1 : 0;
+    },
+    ok: '',
+    expect: {
+      // No readable answer: the picture is read anew and the outcome told as not known.
+      refused: { text: photounknown, stored: 0 },
+      lost: { text: photounknown, stored: 1, resend: true },
+      dropped: { text: photounknown, stored: 1, resend: true },
+      // Not run: an upload has no time-out (its bytes take as long as the network needs).
+      hung: { text: photounknown, stored: 0 },
+      delay: { text: '', stored: 1 },
+      malformed: { text: photounknown, stored: 1 },
+      html502: { text: photounknown, stored: 0 },
+      http500: { text: photofailed, stored: 0 },
+      status500: { text: photofailed, stored: 0 },
+      html200: { text: photounknown, stored: 0 },
+      wrongtypes: { text: '', stored: 1 },
+      missingkeys: { text: '', stored: 1 },
+      null: { text: '', stored: 1 },
+    },
+    skip: ['hung'],
   },
 ];
 

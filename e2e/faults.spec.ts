@@ -1,5 +1,4 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   accounts,
   appTab,
@@ -7,7 +6,6 @@ import {
   expect,
   type FaultMode,
   faultModes,
-  faultRecord,
   openApp,
   type Standin,
   service,
@@ -15,15 +13,25 @@ import {
   test,
 } from './fixtures';
 import { scrollToRow } from './lists';
+import {
+  closedialog,
+  dialog,
+  indialog,
+  jelktab,
+  kept,
+  route,
+  standinGet,
+  told,
+  type WriteForm,
+  writematrix,
+} from './writematrix';
 
 // The fault matrix: each main screen's load fails in each of the stand-in's fault modes.
 // Every scenario must show the failure (or the normal screen where the mode is harmless),
 // never leave the loading overlay up, save nothing, and come back on "重试" once the
 // service answers again. One page per screen; the counts are printed at the end.
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const tab = appTab;
-const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
 const back = (screen: Locator) => screen.getByRole('button', { name: '返回' }).first().tap();
 
 /**
@@ -423,20 +431,6 @@ async function saves(standin: Standin): Promise<string[]> {
   );
 }
 
-interface Outcome {
-  screen: string;
-  mode: FaultMode;
-  held: boolean;
-  why?: string;
-}
-
-// Every worker adds its outcomes to one file; the run's totals are printed at its end
-// (e2e/teardown.ts).
-function keep(o: Outcome): void {
-  mkdirSync('test-results', { recursive: true });
-  appendFileSync(faultRecord, `${JSON.stringify(o)}\n`);
-}
-
 async function nothingsaved(standin: Standin): Promise<void> {
   const list = await saves(standin);
   if (list.length > 0) throw new Error(`stored: ${list.join(', ')}`);
@@ -490,50 +484,7 @@ async function check(page: Page, standin: Standin, s: Screen, mode: FaultMode, s
   return false;
 }
 
-// The writes: each fails in each mode. What the form tells must be what happened: "网络错误" when
-// the service did not take it, "结果未知" (or the outcome the session shows) when it may have, never
-// the opposite. A write the service did not take goes through when sent again; one it took is
-// never sent a second time by the app, and what the stand-in holds is counted from its own side.
-
-const neterror = '网络错误，请稍后重试';
-
-interface Told {
-  /** What the form says first. */
-  text: string | RegExp;
-  /**
-   * Whether the stand-in holds the write afterwards. A held ("hung") request never is: the app
-   * gave up on it before its body was read, so the stand-in drops it when it is let go.
-   */
-  stored: 0 | 1;
-}
-
-interface WriteForm {
-  name: string;
-  who?: 'seeker';
-  path: string;
-  method: 'POST' | 'PUT';
-  /** Opens the form, filled in, ready to send; where its answers show. */
-  open(page: Page): Promise<Locator>;
-  send(scope: Locator): Promise<void>;
-  /** Asserts that the form tells `text`. */
-  told(scope: Locator, text: string | RegExp, wait: number): Promise<void>;
-  /** Closes what the answer opened, back to the filled form. */
-  dismiss?(scope: Locator): Promise<void>;
-  /** How many of this write the stand-in holds. */
-  stored(): Promise<number>;
-  /** What a write that goes through tells. */
-  ok: string | RegExp;
-  expect: Record<FaultMode, Told>;
-}
-
-async function standinGet(path: string): Promise<{ status: number; resultbody: unknown }> {
-  const res = await fetch(service + path);
-  return (await res.json()) as { status: number; resultbody: unknown };
-}
-
 const newphone = '13611112222';
-const dialog = (page: Page) => page.getByRole('dialog').last();
-
 async function regform(page: Page): Promise<Locator> {
   await openApp(page);
   await tab(page, '我的').tap();
@@ -543,23 +494,13 @@ async function regform(page: Page): Promise<Locator> {
   return reg;
 }
 
-const told = async (scope: Locator, text: string | RegExp, wait: number) =>
-  expect(scope.getByRole('alert')).toHaveText(text, { timeout: wait });
-const indialog = async (scope: Locator, text: string | RegExp, wait: number) =>
-  expect(dialog(scope.page())).toContainText(text, { timeout: wait });
-// The form's sheet is a dialog too: only the answer's own dialog goes.
-const closedialog = async (scope: Locator) => {
-  await dialog(scope.page()).getByRole('button', { name: '确定' }).tap();
-  await expect(scope.page().locator('[data-dialog]')).toHaveCount(0);
-};
-
 const regunknown = '结果未知，请稍后登录确认';
 const codeunknown = '验证码可能已发送，请留意短信，60秒后可重新获取';
 const pwfailed = '修改失败，请稍后再试！';
 const pwunknown = '修改结果未知，请稍后重新登录确认';
 const pwdone = '修改成功！';
 const thanks = '感谢您的支持！我们将第一时间给您处理！';
-const cunknown = '提交结果未知，可能已经收到，请勿重复提交';
+const cunknown = '提交结果未知：可能已经收到，再次提交可能会重复';
 const newpassword = 'fresh2027';
 
 const writes: WriteForm[] = [
@@ -587,15 +528,18 @@ const writes: WriteForm[] = [
       return all.filter((a) => a.usersphone === newphone).length;
     },
     ok: '成功登陆',
+    again: '操作失败(验证码错误或已过期)',
     expect: {
-      refused: { text: neterror, stored: 0 },
-      dropped: { text: neterror, stored: 1 },
+      refused: { text: regunknown, stored: 0 },
+      // Made, its answer lost: told unknown; sent again, the service refuses the used code.
+      lost: { text: regunknown, stored: 1, resend: true },
+      dropped: { text: regunknown, stored: 1, resend: true },
       hung: { text: regunknown, stored: 0 },
       delay: { text: '成功登陆', stored: 1 },
       malformed: { text: regunknown, stored: 1 },
-      html502: { text: neterror, stored: 0 },
-      http500: { text: neterror, stored: 0 },
-      status500: { text: neterror, stored: 0 },
+      html502: { text: regunknown, stored: 0 },
+      http500: { text: '操作失败(服务暂时不可用)', stored: 0 },
+      status500: { text: '操作失败(服务器错误)', stored: 0 },
       html200: { text: regunknown, stored: 0 },
       wrongtypes: { text: regunknown, stored: 1 },
       missingkeys: { text: '成功登陆', stored: 1 },
@@ -624,16 +568,17 @@ const writes: WriteForm[] = [
     },
     ok: '',
     expect: {
-      refused: { text: neterror, stored: 0 },
-      dropped: { text: neterror, stored: 1 },
-      hung: { text: codeunknown, stored: 0 },
+      // No readable answer: the code may be on its way, so the button waits out its minute.
+      refused: { text: codeunknown, stored: 0, final: true },
+      lost: { text: codeunknown, stored: 1 },
+      dropped: { text: codeunknown, stored: 1 },
+      hung: { text: codeunknown, stored: 0, final: true },
       delay: { text: '', stored: 1 },
       malformed: { text: codeunknown, stored: 1 },
-      html502: { text: neterror, stored: 0 },
-      http500: { text: neterror, stored: 0 },
-      status500: { text: neterror, stored: 0 },
-      // Not sent, but nothing tells the app so: it waits out the minute all the same.
-      html200: { text: codeunknown, stored: 0 },
+      html502: { text: codeunknown, stored: 0, final: true },
+      http500: { text: '获取异常（服务暂时不可用）！', stored: 0 },
+      status500: { text: '获取异常（服务器错误）！', stored: 0 },
+      html200: { text: codeunknown, stored: 0, final: true },
       wrongtypes: { text: '', stored: 1 },
       missingkeys: { text: '', stored: 1 },
       null: { text: '', stored: 1 },
@@ -676,15 +621,16 @@ const writes: WriteForm[] = [
     },
     ok: pwdone,
     expect: {
+      // No readable answer: the session tells. A change ends it; one that holds means no change.
       refused: { text: pwfailed, stored: 0 },
-      // The answer was lost, but the change ended the session: the app knows it went through.
+      lost: { text: pwdone, stored: 1 },
       dropped: { text: pwdone, stored: 1 },
       hung: { text: pwunknown, stored: 0 },
       delay: { text: pwdone, stored: 1 },
       malformed: { text: pwdone, stored: 1 },
       html502: { text: pwfailed, stored: 0 },
-      http500: { text: pwfailed, stored: 0 },
-      status500: { text: pwfailed, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
       html200: { text: pwfailed, stored: 0 },
       wrongtypes: { text: pwdone, stored: 1 },
       missingkeys: { text: pwdone, stored: 1 },
@@ -714,14 +660,16 @@ const writes: WriteForm[] = [
     },
     ok: thanks,
     expect: {
-      refused: { text: neterror, stored: 0 },
-      dropped: { text: neterror, stored: 1 },
+      // Nothing to read back: told unknown, with the warning that a second send may store it twice.
+      refused: { text: cunknown, stored: 0 },
+      lost: { text: cunknown, stored: 1 },
+      dropped: { text: cunknown, stored: 1 },
       hung: { text: cunknown, stored: 0 },
       delay: { text: thanks, stored: 1 },
       malformed: { text: cunknown, stored: 1 },
-      html502: { text: neterror, stored: 0 },
-      http500: { text: neterror, stored: 0 },
-      status500: { text: neterror, stored: 0 },
+      html502: { text: cunknown, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
       html200: { text: cunknown, stored: 0 },
       wrongtypes: { text: thanks, stored: 1 },
       missingkeys: { text: thanks, stored: 1 },
@@ -729,47 +677,6 @@ const writes: WriteForm[] = [
     },
   },
 ];
-
-/** One write in one mode, from the fresh stand-in every test starts with. */
-async function writescenario(page: Page, standin: Standin, w: WriteForm, mode: FaultMode): Promise<void> {
-  await standin.clearFaults();
-  const scope = await w.open(page);
-  await standin.post('/__test/log/clear');
-  await standin.fault(w.path, mode, { method: w.method, ...(mode === 'delay' ? { ms: 1500 } : {}) });
-  const want = w.expect[mode];
-  // Counted in the page: the browser may repeat a request on a connection the server cut at once.
-  const requested: string[] = [];
-  const count = (r: Request) => {
-    if (r.method() === w.method && new URL(r.url()).pathname === w.path) requested.push(r.url());
-  };
-  page.on('request', count);
-  await w.send(scope);
-  // A hung request fails once the client's time-out (8 s in this build) has passed.
-  await w.told(scope, want.text, mode === 'hung' ? 15_000 : 10_000);
-  await audit(page, `${w.name} (${mode === 'delay' ? 'sent' : 'failed'})`);
-  // A held request goes on to the service once the faults are cleared.
-  await standin.clearFaults();
-  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(want.stored);
-  expect(requested, 'the app sends a write once per tap').toHaveLength(1);
-  if (want.stored === 1) {
-    await page.waitForTimeout(300);
-    expect(await w.stored(), 'nothing stored twice').toBe(1);
-    page.off('request', count);
-    return;
-  }
-  // Not taken: sent again, it goes through, once. A code that may be on its way holds the
-  // button for its minute first.
-  if (want.text === codeunknown) {
-    page.off('request', count);
-    return;
-  }
-  await w.dismiss?.(scope);
-  await w.send(scope);
-  await w.told(scope, w.ok, 10_000);
-  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(1);
-  expect(requested, 'one more request for the one more tap').toHaveLength(2);
-  page.off('request', count);
-}
 
 test.describe('fault matrix', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -782,37 +689,217 @@ test.describe('fault matrix', () => {
       if (only && !only.includes(mode)) continue;
       test(`${s.name}: ${s.path} ${mode}`, async ({ page, standin }) => {
         await s.setup(page);
-        try {
-          await scenario(page, standin, s, mode);
-          keep({ screen: s.name, mode, held: true });
-        } catch (e) {
-          const why = String((e as Error).message ?? e)
-            .split('\n')
-            .slice(0, 3)
-            .join(' ');
-          keep({ screen: s.name, mode, held: false, why });
-          throw e;
-        }
-      });
-    }
-  }
-
-  for (const w of writes) {
-    for (const mode of modes) {
-      if (only && !only.includes(mode)) continue;
-      test(`${w.name}: ${w.method} ${w.path} ${mode}`, async ({ page, standin }) => {
-        try {
-          await writescenario(page, standin, w, mode);
-          keep({ screen: w.name, mode, held: true });
-        } catch (e) {
-          const why = String((e as Error).message ?? e)
-            .split('\n')
-            .slice(0, 3)
-            .join(' ');
-          keep({ screen: w.name, mode, held: false, why });
-          throw e;
-        }
+        await kept(s.name, mode, () => scenario(page, standin, s, mode));
       });
     }
   }
 });
+
+// The seeker's writes whose effect a read shows: an answer lost on its way is read back and told
+// as done or not done; unknown only where that read cannot settle it (a write that timed out).
+
+async function seekertoken(): Promise<string> {
+  const res = await fetch(`${service}/__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ usersid: accounts.seeker.id }),
+  });
+  return ((await res.json()) as { resultbody: { Token: string } }).resultbody.Token;
+}
+
+/** The seeker's records of a list whose title is `title`, read with his token. */
+async function seekerrows(path: string, title: string): Promise<number> {
+  const res = await fetch(`${service}${path}?pagesize=12&page=1`, { headers: { token: await seekertoken() } });
+  const rows = ((await res.json()) as { resultbody: { resultlist: Record<string, unknown>[] } }).resultbody.resultlist;
+  return rows.filter((r) => r.applyjobtitle === title || r.collectioninfotitle === title).length;
+}
+
+async function openjob(page: Page, name: string): Promise<Locator> {
+  await signedIn(page, 'seeker');
+  await openApp(page);
+  await jelktab(page, '找工作').getByText('会计', { exact: true }).first().tap();
+  const list = route(page, 'Joblist');
+  const card = list.getByRole('link', { name });
+  await scrollToRow(list, card);
+  await card.tap();
+  const item = route(page, 'Jobitem');
+  await expect(item.getByRole('heading', { name })).toBeVisible();
+  await expect(item.getByText('申请岗位查看')).toBeVisible();
+  return item;
+}
+
+/** Apply and 收藏 alike: `notdone` when the read shows nothing, `unknown` when it cannot settle it. */
+function jobwrite(
+  name: string,
+  path: string,
+  button: string,
+  job: string,
+  list: string,
+  texts: { again: string; notdone: string; unknown: string },
+): WriteForm {
+  const done = '操作成功！';
+  return {
+    name,
+    who: 'seeker',
+    path,
+    method: 'PUT',
+    open: (page) => openjob(page, job),
+    send: (item) => item.getByRole('button', { name: button }).tap(),
+    told: indialog,
+    dismiss: closedialog,
+    stored: () => seekerrows(list, job),
+    ok: done,
+    again: texts.again,
+    expect: {
+      refused: { text: texts.notdone, stored: 0 },
+      lost: { text: done, stored: 1, resend: true },
+      dropped: { text: done, stored: 1, resend: true },
+      // Timed out: it may still be carried out, so a read without it settles nothing. Without a
+      // body to read, the held request is carried out once it is let go.
+      hung: { text: texts.unknown, stored: 1, resend: true },
+      delay: { text: done, stored: 1, resend: true },
+      malformed: { text: done, stored: 1, resend: true },
+      html502: { text: texts.notdone, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
+      html200: { text: texts.notdone, stored: 0 },
+      wrongtypes: { text: done, stored: 1 },
+      missingkeys: { text: done, stored: 1 },
+      null: { text: done, stored: 1 },
+    },
+  };
+}
+
+const renamed = '李明轩同学';
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+const photounknown = '上传结果未知，请查看图片是否已更新';
+const photofailed = '上传失败稍后重试！';
+const resumesaved = '保存成功';
+const resumefailed = '保存失败，请检查网络后重试';
+
+const seekerwrites: WriteForm[] = [
+  jobwrite('申请岗位', '/apply/applysq', '申请岗位', '中餐厨师', '/apply/applys', {
+    again: '您已经申请过该岗位，请耐心等待企业回复！',
+    notdone: '申请未成功，请重新申请',
+    unknown: '申请结果未知，请稍后在“应聘记录”中查看',
+  }),
+  // 洗碗工 is not among the demo seeker's favourites yet.
+  jobwrite('收藏', '/collection/collectionsc', '收藏', '洗碗工', '/collection/collections', {
+    again: '您已经收藏过该岗位！',
+    notdone: '收藏未成功，请重新收藏',
+    unknown: '收藏结果未知，请稍后在“收藏管理”中查看',
+  }),
+  {
+    name: 'resume',
+    who: 'seeker',
+    path: '/resume/resume',
+    method: 'PUT',
+    async open(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '我的').tap();
+      await route(page, 'Jelk').getByText('简历信息', { exact: true }).first().tap();
+      const editor = route(page, 'Resume1');
+      await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+      await editor.getByLabel('姓名').fill(renamed);
+      return editor;
+    },
+    send: (editor) => editor.getByRole('button', { name: '提交' }).filter({ visible: true }).tap(),
+    async told(editor, text, wait) {
+      if (text === resumesaved) await expect(editor.page().getByText(resumesaved)).toBeVisible({ timeout: wait });
+      else await indialog(editor, text, wait);
+    },
+    async dismiss(editor) {
+      if ((await editor.page().locator('[data-dialog]').count()) > 0) await closedialog(editor);
+    },
+    async stored() {
+      const res = await fetch(`${service}/resume/resume`, { headers: { token: await seekertoken() } });
+      return ((await res.json()) as { resultbody: { resumename: string } }).resultbody.resumename === renamed ? 1 : 0;
+    },
+    ok: resumesaved,
+    expect: {
+      refused: { text: resumefailed, stored: 0 },
+      // Saved over the same record: sent again, it is still the one resume.
+      lost: { text: resumesaved, stored: 1, resend: true },
+      dropped: { text: resumesaved, stored: 1, resend: true },
+      hung: { text: '保存结果未知，请稍后重新打开简历查看', stored: 0 },
+      delay: { text: resumesaved, stored: 1 },
+      malformed: { text: resumesaved, stored: 1, resend: true },
+      html502: { text: resumefailed, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
+      html200: { text: resumefailed, stored: 0 },
+      wrongtypes: { text: resumesaved, stored: 1 },
+      missingkeys: { text: resumesaved, stored: 1 },
+      null: { text: resumesaved, stored: 1 },
+    },
+  },
+  {
+    name: 'photo upload',
+    who: 'seeker',
+    path: '/resume/pic',
+    method: 'POST',
+    async open(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '我的').tap();
+      const centre = jelktab(page, '我的');
+      await expect(centre.getByTestId('account')).toBeVisible();
+      return centre;
+    },
+    async send(centre) {
+      const chooser = centre.page().waitForEvent('filechooser');
+      await centre.getByRole('button', { name: '上传' }).tap();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    },
+    async told(centre, text, wait) {
+      if (text !== '') {
+        await indialog(centre, text, wait);
+        return;
+      }
+      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
+      await expect(centre.getByTestId('loading')).toBeHidden();
+      await expect(
+        centre
+          .page()
+          .getByRole('dialog')
+          .filter({ hasText: /上传失败|上传结果未知/ }),
+      ).toHaveCount(0);
+    },
+    async dismiss(centre) {
+      const page = centre.page();
+      while ((await page.locator('[data-dialog]').count()) > 0) {
+        await dialog(page).getByRole('button', { name: '确认' }).tap();
+      }
+      await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    },
+    async stored() {
+      const res = await fetch(`${service}/static/resume/${accounts.seeker.id}/photo/${accounts.seeker.id}.jpg`);
+      return res.ok && Buffer.from(await res.arrayBuffer()).equals(photo) ? 1 : 0;
+    },
+    ok: '',
+    expect: {
+      // No readable answer: the picture is read anew and the outcome told as not known.
+      refused: { text: photounknown, stored: 0 },
+      lost: { text: photounknown, stored: 1, resend: true },
+      dropped: { text: photounknown, stored: 1, resend: true },
+      // Not run: an upload has no time-out (its bytes take as long as the network needs).
+      hung: { text: photounknown, stored: 0 },
+      delay: { text: '', stored: 1 },
+      malformed: { text: photounknown, stored: 1 },
+      html502: { text: photounknown, stored: 0 },
+      http500: { text: photofailed, stored: 0 },
+      status500: { text: photofailed, stored: 0 },
+      html200: { text: photounknown, stored: 0 },
+      wrongtypes: { text: '', stored: 1 },
+      missingkeys: { text: '', stored: 1 },
+      null: { text: '', stored: 1 },
+    },
+    skip: ['hung'],
+  },
+];
+
+writematrix('write matrix', [...writes, ...seekerwrites]);

@@ -152,7 +152,7 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
         this.asking = false;
       }
       if (!this.shown) return;
-      if (out.kind === 'failed') {
+      if (out.kind === 'notsent') {
         this.setmessage(networkerror);
         return;
       }
@@ -252,13 +252,18 @@ export class RegState extends ScreenState<RegProps> implements AgreeForm {
         this.sending = false;
       }
       if (!this.shown) return;
-      if (out.kind === 'failed') {
+      if (out.kind === 'notsent') {
         show(networkerror);
         return;
       }
       // A yes whose token is missing or no text cannot be read; a short token is a refusal.
-      const token = out.kind === 'answer' ? tokenfield(out.env) : undefined;
-      if (out.kind === 'answer' && out.env.status === 200 && token !== undefined && token.length > 30) {
+      const token = out.kind === 'done' || out.kind === 'refused' ? tokenfield(out.env) : undefined;
+      if (
+        (out.kind === 'done' || out.kind === 'refused') &&
+        out.env.status === 200 &&
+        token !== undefined &&
+        token.length > 30
+      ) {
         void new TokenManager().saveToken(token).catch(() => console.warn('Reg: token write failed'));
         show(msgDone);
         void this.ctx.navigator.push(to('Jelk', { index: 3 }));

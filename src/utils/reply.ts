@@ -1,7 +1,7 @@
 // Reading the service's reply envelope {status, message, resultbody}: one place decides
 // what counts as success, as a refusal, and as a reply that cannot be read at all.
 import { safeError } from '../framework/state/redact';
-import type { ApiReply, Json } from './apiClient';
+import { type ApiReply, bytesOf, type Json } from './apiClient';
 
 /** A reply whose shape says nothing reliable: an HTML page, a cut-off body, a server error. */
 export class BadReply extends Error {
@@ -95,18 +95,30 @@ export function loadrecord<T>(reply: ApiReply, read: (map: unknown) => T): T | u
 export const networkerror = '网络错误，请稍后重试';
 
 /**
- * How a write ended, as far as the app can know: the service answered (`answer`, its own
- * yes or refusal), it did not (`failed`: no connection, an HTTP error status, a server error
- * status), or it is not known (`unknown`: an answer came that cannot be read, so the write
- * may well have gone through; `late` when no answer came in time, so it may still go through).
+ * How a write ended, as far as the app can know:
+ * - `done`: the service said yes;
+ * - `refused`: the service said no, in its own envelope (its message says why);
+ * - `notsent`: the request is known never to have left (the device is offline);
+ * - `unknown`: it was sent and no whole, readable answer came back (a connection that died,
+ *   a cut or unreadable body, an error page, a time-out), so the write may well have been
+ *   carried out. `late` when no answer came in time, so it may still be carried out.
+ * A browser tells a refused connection and a reply lost on its way alike: a network error on a
+ * write is `unknown` unless the device is offline. `unknown` is never told as a failure.
  */
-export type WriteOutcome = { kind: 'answer'; env: Envelope } | { kind: 'failed' } | { kind: 'unknown'; late?: boolean };
+export type WriteOutcome =
+  | { kind: 'done'; env: Envelope }
+  | { kind: 'refused'; env: Envelope }
+  | { kind: 'notsent' }
+  | { kind: 'unknown'; late?: boolean };
 
-/** The client's own failures carry a code (no connection, time-out) or the HTTP reply. */
-function unanswered(e: unknown): boolean {
-  if (typeof e !== 'object' || e === null) return false;
-  const x = e as { isAxiosError?: unknown; code?: unknown; response?: unknown };
-  return x.isAxiosError === true || typeof x.code === 'string' || x.response !== undefined;
+/** The service's envelope when it answered, yes or no. */
+export function answered(out: WriteOutcome): Envelope | undefined {
+  return out.kind === 'done' || out.kind === 'refused' ? out.env : undefined;
+}
+
+/** The device says it has no network: a request made now never leaves it. */
+export function deviceoffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** The client gave up waiting: the request went out and may be carried out all the same. */
@@ -115,25 +127,58 @@ function timedout(e: unknown): boolean {
   return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
-/** Sends a write and says how it ended; never throws. A failure is logged under `what`, without secrets. */
-export async function writeoutcome(send: () => Promise<ApiReply>, what: string): Promise<WriteOutcome> {
+/** The client's own failure with no answer at all (no connection, a connection that died). */
+function noanswer(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const x = e as { isAxiosError?: unknown; code?: unknown; response?: unknown };
+  return (x.isAxiosError === true || x.code === 'ERR_NETWORK') && x.response === undefined;
+}
+
+/** The envelope of an HTTP error reply, when its body is one the service wrote. */
+function errorenvelope(e: unknown): Envelope | undefined {
+  const res = (e as { response?: { data?: unknown; headers?: Record<string, unknown> } } | null)?.response;
+  if (!res) return undefined;
+  let data = res.data;
+  try {
+    // The body of an error reply is still raw bytes (or a text), never parsed by the client.
+    if (
+      typeof data === 'string' ||
+      ArrayBuffer.isView(data) ||
+      Object.prototype.toString.call(data).endsWith('ArrayBuffer]')
+    )
+      data = JSON.parse(new TextDecoder('utf-8').decode(bytesOf(data)));
+  } catch {
+    return undefined;
+  }
+  return isenvelope(data) && !Number.isNaN(statusnumber(data.status)) ? data : undefined;
+}
+
+/** The outcome of a reply the service sent whole: its envelope's yes or no, else unknown. */
+function outcomeof(data: unknown): WriteOutcome {
+  if (!isenvelope(data) || Number.isNaN(statusnumber(data.status))) return { kind: 'unknown' };
+  return statusok(data.status) ? { kind: 'done', env: data } : { kind: 'refused', env: data };
+}
+
+/**
+ * Sends a write and says how it ended; never throws. A failure is logged under `what`, without
+ * secrets. `offline` tells whether the device had no network when the send failed.
+ */
+export async function writeoutcome(
+  send: () => Promise<ApiReply>,
+  what: string,
+  offline: () => boolean = deviceoffline,
+): Promise<WriteOutcome> {
   let reply: ApiReply;
   try {
     reply = await send();
   } catch (e) {
     console.warn(`${what}: ${safeError(e)}`);
     if (timedout(e)) return { kind: 'unknown', late: true };
-    return { kind: unanswered(e) ? 'failed' : 'unknown' };
+    if (noanswer(e)) return offline() ? { kind: 'notsent' } : { kind: 'unknown' };
+    const env = errorenvelope(e);
+    return env ? outcomeof(env) : { kind: 'unknown' };
   }
-  const data = reply.data;
-  const n = isenvelope(data) ? statusnumber(data.status) : Number.NaN;
-  if (!isenvelope(data) || Number.isNaN(n)) {
-    console.warn(`${what}: reply cannot be read`);
-    return { kind: 'unknown' };
-  }
-  if (n >= 500) {
-    console.warn(`${what}: server error ${n}`);
-    return { kind: 'failed' };
-  }
-  return { kind: 'answer', env: data };
+  const out = outcomeof(reply.data);
+  if (out.kind === 'unknown') console.warn(`${what}: reply cannot be read`);
+  return out;
 }

@@ -6,6 +6,14 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs from 'dayjs';
 import { AppDialog, useCloseRoute } from './dialogframes';
 
+/** The month's header grows with the text instead of running over the weekdays below it. */
+const header = {
+  height: 'auto',
+  maxHeight: 'none',
+  '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none', overflow: 'visible', flexShrink: 0 },
+  '& .MuiPickersCalendarHeader-label': { whiteSpace: 'nowrap' },
+} as const;
+
 const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The zh-CN date picker in a dialog; it closes with the picked date, or undefined when cancelled. */
@@ -22,7 +30,7 @@ export function PickerBody({ initial, first, last }: { initial: Date; first: Dat
           maxDate={dayjs(last)}
           onAccept={(v) => close(v ? v.toDate() : undefined)}
           onClose={() => close(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, calendarHeader: { sx: header } }}
         />
       </LocalizationProvider>
     </AppDialog>

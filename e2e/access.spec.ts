@@ -232,6 +232,8 @@ test.describe('registration at 200 % zoom', () => {
       expect(b.x >= f.x + f.width || b.y >= f.y + f.height).toBe(true);
       await field.fill('482913');
       await expect(field).toHaveValue('482913');
+      await button.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/screenshots/zoom-reg-${tab}-code.png` });
       await reg.getByText('找回密码').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `e2e/screenshots/zoom-reg-${tab}.png` });
       expect(await cutTexts(reg)).toEqual([]);
@@ -250,46 +252,59 @@ test('registration with the text size doubled: the code row reads in full too', 
   expect((await reg.getByLabel('验证码', { exact: true }).boundingBox())!.width).toBeGreaterThanOrEqual(80);
 });
 
-test.describe('with the text size doubled', () => {
-  test('邀请面试: the sheet grows with its text, its title and rows read in full', async ({ page }) => {
-    await signedIn(page, 'employer');
-    await openApp(page);
-    await page.getByRole('tab', { name: '找人才' }).tap();
-    const tab = route(page, 'Jelk').locator('[data-tab="找人才"]');
-    await tab.getByRole('link', { name: '刘思琪' }).tap();
-    const item = route(page, 'Resumeitem');
-    await expect(item.getByRole('heading', { name: '刘思琪' })).toBeVisible();
-    await doubled(page);
-    await item.getByRole('button', { name: '邀请面试' }).tap();
-    const sheet = page.getByRole('dialog', { name: '邀请面试' });
-    await expect(sheet.getByText('选择点击邀请面试的岗位')).toBeVisible();
-    await expect(sheet.getByTestId('jobchoices').getByRole('button').first()).toBeVisible();
-    expect((await sheet.boundingBox())!.height).toBeGreaterThan(308);
-    await page.screenshot({ path: 'e2e/screenshots/text2x-jobsheet.png' });
-    expect(await cutTexts(sheet)).toEqual([]);
-    await audit(page, 'access: text2x jobsheet');
-  });
+// The two large-text settings, each with its screenshots' prefix.
+const settings = [
+  { name: 'at 200 % zoom', shot: 'zoom', use: zoom, grow: async (_page: Page) => {} },
+  { name: 'with the text size doubled', shot: 'text2x', use: {}, grow: doubled },
+] as const;
 
-  test('the date picker: the month heading stays above the weekdays', async ({ page }) => {
-    await signedIn(page, 'seeker');
-    await openApp(page);
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    await route(page, 'Jelk').getByText('简历信息', { exact: true }).first().tap();
-    const editor = route(page, 'Resume1');
-    await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
-    await doubled(page);
-    await editor.getByRole('button', { name: '选择生日' }).tap();
-    const picker = page.getByRole('dialog', { name: '选择日期' });
-    const heading = picker.locator('.MuiPickersCalendarHeader-label');
-    await expect(heading).toBeVisible();
-    const h = (await heading.boundingBox())!;
-    const week = (await picker.locator('.MuiDayCalendar-header').boundingBox())!;
-    expect(h.y + h.height).toBeLessThanOrEqual(week.y + 1);
-    await page.screenshot({ path: 'e2e/screenshots/text2x-datepicker.png' });
-    expect(await cutTexts(picker)).toEqual([]);
-    await audit(page, 'access: text2x date picker');
+for (const setting of settings)
+  test.describe(setting.name, () => {
+    test.use(setting.use);
+
+    test('邀请面试: the sheet grows with its text, its title and rows read in full', async ({ page }) => {
+      await signedIn(page, 'employer');
+      await openApp(page);
+      await page.getByRole('tab', { name: '找人才' }).tap();
+      const tab = route(page, 'Jelk').locator('[data-tab="找人才"]');
+      const who = tab.getByRole('link', { name: '刘思琪' });
+      await scrollToRow(tab, who);
+      await scrollSettled(tab);
+      await who.tap();
+      const item = route(page, 'Resumeitem');
+      await expect(item.getByRole('heading', { name: '刘思琪' })).toBeVisible();
+      await setting.grow(page);
+      await item.getByRole('button', { name: '邀请面试' }).tap();
+      const sheet = page.getByRole('dialog', { name: '邀请面试' });
+      await expect(sheet.getByText('选择点击邀请面试的岗位')).toBeVisible();
+      await expect(sheet.getByTestId('jobchoices').getByRole('button').first()).toBeVisible();
+      expect((await sheet.boundingBox())!.height).toBeGreaterThan(308);
+      await page.screenshot({ path: `e2e/screenshots/${setting.shot}-jobsheet.png` });
+      expect(await cutTexts(sheet)).toEqual([]);
+      await audit(page, `access: ${setting.shot} jobsheet`);
+    });
+
+    test('the date picker: the month heading stays above the weekdays', async ({ page }) => {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await page.getByRole('tab', { name: '我的', exact: true }).tap();
+      await route(page, 'Jelk').getByText('简历信息', { exact: true }).first().tap();
+      const editor = route(page, 'Resume1');
+      await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+      await setting.grow(page);
+      // The first 选择 is the birthday's (named so only since the names tell).
+      await editor.getByRole('button', { name: /^选择/ }).first().tap();
+      const picker = page.getByRole('dialog', { name: '选择日期' });
+      const heading = picker.locator('.MuiPickersCalendarHeader-label');
+      await expect(heading).toBeVisible();
+      const h = (await heading.boundingBox())!;
+      const week = (await picker.locator('.MuiDayCalendar-header').boundingBox())!;
+      expect(h.y + h.height).toBeLessThanOrEqual(week.y + 1);
+      await page.screenshot({ path: `e2e/screenshots/${setting.shot}-datepicker.png` });
+      expect(await cutTexts(picker)).toEqual([]);
+      await audit(page, `access: ${setting.shot} date picker`);
+    });
   });
-});
 
 /** Whether any of `actions` lies over a text of the company's facts. */
 async function actionsOverFacts(company: Locator, actions: string[]): Promise<string[]> {

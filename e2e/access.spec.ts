@@ -366,7 +366,7 @@ for (const [setting, use] of [
     });
   });
 
-test('the company’s job panel: cards 10 from the edges and 20 apart, as in the job list', async ({ page }) => {
+test('the company’s job panel: each card a margin of 10 all round, so 20 between cards', async ({ page }) => {
   const company = await openChefCompany(page);
   await company.getByText('最新岗位（6）').tap();
   const cards = company.getByTestId('jobcard');

@@ -328,15 +328,12 @@ async function actionsOverFacts(company: Locator, actions: string[]): Promise<st
   );
 }
 
-for (const [setting, use] of [
-  ['at 200 % zoom', zoom],
-  ['with the text size doubled', {}],
-] as const)
-  test.describe(`company detail ${setting}`, () => {
-    test.use(use);
+for (const setting of settings)
+  test.describe(`company detail ${setting.name}`, () => {
+    test.use(setting.use);
     test('拨打电话 and 在线沟通 hold their labels and cover no fact', async ({ page }) => {
       const company = await openChefCompany(page);
-      if (setting !== 'at 200 % zoom') await doubled(page);
+      await setting.grow(page);
       const main = company.locator('main');
       for (const name of ['拨打电话', '在线沟通']) {
         const action = company.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -350,6 +347,7 @@ for (const [setting, use] of [
       }
       // From the top to the end of the page, no fact lies under an action.
       await main.evaluate((el) => el.scrollTo(0, 0));
+      await page.screenshot({ path: `e2e/screenshots/${setting.shot}-companyitem-top.png` });
       for (;;) {
         expect(await actionsOverFacts(company, ['拨打电话', '在线沟通'])).toEqual([]);
         const done = await main.evaluate((el) => {
@@ -359,10 +357,8 @@ for (const [setting, use] of [
         });
         if (done) break;
       }
-      await page.screenshot({
-        path: `e2e/screenshots/${setting === 'at 200 % zoom' ? 'zoom' : 'text2x'}-companyitem.png`,
-      });
-      await audit(page, `access: Companyitem ${setting}`);
+      await page.screenshot({ path: `e2e/screenshots/${setting.shot}-companyitem.png` });
+      await audit(page, `access: Companyitem ${setting.shot}`);
     });
   });
 
@@ -394,6 +390,9 @@ test('the resume editor names what each 选择 chooses', async ({ page }) => {
   await page.keyboard.press('Enter');
   const picker = page.getByRole('dialog', { name: '选择日期' });
   await expect(picker).toBeVisible();
+  // The picked day has the focus, so the arrows choose at once.
+  await expect(picker.locator(':focus')).toHaveAttribute('role', 'gridcell');
+  await page.screenshot({ path: 'e2e/screenshots/datepicker.png' });
   await audit(page, 'access: date picker');
   // Two buttons and no cancel mark: Escape closes it as 取消 does.
   await page.keyboard.press('Escape');

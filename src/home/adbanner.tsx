@@ -8,6 +8,27 @@ import { AdBannerState } from './adbannerState';
 
 export const bannerheight = 168;
 
+/**
+ * A slide fills the strip, which clips what lies outside it: its focus ring is drawn inside,
+ * white with a dark edge, so it shows on any picture.
+ */
+const slide = {
+  position: 'relative',
+  flex: '0 0 100%',
+  minWidth: 0,
+  height: '100%',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: 'none' },
+  '&:focus-visible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    border: '3px solid #fff',
+    boxShadow: 'inset 0 0 0 2px #000',
+    pointerEvents: 'none',
+  },
+} as const;
+
 /** The advert strip: one stretched picture per page, turning every 3 s. */
 export function AdBanner() {
   const s = useScreenState((ctx) => new AdBannerState({}, ctx));
@@ -57,13 +78,7 @@ export function AdBanner() {
       <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {s.imgs.map((src, i) => (
-            <Box
-              key={i}
-              role="button"
-              aria-label={`广告 ${i + 1}`}
-              {...tapped(() => s.adclick(i))}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: 'pointer' }}
-            >
+            <Box key={i} role="button" aria-label={`广告 ${i + 1}`} {...tapped(() => s.adclick(i))} sx={slide}>
               <Box
                 component="img"
                 src={src}

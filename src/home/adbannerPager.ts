@@ -42,6 +42,15 @@ export function cubicbezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const ease = cubicbezier(0.25, 0.1, 0.25, 1.0);
 
 /**
+ * Embla calls a page settled a thousandth of a pixel short of it, so a page reached by hand
+ * may read as 0.99999…: that is the page shown, and the next turn goes on from it.
+ */
+export function shownpage(position: number): number {
+  const page = Math.round(position);
+  return Math.abs(position - page) < 1e-3 ? page : position;
+}
+
+/**
  * The carousel's page controller on an Embla view. Embla's own scroll animation is
  * physics based with no duration in milliseconds, so a programmatic page turn is
  * tweened here frame by frame (500 ms on the ease curve) and snapped at the end.
@@ -61,7 +70,7 @@ export function emblapager(api: EmblaApi): PageController & { stop(): void } {
     },
     position() {
       const n = api.slideNodes().length;
-      return n > 1 ? api.scrollProgress() * (n - 1) : 0;
+      return n > 1 ? shownpage(api.scrollProgress() * (n - 1)) : 0;
     },
     animateToPage(page, ms) {
       stop();

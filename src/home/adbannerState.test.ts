@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
-import { cubicbezier, ease } from './adbannerPager';
+import { cubicbezier, ease, shownpage } from './adbannerPager';
 import { AdBannerState, nextpage, type PageController, parseadtext } from './adbannerState';
 
 const advert = (picture: string, company: string, web: string) => [picture, '标题', company, '1', web].join('|');
@@ -100,6 +100,17 @@ describe('page arithmetic', () => {
     [0, 1, 0],
   ])('position %d of %d pages goes to %d', (position, count, page) => {
     expect(nextpage(position, count)).toBe(page);
+  });
+
+  // A page settled by hand lies a hair short of it; a page half dragged stays where it is.
+  it.each([
+    [1 - 2.6e-6, 1, 2],
+    [2 + 2e-6, 2, 0],
+    [0.5, 0.5, 1],
+    [0.99, 0.99, 1],
+  ])('position %d is read as %d, and the tick goes to %d', (position, shown, next) => {
+    expect(shownpage(position)).toBe(shown);
+    expect(nextpage(shownpage(position), 3)).toBe(next);
   });
 
   it('the ease curve runs from 0 to 1 and matches the standard ease', () => {

@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ScreenContext } from '../framework/state/screenState';
 import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
+import { wayoutProps } from '../framework/views/dialogkeys';
 import { rem } from '../framework/views/textsize';
 
 function ExitDialog() {
@@ -13,7 +14,9 @@ function ExitDialog() {
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2 }}>
         <Button onClick={() => close(true)}>确定</Button>
-        <Button onClick={() => close(false)}>取消</Button>
+        <Button {...wayoutProps} onClick={() => close(false)}>
+          取消
+        </Button>
       </DialogActions>
     </AppDialog>
   );

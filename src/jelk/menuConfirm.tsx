@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ScreenContext } from '../framework/state/screenState';
 import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
+import { wayoutProps } from '../framework/views/dialogkeys';
 
 export const removaltext = '您确定要执行这个操作吗？本操作执行后不能恢复！';
 
@@ -13,7 +14,7 @@ function RemovalConfirm() {
         <Typography>{removaltext}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: 'text.secondary' }} onClick={() => close(false)}>
+        <Button {...wayoutProps} sx={{ color: 'text.secondary' }} onClick={() => close(false)}>
           取消
         </Button>
         <Button onClick={() => close(true)}>确认</Button>

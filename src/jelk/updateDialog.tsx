@@ -1,6 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import type { ScreenContext } from '../framework/state/screenState';
 import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
+import { wayoutProps } from '../framework/views/dialogkeys';
 import { JIcon } from '../framework/views/icons';
 import { rem } from '../framework/views/textsize';
 
@@ -30,7 +31,7 @@ export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button sx={{ color: 'text.secondary' }} onClick={() => close()}>
+        <Button {...wayoutProps} sx={{ color: 'text.secondary' }} onClick={() => close()}>
           暂不升级
         </Button>
         <Button

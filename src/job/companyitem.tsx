@@ -1,14 +1,16 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { tapped } from '../framework/input/touch';
 import { useScreenState } from '../framework/state/useScreenState';
 import { LoadFailure } from '../framework/views/failures';
 import { Icons } from '../framework/views/icons';
 import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
-import { rem } from '../framework/views/textsize';
+import { largetext, rem } from '../framework/views/textsize';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
 import { brtext } from './detail';
 import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
 import { JobCard } from './jobcard';
+
+const inflow = { flex: '1 1 auto', minHeight: 48, fontSize: rem(16) } as const;
 
 /** One company's profile, contact and latest jobs. */
 export default function Companyitem(props: CompanyitemProps) {
@@ -69,15 +71,24 @@ export default function Companyitem(props: CompanyitemProps) {
             <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
             <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
             <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
+            {/* Where the text is large the two actions float over nothing: they end the page. */}
+            <Box sx={{ display: 'none', [largetext]: { display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 } }}>
+              <Button variant="contained" disableElevation sx={inflow} onClick={() => void s.launchURL()}>
+                拨打电话
+              </Button>
+              <Button variant="contained" disableElevation sx={inflow} onClick={() => s.gochat()}>
+                在线沟通
+              </Button>
+            </Box>
             <FloatingRoom highest={168} />
           </Box>
         )}
       </ScreenFrame>
       {!s.loadfailed && (
-        <>
+        <Box sx={{ [largetext]: { display: 'none' } }}>
           <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="tap" onPress={() => void s.launchURL()} />
           <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="tap" onPress={() => s.gochat()} />
-        </>
+        </Box>
       )}
 
       <Box
@@ -116,7 +127,14 @@ export default function Companyitem(props: CompanyitemProps) {
           role="region"
           tabIndex={0}
           aria-label="岗位列表"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', pb: '10px' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            bgcolor: 'background.default',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           {s.expanded && s.jobsfailed && <LoadFailure inline onRetry={() => s.retryjobs()} />}
           {s.expanded &&

@@ -118,15 +118,24 @@ export function BarAction({
   glyph,
   size,
   onTap,
+  pressed,
 }: {
   label: string;
   font: IconFont;
   glyph: number;
   size: number;
   onTap: () => void;
+  /** A toggle's state, told to screen readers. */
+  pressed?: boolean;
 }) {
   return (
-    <IconButton aria-label={label} color="inherit" onClick={onTap} sx={{ width: 40, height: 40 }}>
+    <IconButton
+      aria-label={label}
+      aria-pressed={pressed}
+      color="inherit"
+      onClick={onTap}
+      sx={{ width: 40, height: 40 }}
+    >
       <JIcon font={font} glyph={glyph} size={size} />
     </IconButton>
   );

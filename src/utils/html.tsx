@@ -147,6 +147,7 @@ function PageDialog({ url, height }: { url: string; height: number }) {
       <Typography
         component="div"
         role="button"
+        data-action
         {...touchDown(() => closeonpointerdown(ctx))}
         sx={{ color: '#fff', textAlign: 'center', fontSize: rem(16), pb: 1.5, cursor: 'pointer', userSelect: 'none' }}
       >

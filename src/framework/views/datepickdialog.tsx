@@ -5,6 +5,37 @@ import { zhCN } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs from 'dayjs';
 import { AppDialog, useCloseRoute } from './dialogframes';
+import { largetext } from './textsize';
+
+/**
+ * Where the text is large for the width (200 % zoom) the calendar's fixed 320 px would run past
+ * the screen: it takes the dialog's width and shares it among the seven days instead.
+ */
+const narrow = {
+  // The calendar's fixed height would squeeze the days under a header grown with the text.
+  '& .MuiDateCalendar-root': { height: 'auto', maxHeight: 'none' },
+  [largetext]: {
+    '&': { display: 'flex', flexDirection: 'column' },
+    '&, & .MuiPickersLayout-contentWrapper, & .MuiDateCalendar-root': {
+      width: '100%',
+      minWidth: 0,
+    },
+    '& .MuiDayCalendar-header, & .MuiDayCalendar-weekContainer': { justifyContent: 'space-between' },
+    '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: 'auto', flex: '1 1 0', minWidth: 24, mx: 0 },
+    '& .MuiYearCalendar-root': { width: '100%' },
+  },
+} as const;
+
+/** The month's header keeps one line and grows with the text instead of running over the weekdays. */
+const header = {
+  height: 'auto',
+  maxHeight: 'none',
+  // Where the month and the arrows do not fit side by side, the arrows go below.
+  flexWrap: 'wrap',
+  '& > :last-child': { ml: 'auto' },
+  '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none', overflow: 'visible', flexShrink: 0 },
+  '& .MuiPickersCalendarHeader-label': { whiteSpace: 'nowrap' },
+} as const;
 
 const localeText = zhCN.components.MuiLocalizationProvider.defaultProps.localeText;
 
@@ -17,12 +48,15 @@ export function PickerBody({ initial, first, last }: { initial: Date; first: Dat
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-cn" localeText={localeText}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
+          // The day picked so far takes the focus: arrows move it, Tab goes on to 确认.
+          autoFocus
           defaultValue={dayjs(initial)}
           minDate={dayjs(first)}
           maxDate={dayjs(last)}
           onAccept={(v) => close(v ? v.toDate() : undefined)}
           onClose={() => close(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          sx={narrow}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, calendarHeader: { sx: header } }}
         />
       </LocalizationProvider>
     </AppDialog>

@@ -23,12 +23,22 @@ export function showamberdialog(ctx: ScreenContext, text: string): Promise<unkno
   );
 }
 
+const sheetheight = 308;
+const listheight = 268;
+const sheetpaper = {
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  height: 'auto',
+  minHeight: sheetheight,
+} as const;
+
 function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: number, sheet: Route) => void }) {
   const ctx = useScreenContext();
   const close = useCloseRoute();
   return (
-    <AppSheet label="邀请面试" paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: '#fff' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 40, px: 2.5, pt: 0.5 }}>
+    // 308 high at least; larger text makes it taller, up to the screen, and the list scrolls.
+    <AppSheet label="邀请面试" paperSx={{ ...sheetpaper, bgcolor: '#fff' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, flexShrink: 0, px: 2.5, pt: 0.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: rem(16), flex: 1 }}>选择点击邀请面试的岗位</Typography>
         <Typography
           role="button"
@@ -43,7 +53,7 @@ function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: num
         role="region"
         tabIndex={0}
         aria-label="岗位"
-        sx={{ height: 268, overflowY: 'auto', px: 2.5 }}
+        sx={{ flex: `1 1 ${listheight}px`, minHeight: 0, overflowY: 'auto', px: 2.5 }}
       >
         {jobs.map((job) => (
           <Box
@@ -87,6 +97,6 @@ export function showjobsheet(
   return ctx.showModalBottomSheet(<JobSheet jobs={[...jobs]} onpick={onpick} />, {
     name: 'jobsheet',
     data: { jobs: jobs.map((j) => j.jobid) },
-    height: 308,
+    height: sheetheight,
   });
 }

@@ -34,7 +34,8 @@ export function RegField({
   invalid?: boolean;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
+    // A field beside a button goes to a line of its own before it gets narrower than a code.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mb: 2 }}>
       <TextField
         label={label}
         value={value}
@@ -43,7 +44,8 @@ export function RegField({
         fullWidth
         autoComplete={password ? 'new-password' : 'off'}
         sx={{
-          flex: 1,
+          flex: `1 1 ${rem(144)}`,
+          minWidth: 0,
           '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' },
           '& .MuiOutlinedInput-input': { py: '14px', fontSize: rem(14) },
           '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' },
@@ -82,7 +84,18 @@ export function MainButton({ onClick }: { onClick: () => void }) {
 export function FormFoot({ s, qualification }: { s: RegState; qualification: string }) {
   return (
     <>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mt: 2.5, px: 0.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          columnGap: 2,
+          rowGap: 1,
+          mt: 2.5,
+          px: 0.5,
+        }}
+      >
         <Box>
           <Typography component="span" sx={{ fontSize: rem(14), color: 'text.secondary' }}>
             已有帐号{' '}

@@ -114,9 +114,10 @@ export function SubmitButton({ onClick, disabled }: { onClick: () => void; disab
 }
 
 /** A small black button such as "选择". */
-export function SmallButton({ label, onClick }: { label: string; onClick: () => void }) {
+export function SmallButton({ label, name, onClick }: { label: string; name?: string; onClick: () => void }) {
   return (
     <Button
+      aria-label={name}
       size="small"
       variant="contained"
       disableElevation

@@ -21,7 +21,7 @@ function DateRow({ label, value, onPick }: { label: string; value: string; onPic
   return (
     <LabelRow label={label}>
       <Typography sx={{ fontSize: rem(15), color: '#222', flex: 1 }}>{value}</Typography>
-      <SmallButton label="选择" onClick={onPick} />
+      <SmallButton label="选择" name={`选择${label.replace(/[:：]$/, '')}`} onClick={onPick} />
     </LabelRow>
   );
 }

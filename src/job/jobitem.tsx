@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
 import { touchDown } from '../framework/input/touch';
 import { useScreenState } from '../framework/state/useScreenState';
 import { LoadFailure } from '../framework/views/failures';
@@ -9,22 +8,10 @@ import { brtext } from './detail';
 import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
 import { type JobitemProps, JobitemState } from './jobitemState';
 
-/** What the outcome dialog says of a send the service took (`replytext`). */
-const collectedtext = '操作成功！';
-
 /** One job opening with its company's profile and contact. */
 export default function Jobitem(props: JobitemProps) {
   const s = useScreenState((ctx) => new JobitemState(props, ctx));
   const { job, company } = s;
-  const [collected, setcollected] = useState(false);
-  // The collect tells its outcome in the dialog it opens; a success there means the job is
-  // in the favourites now, and 收藏 reads as pressed.
-  const collect = async () => {
-    await s.collect();
-    const top = s.ctx.navigator.top;
-    if (top?.name === 'result' && (top.data as { text?: string } | undefined)?.text === collectedtext)
-      setcollected(true);
-  };
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <ScreenFrame
@@ -38,8 +25,8 @@ export default function Jobitem(props: JobitemProps) {
                   font="jiconmanage"
                   glyph={58948}
                   size={18}
-                  pressed={collected}
-                  onTap={() => void collect()}
+                  pressed={s.collected}
+                  onTap={() => void s.collect()}
                 />
                 <BarAction label="分享" font="jiconedit" glyph={58929} size={16} onTap={() => void s.share()} />
                 <BarAction label="投诉建议" font="jiconedit" glyph={58982} size={16} onTap={() => s.complaint()} />

@@ -153,6 +153,38 @@ describe('JobitemState actions', () => {
     expect(fake.requests).toHaveLength(before);
   });
 
+  it.each([
+    ['a yes', () => fake.envelope('PUT', '/collection/collectionsc', null, '200'), true],
+    ['a refusal', () => fake.envelope('PUT', '/collection/collectionsc', null, 400, '您已经收藏过该岗位！'), false],
+    [
+      'a lost answer the favourites show',
+      () => {
+        fake.on('PUT', '/collection/collectionsc', faulty('malformed'));
+        fake.envelope('GET', '/collection/collections', {
+          resultlist: [{ collectionid: 5, collectioninfoid: 77, collectiontype: 1 }],
+          page: { total: 1 },
+        });
+      },
+      true,
+    ],
+    [
+      'a lost answer the favourites lack',
+      () => {
+        fake.on('PUT', '/collection/collectionsc', faulty('malformed'));
+        fake.envelope('GET', '/collection/collections', { resultlist: [], page: { total: 0 } });
+      },
+      false,
+    ],
+  ] as const)('after %s 收藏 reads as collected: %s', async (_n, answer, collected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { s } = await loaded();
+    expect(s.collected).toBe(false);
+    answer();
+    await s.collect();
+    expect(s.collected).toBe(collected);
+    vi.restoreAllMocks();
+  });
+
   it('the newest company reply wins', async () => {
     const { s } = await loaded();
     const older = fake.deferred('GET', '/company/companyitem');

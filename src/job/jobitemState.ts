@@ -32,6 +32,8 @@ export const collecttexts = {
 export class JobitemState extends ScreenState<JobitemProps> {
   job = new Jobs();
   company = new Companys();
+  /** The job went into the favourites in this visit: 收藏 reads as pressed. */
+  collected = false;
   /** The sign-in check has found a user. */
   private signedin = false;
   /** Counts company requests; only the newest one's reply is shown. */
@@ -140,6 +142,10 @@ export class JobitemState extends ScreenState<JobitemProps> {
         ),
       );
       if (text === undefined || this.isDisposed) return;
+      if (text === donetext)
+        this.setState(() => {
+          this.collected = true;
+        });
       void showResultDialog(this.ctx, text, undefined, false);
     });
   }

@@ -1,12 +1,22 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Platform } from '../../platform/types';
 import { ScreenContextReact } from '../state/context';
 import { dialogSpec, type ScreenContext, sheetSpec } from '../state/screenState';
 import { screenSize } from '../state/viewport';
 import { ScreenErrorBoundary } from '../views/errorBoundary';
-import { followfocus } from './focusfollow';
+import { FocusFollow } from './focusfollow';
 import type { Navigator, Route } from './navigator';
 
 export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
@@ -41,30 +51,59 @@ const loading = (
   </Box>
 );
 
+/**
+ * Drawn beside a page's content, in its Suspense: its effect runs once the content is on the
+ * page (a lazy part that suspends holds it back), and again when the page is the top one anew.
+ */
+function PageDrawn({
+  follow,
+  route,
+  page,
+  top,
+}: {
+  follow: FocusFollow;
+  route: Route;
+  page: RefObject<HTMLDivElement | null>;
+  top: boolean;
+}) {
+  useEffect(() => {
+    if (top && page.current) return follow.drawn(route, page.current);
+  }, [follow, route, page, top]);
+  return null;
+}
+
 function RouteView({
   navigator,
   route,
   hidden,
   platform,
+  follow,
 }: {
   navigator: Navigator;
   route: Route;
   hidden: boolean;
   platform: Platform;
+  follow: FocusFollow;
 }) {
   const theme = useTheme();
+  const pageRef = useRef<HTMLDivElement>(null);
   // One context object per route for its whole life.
   const ctx = useMemo(() => makeContext(navigator, route, platform), [navigator, route, platform]);
+  const page = route.kind === 'page';
   let body: ReactNode = (
     <ScreenErrorBoundary onBack={() => navigator.removeRoute(route)}>
-      <Suspense fallback={route.kind === 'page' ? loading : null}>{route.element}</Suspense>
+      <Suspense fallback={page ? loading : null}>
+        {route.element}
+        {page && <PageDrawn follow={follow} route={route} page={pageRef} top={!hidden} />}
+      </Suspense>
     </ScreenErrorBoundary>
   );
-  if (route.kind === 'page') {
+  if (page) {
     // A plain element with its own style: the page under a new one changes only its
     // visibility, which makes no style rule on the way.
     body = (
       <div
+        ref={pageRef}
         data-route={route.name}
         data-route-id={route.id}
         aria-hidden={hidden || undefined}
@@ -84,7 +123,7 @@ function RouteView({
 }
 
 /** How long a screen's code may take before its page shows the loading spinner. */
-const pendingquiet = 300;
+const pendingQuietMs = 300;
 
 /**
  * A route whose code is still on its way: what is below stays in view and the touches meant for
@@ -94,7 +133,7 @@ function PendingRoute({ page }: { page: boolean }) {
   const theme = useTheme();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setSlow(true), pendingquiet);
+    const t = setTimeout(() => setSlow(true), pendingQuietMs);
     return () => clearTimeout(t);
   }, []);
   // Drawn in the tap's own frame: a plain element, no style rule to make.
@@ -121,7 +160,9 @@ function PendingRoute({ page }: { page: boolean }) {
  */
 export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
-  useEffect(() => followfocus(navigator), [navigator]);
+  // Focus follows the top page: the host keeps each page's opener, the page moves the focus once drawn.
+  const follow = useMemo(() => new FocusFollow(navigator), [navigator]);
+  useEffect(() => follow.start(), [follow]);
   const drawn = useDeferredValue(stack);
   const onscreen = new Set(drawn.map((e) => e.route));
   const fresh = drawn === stack ? [] : stack.filter((e) => !onscreen.has(e.route));
@@ -138,6 +179,7 @@ export function NavigatorHost({ navigator, platform }: { navigator: Navigator; p
               navigator={navigator}
               route={r}
               platform={platform}
+              follow={follow}
               hidden={r.kind === 'page' && i < topPageIndex}
             />
           ) : (

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { AppDialog } from '../views/dialogframes';
@@ -147,6 +147,24 @@ describe('focus follows the page stack', () => {
     act(() => nav.pop());
     await frame();
     expect(focused()).toBe(row);
+  });
+
+  it('a page that opens a dialog as it is drawn takes the focus on its heading when the dialog closes', async () => {
+    function Noticed() {
+      useEffect(() => {
+        void nav.push({ name: 'notice', kind: 'dialog', element: <AppDialog label="须知">内容</AppDialog> });
+      }, []);
+      return <Detail n={5} />;
+    }
+    const row = screen.getByRole('button', { name: '岗位1' });
+    row.focus();
+    act(() => void nav.push(page('noticed', <Noticed />)));
+    await frame();
+    expect(screen.getByRole('dialog', { name: '须知' }).contains(focused())).toBe(true);
+    // The dialog's frame gives the focus back to what had it before: the row, on the page below.
+    act(() => nav.pop());
+    await frame();
+    expect(focused()).toBe(screen.getByRole('heading', { name: '详情5' }));
   });
 
   it('a later move wins over a page still waiting to draw', async () => {

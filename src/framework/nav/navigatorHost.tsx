@@ -53,22 +53,26 @@ const loading = (
 
 /**
  * Drawn beside a page's content, in its Suspense: its effect runs once the content is on the
- * page (a lazy part that suspends holds it back), and again when the page is the top one anew.
+ * page (a lazy part that suspends holds it back), again when the page is the top one anew, and
+ * when a dialog over it goes (one that opened before the page took the focus gives it back to
+ * what had it before, which may be on the page below).
  */
 function PageDrawn({
   follow,
   route,
   page,
   top,
+  covered,
 }: {
   follow: FocusFollow;
   route: Route;
   page: RefObject<HTMLDivElement | null>;
   top: boolean;
+  covered: boolean;
 }) {
   useEffect(() => {
-    if (top && page.current) return follow.drawn(route, page.current);
-  }, [follow, route, page, top]);
+    if (top && !covered && page.current) return follow.drawn(route, page.current);
+  }, [follow, route, page, top, covered]);
   return null;
 }
 
@@ -76,12 +80,16 @@ function RouteView({
   navigator,
   route,
   hidden,
+  covered,
   platform,
   follow,
 }: {
   navigator: Navigator;
   route: Route;
+  /** A page under the top page. */
   hidden: boolean;
+  /** The top page, with a dialog or sheet over it. */
+  covered: boolean;
   platform: Platform;
   follow: FocusFollow;
 }) {
@@ -94,7 +102,7 @@ function RouteView({
     <ScreenErrorBoundary onBack={() => navigator.removeRoute(route)}>
       <Suspense fallback={page ? loading : null}>
         {route.element}
-        {page && <PageDrawn follow={follow} route={route} page={pageRef} top={!hidden} />}
+        {page && <PageDrawn follow={follow} route={route} page={pageRef} top={!hidden} covered={covered} />}
       </Suspense>
     </ScreenErrorBoundary>
   );
@@ -181,6 +189,7 @@ export function NavigatorHost({ navigator, platform }: { navigator: Navigator; p
               platform={platform}
               follow={follow}
               hidden={r.kind === 'page' && i < topPageIndex}
+              covered={i === topPageIndex && i < drawn.length - 1}
             />
           ) : (
             <PendingRoute key={`pending-${r.id}`} page={r.kind === 'page'} />

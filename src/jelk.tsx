@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useDeferredValue, useMemo } from 'react';
 import { settings } from './config';
 import { useSwipe } from './framework/input/swipe';
+import { PageDrawn } from './framework/nav/focusfollow';
 import type { Navigator } from './framework/nav/navigator';
 import { usePrefetch } from './framework/nav/prefetch';
 import { useScreenState } from './framework/state/useScreenState';
@@ -65,7 +66,11 @@ export default function Jelk(props: JelkProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[shown].label} {...swipe}>
           <ScreenErrorBoundary key={shown}>
-            <Suspense fallback={null}>{content}</Suspense>
+            <Suspense fallback={null}>
+              {content}
+              {/* A root screen opened anew moves the focus once its tab is drawn. */}
+              <PageDrawn />
+            </Suspense>
           </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />

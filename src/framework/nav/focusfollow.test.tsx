@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { AppDialog } from '../views/dialogframes';
+import { PageDrawn } from './focusfollow';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigatorHost';
 
@@ -96,6 +97,30 @@ describe('focus follows the page stack', () => {
     await act(async () => arrive({ default: () => <Detail n={7} /> }));
     await frame();
     expect(focused()).toBe(screen.getByRole('heading', { name: '详情7' }));
+  });
+
+  it('a page whose heading comes with a part loading in a Suspense of its own takes it when the part is drawn', async () => {
+    let arrive: (m: { default: () => ReactNode }) => void = () => {};
+    const Tab = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)));
+    const row = screen.getByRole('button', { name: '岗位1' });
+    row.focus();
+    act(
+      () =>
+        void nav.push(
+          page(
+            'tabs',
+            <Suspense fallback={null}>
+              <Tab />
+              <PageDrawn />
+            </Suspense>,
+          ),
+        ),
+    );
+    await frame();
+    expect(focused()).toBe(row);
+    await act(async () => arrive({ default: () => <Detail n={6} /> }));
+    await frame();
+    expect(focused()).toBe(screen.getByRole('heading', { name: '详情6' }));
   });
 
   it('a page that replaces another hands back to the first opener', async () => {

@@ -1,3 +1,4 @@
+import { createContext, type RefObject, useContext, useEffect } from 'react';
 import type { Navigator, Route } from './navigator';
 
 /**
@@ -154,4 +155,29 @@ export class FocusFollow {
       },
     };
   }
+}
+
+/** The page a part is drawn in, for its focus move; the host gives it around each page route. */
+export interface PageFocus {
+  follow: FocusFollow;
+  route: Route;
+  page: RefObject<HTMLElement | null>;
+  /** The top page, no dialog over it: the one that may move the focus. */
+  active: boolean;
+}
+
+export const PageFocusContext = createContext<PageFocus | null>(null);
+
+/**
+ * Drawn beside a page's content in its Suspense (the host puts one beside each page's content;
+ * a part of a page that loads in a Suspense of its own, a tab, puts one beside it): its effect
+ * runs once that content is on the page, and again when the page becomes the active one, which
+ * is when the page makes the focus move it is due.
+ */
+export function PageDrawn(): null {
+  const at = useContext(PageFocusContext);
+  useEffect(() => {
+    if (at?.active && at.page.current) return at.follow.drawn(at.route, at.page.current);
+  }, [at]);
+  return null;
 }

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
   type ReactNode,
-  type RefObject,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -16,7 +15,7 @@ import { ScreenContextReact } from '../state/context';
 import { dialogSpec, type ScreenContext, sheetSpec } from '../state/screenState';
 import { screenSize } from '../state/viewport';
 import { ScreenErrorBoundary } from '../views/errorBoundary';
-import { FocusFollow } from './focusfollow';
+import { FocusFollow, PageDrawn, type PageFocus, PageFocusContext } from './focusfollow';
 import type { Navigator, Route } from './navigator';
 
 export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
@@ -51,31 +50,6 @@ const loading = (
   </Box>
 );
 
-/**
- * Drawn beside a page's content, in its Suspense: its effect runs once the content is on the
- * page (a lazy part that suspends holds it back), again when the page is the top one anew, and
- * when a dialog over it goes (one that opened before the page took the focus gives it back to
- * what had it before, which may be on the page below).
- */
-function PageDrawn({
-  follow,
-  route,
-  page,
-  top,
-  covered,
-}: {
-  follow: FocusFollow;
-  route: Route;
-  page: RefObject<HTMLDivElement | null>;
-  top: boolean;
-  covered: boolean;
-}) {
-  useEffect(() => {
-    if (top && !covered && page.current) return follow.drawn(route, page.current);
-  }, [follow, route, page, top, covered]);
-  return null;
-}
-
 function RouteView({
   navigator,
   route,
@@ -98,11 +72,18 @@ function RouteView({
   // One context object per route for its whole life.
   const ctx = useMemo(() => makeContext(navigator, route, platform), [navigator, route, platform]);
   const page = route.kind === 'page';
+  // A dialog that opened over the page before it took the focus gives it back to what had it
+  // before, which may be on the page below: the page's move waits until the dialog goes.
+  const active = !hidden && !covered;
+  const focusAt = useMemo<PageFocus | null>(
+    () => (page ? { follow, route, page: pageRef, active } : null),
+    [page, follow, route, active],
+  );
   let body: ReactNode = (
     <ScreenErrorBoundary onBack={() => navigator.removeRoute(route)}>
       <Suspense fallback={page ? loading : null}>
         {route.element}
-        {page && <PageDrawn follow={follow} route={route} page={pageRef} top={!hidden} covered={covered} />}
+        {page && <PageDrawn />}
       </Suspense>
     </ScreenErrorBoundary>
   );
@@ -123,7 +104,7 @@ function RouteView({
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        {body}
+        <PageFocusContext.Provider value={focusAt}>{body}</PageFocusContext.Provider>
       </div>
     );
   }

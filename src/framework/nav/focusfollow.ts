@@ -57,12 +57,6 @@ function typesinto(el: Element): boolean {
   return el instanceof HTMLElement && el.isContentEditable;
 }
 
-/** What the page that has just become the top page does with the focus once it is drawn. */
-interface Due {
-  route: Route;
-  place: (page: HTMLElement, target: HTMLElement) => void;
-}
-
 /**
  * The host's record of where the focus goes: each page's opener, kept by route, and the move the
  * top page is due. The page itself makes the move when it is drawn (`drawn`, from its view).
@@ -70,8 +64,11 @@ interface Due {
 export class FocusFollow {
   /** The control each page was opened from. */
   private readonly openers = new WeakMap<Route, Element>();
-  /** The move of the latest change of the top page; a later change replaces it. */
-  private due: Due | undefined;
+  /**
+   * The move due since the latest change of the top page (a later change replaces it): to its
+   * heading, or back to `opener` when the page above it went.
+   */
+  private due: { route: Route; opener?: Element } | undefined;
   /** A finger or the mouse acted last (not a key): the phone's keyboard must not be raised. */
   private pointer = false;
 
@@ -103,8 +100,15 @@ export class FocusFollow {
       top = next;
       known = new Set(navigator.routes);
       if (!next || next === was) return;
-      if (!before.has(next)) this.opened(next, was, was !== undefined && !known.has(was));
-      else if (was) this.returned(next, was);
+      if (before.has(next)) {
+        if (was) this.due = { route: next, opener: this.openers.get(was) };
+        return;
+      }
+      const active = root.activeElement;
+      // A page that replaces another hands back to that page's opener.
+      const opener = was && !known.has(was) ? this.openers.get(was) : active !== root.body ? active : null;
+      if (opener) this.openers.set(next, opener);
+      this.due = { route: next };
     });
     return () => {
       unsubscribe();
@@ -123,37 +127,20 @@ export class FocusFollow {
     const due = this.due;
     if (due?.route !== route) return () => {};
     return afterpaint(() => {
-      if (this.due !== due) return;
-      const target = focustarget(page);
+      const target = this.due === due && focustarget(page);
       if (!target) return;
       this.due = undefined;
       const active = this.root.activeElement;
-      if (!page.contains(active) || active === page) due.place(page, target);
+      if (page.contains(active) && active !== page) return;
+      const { opener } = due;
+      const back =
+        opener instanceof HTMLElement &&
+        opener.isConnected &&
+        page.contains(opener) &&
+        shown(opener) &&
+        !(this.pointer && typesinto(opener));
+      if (!(back && focus(opener))) focus(target);
     });
-  }
-
-  private opened(route: Route, from: Route | undefined, replaced: boolean): void {
-    const active = this.root.activeElement;
-    // A page that replaces another hands back to that page's opener.
-    const opener = replaced && from ? this.openers.get(from) : active && active !== this.root.body ? active : undefined;
-    if (opener) this.openers.set(route, opener);
-    this.due = { route, place: (_page, target) => focus(target) };
-  }
-
-  private returned(route: Route, from: Route): void {
-    const opener = this.openers.get(from);
-    this.due = {
-      route,
-      place: (page, target) => {
-        const back =
-          opener instanceof HTMLElement &&
-          opener.isConnected &&
-          page.contains(opener) &&
-          shown(opener) &&
-          !(this.pointer && typesinto(opener));
-        if (!(back && focus(opener))) focus(target);
-      },
-    };
   }
 }
 

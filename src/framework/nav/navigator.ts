@@ -15,7 +15,7 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Sheets: fixed height in px. */
   height?: number;
-  /** The code the route is drawn with, when it is fetched on first use: the route is mounted once it is there. */
+  /** The code the route draws with, when it is fetched on first use: the route mounts once it is there. */
   code?: LazyModule<unknown>;
   /**
    * A root screen: nothing ever returns to the routes below it, so once it is mounted they are
@@ -61,7 +61,7 @@ export class Route {
 
 type Listener = () => void;
 
-/** One route of the stack as the host draws it: whether its code was there at that change (the host mounts it then). */
+/** One route of the stack as the host draws it: whether its code was there at that change. */
 export interface StackEntry {
   readonly route: Route;
   readonly ready: boolean;

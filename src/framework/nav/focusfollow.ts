@@ -72,17 +72,15 @@ export class FocusFollow {
   /** A finger or the mouse acted last (not a key): the phone's keyboard must not be raised. */
   private pointer = false;
 
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly root: Document = document,
-  ) {}
+  constructor(private readonly navigator: Navigator) {}
 
   /**
    * Follows the navigator's top page until the returned function is called. The pages present
    * when it starts are taken as they are: the first screen moves no focus.
    */
   start(): () => void {
-    const { navigator, root } = this;
+    const { navigator } = this;
+    const root = document;
     let top = navigator.topPage;
     let known = new Set(navigator.routes);
     const onpointer = () => {
@@ -130,7 +128,7 @@ export class FocusFollow {
       const target = this.due === due && focustarget(page);
       if (!target) return;
       this.due = undefined;
-      const active = this.root.activeElement;
+      const active = document.activeElement;
       if (page.contains(active) && active !== page) return;
       const { opener } = due;
       const back =

@@ -1,18 +1,27 @@
 import { Box } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, Suspense, useDeferredValue, useMemo } from 'react';
 import { settings } from './config';
 import { useSwipe } from './framework/input/swipe';
+import { PageDrawn } from './framework/nav/focusfollow';
+import { lazymodule } from './framework/nav/lazymodule';
 import type { Navigator } from './framework/nav/navigator';
 import { usePrefetch } from './framework/nav/prefetch';
 import { useScreenState } from './framework/state/useScreenState';
 import { ScreenErrorBoundary } from './framework/views/errorBoundary';
+import type { JelkMenuProps } from './jelk/menu';
 import { Refused } from './jelk/refused';
 import { Splash } from './jelk/splash';
 import { TabBar, tabs } from './jelk/tabbar';
 import { type TabController, TabControllerContext } from './jelk/tabcontroller';
 import { type JelkProps, JelkState } from './jelkState';
 
-const JelkMenu = lazy(() => import('./jelk/menu').then((m) => ({ default: m.JelkMenu })));
+// The side menu's code comes when a signed-in user's root screen is drawn.
+const menu = lazymodule(() => import('./jelk/menu'));
+
+function JelkMenu(props: JelkMenuProps) {
+  const m = menu.read();
+  return <m.JelkMenu {...props} />;
+}
 
 // The tabs load when first shown; the home tab's code is fetched while the splash counts.
 const tabscreens = ['Home', 'Resumelist', 'Chat', 'Usersmain'] as const;
@@ -65,7 +74,11 @@ export default function Jelk(props: JelkProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={tabs[shown].label} {...swipe}>
           <ScreenErrorBoundary key={shown}>
-            <Suspense fallback={null}>{content}</Suspense>
+            <Suspense fallback={null}>
+              {content}
+              {/* A root screen opened anew moves the focus once its tab is drawn. */}
+              <PageDrawn />
+            </Suspense>
           </ScreenErrorBoundary>
         </Box>
         <TabBar index={index} unread={s.unreadcount} onTab={(i) => s.settab(i)} />

@@ -2,9 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { resetkeys } from '../framework/input/keyonce';
-import { loadsended } from '../framework/nav/screenResolver';
 import { loadFrames } from '../framework/views/dialogframes';
 import { sharedclient } from '../utils/apiClient';
+import { loadsended } from './loads';
 
 // jsdom lays nothing out and has no ResizeObserver: virtual lists get a phone-sized
 // viewport; their rows keep the estimated height.
@@ -35,7 +35,7 @@ afterEach(() => {
   if (typeof document !== 'undefined') resetkeys();
 });
 
-// A screen's code a test asked for (opening it, or an idle fetch) is let finish before the file's
+// Code a test asked for (opening a screen, an idle fetch, a dialog's frames or picker) is let finish before the file's
 // environment goes, so its imports never land after the teardown. A test's own code that never
 // comes (a load held on purpose) is not waited for beyond a while.
 afterAll(() => Promise.race([loadsended(), new Promise((done) => setTimeout(done, 3000))]));

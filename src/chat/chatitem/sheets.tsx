@@ -1,5 +1,4 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { use } from 'react';
 import { touchDown } from '../../framework/input/touch';
 import { lazymodule } from '../../framework/nav/lazymodule';
 import { AppSheet } from '../../framework/views/dialogframes';
@@ -115,7 +114,7 @@ function FileSheet({ s }: { s: ChatitemState }) {
 const phrases = lazymodule(() => import('./phrasesheet'));
 
 function PhraseSheet({ s }: { s: ChatitemState }) {
-  const m = phrases.now() ?? use(phrases.load());
+  const m = phrases.read();
   return <m.PhraseSheet s={s} />;
 }
 
@@ -133,7 +132,7 @@ export function sheetof(s: ChatitemState, kind: SheetKind): Promise<unknown> {
       return ctx.showModalBottomSheet(<PhraseSheet s={s} />, {
         name: 'phrases',
         height: 0.8 * ctx.screen.height,
-        load: phrases.now() ? undefined : phrases.load(),
+        code: phrases,
       });
   }
 }

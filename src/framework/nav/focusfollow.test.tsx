@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { AppDialog } from '../views/dialogframes';
+import { PageDrawn } from './focusfollow';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigatorHost';
 
@@ -98,6 +99,30 @@ describe('focus follows the page stack', () => {
     expect(focused()).toBe(screen.getByRole('heading', { name: '详情7' }));
   });
 
+  it('a page whose heading comes with a part loading in a Suspense of its own takes it when the part is drawn', async () => {
+    let arrive: (m: { default: () => ReactNode }) => void = () => {};
+    const Tab = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)));
+    const row = screen.getByRole('button', { name: '岗位1' });
+    row.focus();
+    act(
+      () =>
+        void nav.push(
+          page(
+            'tabs',
+            <Suspense fallback={null}>
+              <Tab />
+              <PageDrawn />
+            </Suspense>,
+          ),
+        ),
+    );
+    await frame();
+    expect(focused()).toBe(row);
+    await act(async () => arrive({ default: () => <Detail n={6} /> }));
+    await frame();
+    expect(focused()).toBe(screen.getByRole('heading', { name: '详情6' }));
+  });
+
   it('a page that replaces another hands back to the first opener', async () => {
     const row = screen.getByRole('button', { name: '岗位3' });
     row.focus();
@@ -147,6 +172,24 @@ describe('focus follows the page stack', () => {
     act(() => nav.pop());
     await frame();
     expect(focused()).toBe(row);
+  });
+
+  it('a page that opens a dialog as it is drawn takes the focus on its heading when the dialog closes', async () => {
+    function Noticed() {
+      useEffect(() => {
+        void nav.push({ name: 'notice', kind: 'dialog', element: <AppDialog label="须知">内容</AppDialog> });
+      }, []);
+      return <Detail n={5} />;
+    }
+    const row = screen.getByRole('button', { name: '岗位1' });
+    row.focus();
+    act(() => void nav.push(page('noticed', <Noticed />)));
+    await frame();
+    expect(screen.getByRole('dialog', { name: '须知' }).contains(focused())).toBe(true);
+    // The dialog's frame gives the focus back to what had it before: the row, on the page below.
+    act(() => nav.pop());
+    await frame();
+    expect(focused()).toBe(screen.getByRole('heading', { name: '详情5' }));
   });
 
   it('a later move wins over a page still waiting to draw', async () => {

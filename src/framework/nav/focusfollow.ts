@@ -1,3 +1,4 @@
+import { createContext, type RefObject, useContext, useEffect } from 'react';
 import type { Navigator, Route } from './navigator';
 
 /**
@@ -7,9 +8,6 @@ import type { Navigator, Route } from './navigator';
  * (the row, the tile), or to the page's heading when that control is gone. Dialogs and
  * sheets are left to their frames, which hold and return the focus themselves.
  */
-
-/** How long an opened page may take to draw its heading (its code may still be loading). */
-const drawwait = 5000;
 
 /**
  * Runs `fn` after the next frame is painted. Moving the focus makes the browser bring style
@@ -26,20 +24,16 @@ function afterpaint(fn: () => void): () => void {
   };
 }
 
-/** The element that draws a page route, by its id. */
-export function pageElement(route: Route, root: ParentNode = document): HTMLElement | null {
-  return root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
-}
-
 function shown(el: Element): boolean {
   return el.closest('[aria-hidden="true"], [hidden]') === null;
 }
 
 /**
  * Where the focus goes in a page: its first main heading, else its main area. Undefined while
- * the page shows neither (its code is still loading).
+ * the page shows neither, or while a dialog over it hides it (the dialog's frame gives the
+ * focus back when it closes).
  */
-export function focustarget(page: HTMLElement): HTMLElement | undefined {
+function focustarget(page: HTMLElement): HTMLElement | undefined {
   for (const selector of ['h1', 'main', '[role="main"]']) {
     const el = [...page.querySelectorAll<HTMLElement>(selector)].find(shown);
     if (el) return el;
@@ -64,100 +58,111 @@ function typesinto(el: Element): boolean {
 }
 
 /**
- * Makes the focus follow `navigator`'s top page until the returned function is called. The
- * pages present when it starts are taken as they are: the first screen moves no focus.
+ * The host's record of where the focus goes: each page's opener, kept by route, and the move the
+ * top page is due. The page itself makes the move when it is drawn (`drawn`, from its view).
  */
-export function followfocus(navigator: Navigator, root: Document = document): () => void {
+export class FocusFollow {
   /** The control each page was opened from. */
-  const openers = new WeakMap<Route, Element>();
-  let top = navigator.topPage;
-  let known = new Set(navigator.routes);
-  let pending: (() => void) | undefined;
+  private readonly openers = new WeakMap<Route, Element>();
+  /**
+   * The move due since the latest change of the top page (a later change replaces it): to its
+   * heading, or back to `opener` when the page above it went.
+   */
+  private due: { route: Route; opener?: Element } | undefined;
   /** A finger or the mouse acted last (not a key): the phone's keyboard must not be raised. */
-  let pointer = false;
+  private pointer = false;
 
-  const onpointer = () => {
-    pointer = true;
-  };
-  const onkey = () => {
-    pointer = false;
-  };
-  root.addEventListener('pointerdown', onpointer, true);
-  root.addEventListener('keydown', onkey, true);
+  constructor(private readonly navigator: Navigator) {}
 
-  /** Runs `place` once the page has drawn something to focus, or gives up after a while. */
-  function whendrawn(route: Route, place: (page: HTMLElement, target: HTMLElement) => void): void {
-    pending?.();
-    const attempt = (): boolean => {
-      const page = pageElement(route, root);
-      const target = page && focustarget(page);
-      if (!page || !target) return false;
-      // The page put the focus somewhere of its own (a field it focuses on opening).
-      if (!page.contains(root.activeElement) || root.activeElement === page) place(page, target);
-      return true;
+  /**
+   * Follows the navigator's top page until the returned function is called. The pages present
+   * when it starts are taken as they are: the first screen moves no focus.
+   */
+  start(): () => void {
+    const { navigator } = this;
+    const root = document;
+    let top = navigator.topPage;
+    let known = new Set(navigator.routes);
+    const onpointer = () => {
+      this.pointer = true;
     };
-    let later: (() => void) | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A mutation is seen during React's commit: the attempt waits for that frame's paint too.
-    const observer = new MutationObserver(() => {
-      later ??= afterpaint(() => {
-        later = undefined;
-        if (attempt()) stop();
-      });
-    });
-    const stop = () => {
-      observer.disconnect();
-      cancelfirst();
-      later?.();
-      clearTimeout(timer);
-      if (pending === stop) pending = undefined;
+    const onkey = () => {
+      this.pointer = false;
     };
-    pending = stop;
-    // After the page's first commit: React draws it once the navigator has told its listeners.
-    const cancelfirst = afterpaint(() => {
-      if (pending !== stop || attempt()) return stop();
-      // A dialog closing over the page lifts the aria-hidden it put on the page.
-      observer.observe(root.body, { childList: true, subtree: true, attributeFilter: ['aria-hidden'] });
-      timer = setTimeout(stop, drawwait);
+    root.addEventListener('pointerdown', onpointer, true);
+    root.addEventListener('keydown', onkey, true);
+    const unsubscribe = navigator.subscribe(() => {
+      const next = navigator.topPage;
+      const was = top;
+      const before = known;
+      top = next;
+      known = new Set(navigator.routes);
+      if (!next || next === was) return;
+      if (before.has(next)) {
+        if (was) this.due = { route: next, opener: this.openers.get(was) };
+        return;
+      }
+      const active = root.activeElement;
+      // A page that replaces another hands back to that page's opener.
+      const opener = was && !known.has(was) ? this.openers.get(was) : active !== root.body ? active : null;
+      if (opener) this.openers.set(next, opener);
+      this.due = { route: next };
     });
+    return () => {
+      unsubscribe();
+      this.due = undefined;
+      root.removeEventListener('pointerdown', onpointer, true);
+      root.removeEventListener('keydown', onkey, true);
+    };
   }
 
-  function opened(route: Route, from: Route | undefined, replaced: boolean): void {
-    const active = root.activeElement;
-    // A page that replaces another hands back to that page's opener.
-    const opener = replaced && from ? openers.get(from) : active && active !== root.body ? active : undefined;
-    if (opener) openers.set(route, opener);
-    whendrawn(route, (_page, target) => focus(target));
-  }
-
-  function returned(route: Route, from: Route): void {
-    const opener = openers.get(from);
-    whendrawn(route, (page, target) => {
+  /**
+   * The top page `route` is drawn in `page` (its code there, its content committed): after the
+   * paint it makes the move it is due, unless the page put the focus on a field of its own.
+   * Returns the cancel.
+   */
+  drawn(route: Route, page: HTMLElement): () => void {
+    const due = this.due;
+    if (due?.route !== route) return () => {};
+    return afterpaint(() => {
+      const target = this.due === due && focustarget(page);
+      if (!target) return;
+      this.due = undefined;
+      const active = document.activeElement;
+      if (page.contains(active) && active !== page) return;
+      const { opener } = due;
       const back =
         opener instanceof HTMLElement &&
         opener.isConnected &&
         page.contains(opener) &&
         shown(opener) &&
-        !(pointer && typesinto(opener));
+        !(this.pointer && typesinto(opener));
       if (!(back && focus(opener))) focus(target);
     });
   }
+}
 
-  const unsubscribe = navigator.subscribe(() => {
-    const next = navigator.topPage;
-    const was = top;
-    const before = known;
-    top = next;
-    known = new Set(navigator.routes);
-    if (!next || next === was) return;
-    if (!before.has(next)) opened(next, was, was !== undefined && !known.has(was));
-    else if (was) returned(next, was);
-  });
+/** The page a part is drawn in, for its focus move; the host gives it around each page route. */
+export interface PageFocus {
+  follow: FocusFollow;
+  route: Route;
+  page: RefObject<HTMLElement | null>;
+  /** The top page, no dialog over it: the one that may move the focus. */
+  active: boolean;
+}
 
-  return () => {
-    unsubscribe();
-    pending?.();
-    root.removeEventListener('pointerdown', onpointer, true);
-    root.removeEventListener('keydown', onkey, true);
-  };
+export const PageFocusContext = createContext<PageFocus | null>(null);
+
+/**
+ * Drawn beside a page's content in its Suspense (the host puts one beside each page's content;
+ * a part of a page that loads in a Suspense of its own, a tab, puts one beside it): its effect
+ * runs once that content is on the page, and again when the page becomes the active one, which
+ * is when the page makes the focus move it is due.
+ */
+export function PageDrawn(): null {
+  const at = useContext(PageFocusContext);
+  useEffect(() => {
+    if (at?.active && at.page.current) return at.follow.drawn(at.route, at.page.current);
+  }, [at]);
+  return null;
 }

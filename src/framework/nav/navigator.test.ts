@@ -132,7 +132,7 @@ describe('screens by name', () => {
     await nav.preload('Joblist');
     expect(load).toHaveBeenCalledTimes(1);
     void nav.push(to('Joblist'));
-    expect(nav.top?.ready).toBe(true);
+    expect(nav.getStack().at(-1)?.ready).toBe(true);
     void nav.push(to('Joblist'));
     expect(load).toHaveBeenCalledTimes(1);
   });

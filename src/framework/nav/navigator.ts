@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { LazyModule } from './lazymodule';
 import type { ScreenResolver } from './screenResolver';
 import { isScreenRoute, type ScreenName, type ScreenResult, type ScreenRoute } from './screens';
 
@@ -14,8 +15,8 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Sheets: fixed height in px. */
   height?: number;
-  /** The screen's code while it is still on its way: the route is mounted once it is there. */
-  load?: Promise<unknown>;
+  /** The code the route draws with, when it is fetched on first use: the route mounts once it is there. */
+  code?: LazyModule<unknown>;
   /**
    * A root screen: nothing ever returns to the routes below it, so once it is mounted they are
    * removed (their screens unmounted, their states disposed).
@@ -39,8 +40,6 @@ export class Route {
   readonly barrierDismissible: boolean;
   readonly height: number | undefined;
   readonly root: boolean;
-  /** The route's code is there: the host mounts it. */
-  ready: boolean;
   readonly backHandlers: BackHandler[] = [];
   resolve: (result: unknown) => void = () => {};
   /** What the route hands back when it goes: the promise its push gave. */
@@ -57,7 +56,6 @@ export class Route {
     this.barrierDismissible = spec.barrierDismissible ?? true;
     this.height = spec.height;
     this.root = spec.root ?? false;
-    this.ready = spec.load === undefined;
   }
 }
 
@@ -76,6 +74,8 @@ export interface StackEntry {
  */
 export class Navigator {
   routes: Route[] = [];
+  /** Routes whose code is still on its way: the one record of a route's readiness. */
+  private waiting = new Set<Route>();
   private listeners = new Set<Listener>();
   private version = 0;
   /** Called when the back key leaves the last route (the app exits). */
@@ -97,14 +97,16 @@ export class Navigator {
   private make(target: RouteTarget): Route {
     const spec = this.spec(target);
     const route = new Route(spec);
+    if (!spec.code || spec.code.now() !== undefined) return route;
+    this.waiting.add(route);
     // A failed load mounts the route all the same: its error boundary shows the failure.
     const arrived = () => {
-      route.ready = true;
+      this.waiting.delete(route);
       if (!this.routes.includes(route)) return;
       if (route.root) this.retireBelow(route);
       this.changed();
     };
-    spec.load?.then(arrived, arrived);
+    spec.code.load().then(arrived, arrived);
     return route;
   }
 
@@ -117,7 +119,7 @@ export class Navigator {
   /** Adds a route at `i`; a ready root retires the routes below it at once. */
   private insert(route: Route, i: number, replacing = 0): void {
     this.routes.splice(i, replacing, route);
-    if (route.ready && route.root) this.retireBelow(route);
+    if (route.root && !this.waiting.has(route)) this.retireBelow(route);
   }
 
   /** A screen's component, for one screen shown inside another (tabs, form sheets). */
@@ -144,7 +146,7 @@ export class Navigator {
 
   private changed() {
     this.version++;
-    this.stack = this.routes.map((route) => ({ route, ready: route.ready }));
+    this.stack = this.routes.map((route) => ({ route, ready: !this.waiting.has(route) }));
     for (const l of [...this.listeners]) l();
   }
 
@@ -193,10 +195,6 @@ export class Navigator {
     return this.push(target) as Promise<T | undefined>;
   }
 
-  canPop(): boolean {
-    return this.routes.length > 1;
-  }
-
   /** Pops the top route at once, without asking its back handlers. */
   pop(result?: unknown): void {
     const r = this.routes.pop();
@@ -211,10 +209,6 @@ export class Navigator {
     this.routes.splice(i, 1);
     route.resolve(result);
     this.changed();
-  }
-
-  isCurrent(route: Route): boolean {
-    return this.top === route;
   }
 
   addBackHandler(route: Route, handler: BackHandler): () => void {

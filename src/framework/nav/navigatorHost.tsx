@@ -1,12 +1,21 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Platform } from '../../platform/types';
 import { ScreenContextReact } from '../state/context';
 import { dialogSpec, type ScreenContext, sheetSpec } from '../state/screenState';
 import { screenSize } from '../state/viewport';
 import { ScreenErrorBoundary } from '../views/errorBoundary';
-import { followfocus } from './focusfollow';
+import { FocusFollow, PageDrawn, type PageFocus, PageFocusContext } from './focusfollow';
 import type { Navigator, Route } from './navigator';
 
 export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
@@ -45,26 +54,45 @@ function RouteView({
   navigator,
   route,
   hidden,
+  covered,
   platform,
+  follow,
 }: {
   navigator: Navigator;
   route: Route;
+  /** A page under the top page. */
   hidden: boolean;
+  /** The top page, with a dialog or sheet over it. */
+  covered: boolean;
   platform: Platform;
+  follow: FocusFollow;
 }) {
   const theme = useTheme();
+  const pageRef = useRef<HTMLDivElement>(null);
   // One context object per route for its whole life.
   const ctx = useMemo(() => makeContext(navigator, route, platform), [navigator, route, platform]);
+  const page = route.kind === 'page';
+  // A dialog that opened over the page before it took the focus gives it back to what had it
+  // before, which may be on the page below: the page's move waits until the dialog goes.
+  const active = !hidden && !covered;
+  const focusAt = useMemo<PageFocus | null>(
+    () => (page ? { follow, route, page: pageRef, active } : null),
+    [page, follow, route, active],
+  );
   let body: ReactNode = (
     <ScreenErrorBoundary onBack={() => navigator.removeRoute(route)}>
-      <Suspense fallback={route.kind === 'page' ? loading : null}>{route.element}</Suspense>
+      <Suspense fallback={page ? loading : null}>
+        {route.element}
+        {page && <PageDrawn />}
+      </Suspense>
     </ScreenErrorBoundary>
   );
-  if (route.kind === 'page') {
+  if (page) {
     // A plain element with its own style: the page under a new one changes only its
     // visibility, which makes no style rule on the way.
     body = (
       <div
+        ref={pageRef}
         data-route={route.name}
         data-route-id={route.id}
         aria-hidden={hidden || undefined}
@@ -76,7 +104,7 @@ function RouteView({
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        {body}
+        <PageFocusContext.Provider value={focusAt}>{body}</PageFocusContext.Provider>
       </div>
     );
   }
@@ -84,7 +112,7 @@ function RouteView({
 }
 
 /** How long a screen's code may take before its page shows the loading spinner. */
-const pendingquiet = 300;
+const pendingQuietMs = 300;
 
 /**
  * A route whose code is still on its way: what is below stays in view and the touches meant for
@@ -94,7 +122,7 @@ function PendingRoute({ page }: { page: boolean }) {
   const theme = useTheme();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setSlow(true), pendingquiet);
+    const t = setTimeout(() => setSlow(true), pendingQuietMs);
     return () => clearTimeout(t);
   }, []);
   // Drawn in the tap's own frame: a plain element, no style rule to make.
@@ -121,7 +149,9 @@ function PendingRoute({ page }: { page: boolean }) {
  */
 export function NavigatorHost({ navigator, platform }: { navigator: Navigator; platform: Platform }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
-  useEffect(() => followfocus(navigator), [navigator]);
+  // Focus follows the top page: the host keeps each page's opener, the page moves the focus once drawn.
+  const follow = useMemo(() => new FocusFollow(navigator), [navigator]);
+  useEffect(() => follow.start(), [follow]);
   const drawn = useDeferredValue(stack);
   const onscreen = new Set(drawn.map((e) => e.route));
   const fresh = drawn === stack ? [] : stack.filter((e) => !onscreen.has(e.route));
@@ -138,7 +168,9 @@ export function NavigatorHost({ navigator, platform }: { navigator: Navigator; p
               navigator={navigator}
               route={r}
               platform={platform}
+              follow={follow}
               hidden={r.kind === 'page' && i < topPageIndex}
+              covered={i === topPageIndex && i < drawn.length - 1}
             />
           ) : (
             <PendingRoute key={`pending-${r.id}`} page={r.kind === 'page'} />

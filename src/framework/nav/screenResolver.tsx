@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, use } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { type LazyModule, lazymodule } from './lazymodule';
 import type { RouteSpec } from './navigator';
 import type { ScreenName, ScreenParams, ScreenRoute } from './screens';
 
@@ -15,8 +16,8 @@ export type ScreenTable = { [N in ScreenName]: ScreenEntry<ScreenParams<N>> };
 
 export interface ScreenResolver {
   /**
-   * A page route for a screen: the name and data as given; `load` while its code is still on
-   * its way (the navigator mounts the route once it is there).
+   * A page route for a screen: the name and data as given, and its `code` when it is fetched on
+   * first use (the navigator mounts the route once it is there).
    */
   route(to: ScreenRoute): RouteSpec;
   /** A screen's component, for screens shown inside another one (tabs, form sheets). */
@@ -30,51 +31,22 @@ export interface ScreenResolver {
 // biome-ignore lint/suspicious/noExplicitAny: any screen's props
 type AnyComponent = ComponentType<any>;
 
-/** Loads of screen code still under way, in every resolver. */
-const underway = new Set<Promise<unknown>>();
-
-/** Resolves once every screen code load started so far has ended, loaded or failed. */
-export async function loadsended(): Promise<void> {
-  while (underway.size > 0) await Promise.allSettled([...underway]);
-}
-
 export function screenResolver(table: ScreenTable): ScreenResolver {
-  // Each screen's code is asked for once for the whole run; a failed load may be asked again.
-  const loaded = new Map<ScreenName, AnyComponent>();
-  const loading = new Map<ScreenName, Promise<AnyComponent>>();
+  // Each screen's code is fetched once for the whole run; a failed fetch is asked again by the
+  // next opening or preload (the screens drawn from it show the failure in their error boundary).
+  const code = new Map<ScreenName, LazyModule<AnyComponent>>();
   const made = new Map<ScreenName, AnyComponent>();
 
-  const failed = new Set<ScreenName>();
-
-  // A failed load stays failed for the screens drawn from it (their error boundary shows it);
-  // the next opening or preload asks for the code again.
-  function load(name: ScreenName, again = false): Promise<AnyComponent> {
-    if (again && failed.delete(name)) loading.delete(name);
-    let p = loading.get(name);
-    if (!p) {
-      const entry = table[name];
-      p =
-        'eager' in entry
-          ? Promise.resolve(entry.eager)
-          : entry().then(
-              (m) => {
-                loaded.set(name, m.default);
-                return m.default;
-              },
-              (e: unknown) => {
-                failed.add(name);
-                throw e;
-              },
-            );
-      loading.set(name, p);
-      const q = p;
-      underway.add(q);
-      q.then(
-        () => underway.delete(q),
-        () => underway.delete(q),
-      );
+  /** The code of a lazy screen; undefined for an eager one. */
+  function codeof(name: ScreenName): LazyModule<AnyComponent> | undefined {
+    const entry = table[name];
+    if ('eager' in entry) return undefined;
+    let c = code.get(name);
+    if (!c) {
+      c = lazymodule(() => entry().then((m) => m.default));
+      code.set(name, c);
     }
-    return p;
+    return c;
   }
 
   // One component per screen for the whole run. Once the code is there it draws the screen
@@ -82,13 +54,12 @@ export function screenResolver(table: ScreenTable): ScreenResolver {
   function component<N extends ScreenName>(name: N): ComponentType<ScreenParams<N>> {
     let c = made.get(name);
     if (!c) {
-      const entry = table[name] as ScreenEntry<ScreenParams<N>>;
-      if ('eager' in entry) c = entry.eager;
-      else {
-        const Screen = (props: ScreenParams<N>) => createElement(loaded.get(name) ?? use(load(name)), props);
+      const lazy = codeof(name);
+      if (lazy) {
+        const Screen = (props: ScreenParams<N>) => createElement(lazy.read(), props);
         Screen.displayName = name;
         c = Screen;
-      }
+      } else c = (table[name] as { eager: AnyComponent }).eager;
       made.set(name, c);
     }
     return c;
@@ -104,11 +75,11 @@ export function screenResolver(table: ScreenTable): ScreenResolver {
       name: to.screen,
       data: to.data,
       element: createElement(component(to.screen), to.data),
-      load: 'eager' in table[to.screen] || loaded.has(to.screen) ? undefined : load(to.screen, true),
+      code: codeof(to.screen),
       root: isRoot(to.screen),
     }),
     component,
-    preload: (name) => load(name, true),
+    preload: (name) => codeof(name)?.load() ?? Promise.resolve(),
     isRoot,
   };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Platform } from '../../platform/types';
+import type { LazyModule } from '../nav/lazymodule';
 import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { safeError } from './redact';
 
@@ -9,8 +10,8 @@ export interface DialogOptions {
   name?: string;
   data?: unknown;
   barrierDismissible?: boolean;
-  /** Code the content needs that is still on its way: the route opens once it is there. */
-  load?: Promise<unknown>;
+  /** Code the content needs, fetched on first use: the route opens once it is there. */
+  code?: LazyModule<unknown>;
 }
 
 export interface SheetOptions extends DialogOptions {
@@ -36,7 +37,7 @@ export function dialogSpec(content: ReactNode, opts: DialogOptions = {}): RouteS
     element: content,
     kind: 'dialog',
     barrierDismissible: opts.barrierDismissible ?? true,
-    load: opts.load,
+    code: opts.code,
   };
 }
 
@@ -48,7 +49,7 @@ export function sheetSpec(content: ReactNode, opts: SheetOptions = {}): RouteSpe
     kind: 'sheet',
     barrierDismissible: opts.barrierDismissible ?? true,
     height: opts.height,
-    load: opts.load,
+    code: opts.code,
   };
 }
 

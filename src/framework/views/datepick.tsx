@@ -1,4 +1,3 @@
-import { use } from 'react';
 import { lazymodule } from '../nav/lazymodule';
 import type { ScreenContext } from '../state/screenState';
 
@@ -6,7 +5,7 @@ import type { ScreenContext } from '../state/screenState';
 const picker = lazymodule(() => import('./datepickdialog'));
 
 function Picker(props: { initial: Date; first: Date; last: Date }) {
-  const m = picker.now() ?? use(picker.load());
+  const m = picker.read();
   return <m.PickerBody {...props} />;
 }
 
@@ -16,6 +15,6 @@ export function showdatepicker(ctx: ScreenContext, initial: Date, first: Date, l
     name: 'datepicker',
     barrierDismissible: true,
     // The dialog opens once its code is there.
-    load: picker.now() ? undefined : picker.load(),
+    code: picker,
   });
 }

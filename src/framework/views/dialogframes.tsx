@@ -1,4 +1,5 @@
-import { type ReactNode, use } from 'react';
+import type { ReactNode } from 'react';
+import { lazymodule } from '../nav/lazymodule';
 import { useScreenContext } from '../state/context';
 
 /** Closes the dialog or sheet this is shown in. */
@@ -17,30 +18,21 @@ export interface FrameProps {
   fullWidth?: boolean;
 }
 
-type Frames = typeof import('./dialogframesMui');
-let frames: Frames | undefined;
-let framesLoading: Promise<Frames> | undefined;
-
 /**
  * The dialog and sheet frames are not part of the first screen; they load with the first
  * dialog, or earlier when the app is idle (main calls this after the first render).
  */
-export function loadFrames(): Promise<Frames> {
-  framesLoading ??= import('./dialogframesMui').then((m) => {
-    frames = m;
-    return m;
-  });
-  return framesLoading;
-}
+const frames = lazymodule(() => import('./dialogframesMui'));
+export const loadFrames = frames.load;
 
 /** A dialog route's frame: a tap outside closes it only when the route allows. */
 export function AppDialog(props: FrameProps) {
-  const f = frames ?? use(loadFrames());
+  const f = frames.read();
   return <f.AppDialogFrame {...props} />;
 }
 
 /** A bottom sheet route's frame. */
 export function AppSheet(props: FrameProps) {
-  const f = frames ?? use(loadFrames());
+  const f = frames.read();
   return <f.AppSheetFrame {...props} />;
 }

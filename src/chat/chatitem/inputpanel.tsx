@@ -5,6 +5,7 @@ import { JIcon } from '../../framework/views/icons';
 import { largetext, rem } from '../../framework/views/textsize';
 import { focusring } from '../../theme';
 import { boxopen, type ChatitemState } from '../chatitemState';
+import { useKeyOnce } from './keyonce';
 
 export const maxinput = 50;
 
@@ -58,6 +59,7 @@ const tools: { glyph: number; size: number; label: string; act: (s: ChatitemStat
 
 /** The input panel under the messages: 86 high closed, 148 with the second row of icons. */
 export function InputPanel({ s }: { s: ChatitemState }) {
+  const sendkeys = useKeyOnce(() => void s.input.sendchat());
   return (
     <Box
       role="region"
@@ -111,7 +113,7 @@ export function InputPanel({ s }: { s: ChatitemState }) {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => void s.input.sendchat()}
+          {...sendkeys}
           sx={{
             bgcolor: '#333',
             color: '#fff',

@@ -871,8 +871,10 @@ const seekerwrites: WriteForm[] = [
     },
     async dismiss(centre) {
       const page = centre.page();
-      while ((await page.locator('[data-dialog]').count()) > 0) {
+      for (let left = await page.locator('[data-dialog]').count(); left > 0; left--) {
         await dialog(page).getByRole('button', { name: '确认' }).tap();
+        // The stack is drawn a moment after the tap: the next dialog is the one left then.
+        await expect(page.locator('[data-dialog]')).toHaveCount(left - 1);
       }
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
     },

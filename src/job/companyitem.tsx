@@ -3,11 +3,10 @@ import { tapped } from '../framework/input/touch';
 import { useScreenState } from '../framework/state/useScreenState';
 import { LoadFailure } from '../framework/views/failures';
 import { Icons } from '../framework/views/icons';
-import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
 import { largetext, rem } from '../framework/views/textsize';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
 import { brtext } from './detail';
-import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
+import { ContactRows, DetailFrame, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
 import { JobCard } from './jobcard';
 
 const inflow = { flex: '1 1 auto', minHeight: 48, fontSize: rem(16) } as const;
@@ -25,123 +24,105 @@ export default function Companyitem(props: CompanyitemProps) {
     ['注册资金：', company.companyregisteredcapital],
   ];
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <ScreenFrame
-        bar={
-          <JAppBar
-            back
-            actions={
-              <>
-                <BarAction label="分享" font="jiconedit" glyph={58929} size={16} onTap={() => void s.share()} />
-                <BarAction label="投诉建议" font="jiconedit" glyph={58982} size={16} onTap={() => s.complaint()} />
-              </>
-            }
-          />
-        }
-      >
-        {s.loadfailed ? (
-          <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
-        ) : (
-          <Box sx={{ px: 2, pt: 1.5 }}>
-            <Typography
-              component="h2"
-              sx={{ fontSize: rem(25), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
-            >
-              {company.companyname}
-            </Typography>
-            <Box
-              sx={{
-                bgcolor: '#fff',
-                borderRadius: '8px',
-                px: 1.5,
-                py: 1.5,
-                mt: 1.5,
-                boxShadow: '0 1px 4px rgba(0,0,0,0.05)',
-              }}
-            >
-              {profile.map((pair) => (
-                <LabelRow key={pair[0]} widths={[4, 10]} pairs={[pair]} />
-              ))}
-            </Box>
-
-            <Heading>企业介绍</Heading>
-            <PlainText text={brtext(company.companycontent)} />
-
-            <Heading>联系方式</Heading>
-            <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
-            <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
-            <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
-            {/* Where the text is large the two actions float over nothing: they end the page. */}
-            <Box sx={{ display: 'none', [largetext]: { display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 } }}>
-              <Button variant="contained" disableElevation sx={inflow} onClick={() => void s.launchURL()}>
-                拨打电话
-              </Button>
-              <Button variant="contained" disableElevation sx={inflow} onClick={() => s.gochat()}>
-                在线沟通
-              </Button>
-            </Box>
-            <FloatingRoom highest={168} />
-          </Box>
-        )}
-      </ScreenFrame>
-      {!s.loadfailed && (
+    <DetailFrame
+      s={s}
+      clip
+      panel={<JobsPanel s={s} />}
+      floating={
         <Box sx={{ [largetext]: { display: 'none' } }}>
           <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="tap" onPress={() => void s.launchURL()} />
           <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="tap" onPress={() => s.gochat()} />
         </Box>
-      )}
-
+      }
+    >
+      <Typography component="h2" sx={{ fontSize: rem(25), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}>
+        {company.companyname}
+      </Typography>
       <Box
-        data-testid="jobspanel"
-        component="section"
-        aria-label="最新岗位"
         sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: s.panelheight,
           bgcolor: '#fff',
-          borderTopLeftRadius: 30,
-          borderTopRightRadius: 30,
-          boxShadow: '0 18px 52px #000',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          zIndex: 3,
+          borderRadius: '8px',
+          px: 1.5,
+          py: 1.5,
+          mt: 1.5,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.05)',
         }}
       >
-        <Box
-          role="button"
-          aria-expanded={s.expanded}
-          {...tapped(() => s.toggle())}
-          sx={{ display: 'flex', alignItems: 'center', px: 3, height: 77, flexShrink: 0, cursor: 'pointer' }}
-        >
-          <Box sx={{ width: 4, height: 18, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />
-          <Typography sx={{ flex: 1, fontSize: rem(18), color: '#424242', fontWeight: 600 }}>
-            {`最新岗位（${s.jobs.length}）`}
-          </Typography>
-          {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}
-        </Box>
-        <Box
-          role="region"
-          tabIndex={0}
-          aria-label="岗位列表"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            bgcolor: 'background.default',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {s.expanded && s.jobsfailed && <LoadFailure inline onRetry={() => s.retryjobs()} />}
-          {s.expanded &&
-            s.jobs.map((job, i) => (
-              <JobCard key={`${job.jobid}-${i}`} job={job} variant="company" onOpen={() => s.gojobitem(job.jobid)} />
-            ))}
-        </Box>
+        {profile.map((pair) => (
+          <LabelRow key={pair[0]} widths={[4, 10]} pairs={[pair]} />
+        ))}
+      </Box>
+
+      <Heading>企业介绍</Heading>
+      <PlainText text={brtext(company.companycontent)} />
+      <ContactRows company={company} />
+      {/* Where the text is large the two actions float over nothing: they end the page. */}
+      <Box sx={{ display: 'none', [largetext]: { display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 } }}>
+        <Button variant="contained" disableElevation sx={inflow} onClick={() => void s.launchURL()}>
+          拨打电话
+        </Button>
+        <Button variant="contained" disableElevation sx={inflow} onClick={() => s.gochat()}>
+          在线沟通
+        </Button>
+      </Box>
+      <FloatingRoom highest={168} />
+    </DetailFrame>
+  );
+}
+
+/** The company's latest jobs: a panel over the page's foot that opens to list them. */
+function JobsPanel({ s }: { s: CompanyitemState }) {
+  return (
+    <Box
+      data-testid="jobspanel"
+      component="section"
+      aria-label="最新岗位"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: s.panelheight,
+        bgcolor: '#fff',
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        boxShadow: '0 18px 52px #000',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        zIndex: 3,
+      }}
+    >
+      <Box
+        role="button"
+        aria-expanded={s.expanded}
+        {...tapped(() => s.toggle())}
+        sx={{ display: 'flex', alignItems: 'center', px: 3, height: 77, flexShrink: 0, cursor: 'pointer' }}
+      >
+        <Box sx={{ width: 4, height: 18, bgcolor: 'primary.main', borderRadius: 2, mr: 1 }} />
+        <Typography sx={{ flex: 1, fontSize: rem(18), color: '#424242', fontWeight: 600 }}>
+          {`最新岗位（${s.jobs.length}）`}
+        </Typography>
+        {s.expanded && <Icons.close sx={{ color: 'primary.main' }} aria-label="收起" />}
+      </Box>
+      <Box
+        role="region"
+        tabIndex={0}
+        aria-label="岗位列表"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: 'background.default',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {s.expanded && s.jobsfailed && <LoadFailure inline onRetry={() => s.retryjobs()} />}
+        {s.expanded &&
+          s.jobs.map((job, i) => (
+            <JobCard key={`${job.jobid}-${i}`} job={job} variant="company" onOpen={() => s.gojobitem(job.jobid)} />
+          ))}
       </Box>
     </Box>
   );

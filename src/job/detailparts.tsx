@@ -2,7 +2,9 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { tapped, touchDown } from '../framework/input/touch';
+import { LoadFailure } from '../framework/views/failures';
 import { type IconFont, JIcon } from '../framework/views/icons';
+import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
 import { rem } from '../framework/views/textsize';
 
 export const labelGrey = 'text.muted';
@@ -138,5 +140,78 @@ export function BarAction({
     >
       <JIcon font={font} glyph={glyph} size={size} />
     </IconButton>
+  );
+}
+
+/** What a detail screen's frame asks of its state. */
+interface DetailState {
+  loadfailed: boolean;
+  failuretext?: string;
+  retry(): void;
+  share(): Promise<void>;
+  complaint(): void;
+}
+
+/**
+ * A job's or a company's detail: the bar with `actions` before 分享 and 投诉建议, the body, or
+ * the failure in its place; `floating` (the round actions, the panel) over the page once loaded.
+ */
+export function DetailFrame({
+  s,
+  actions,
+  children,
+  floating,
+  panel,
+  clip = false,
+}: {
+  s: DetailState;
+  actions?: ReactNode;
+  children: ReactNode;
+  floating?: ReactNode;
+  /** Drawn over the page whether or not it loaded. */
+  panel?: ReactNode;
+  clip?: boolean;
+}) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: clip ? 'hidden' : undefined }}>
+      <ScreenFrame
+        bar={
+          <JAppBar
+            back
+            actions={
+              <>
+                {actions}
+                <BarAction label="分享" font="jiconedit" glyph={58929} size={16} onTap={() => void s.share()} />
+                <BarAction label="投诉建议" font="jiconedit" glyph={58982} size={16} onTap={() => s.complaint()} />
+              </>
+            }
+          />
+        }
+      >
+        {s.loadfailed ? (
+          <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
+        ) : (
+          <Box sx={{ px: 2, pt: 1.5 }}>{children}</Box>
+        )}
+      </ScreenFrame>
+      {!s.loadfailed && floating}
+      {panel}
+    </Box>
+  );
+}
+
+/** The contact rows of a company, under their heading. */
+export function ContactRows({
+  company,
+}: {
+  company: { companyusersphone: string; companymail: string; companyaddress: string };
+}) {
+  return (
+    <>
+      <Heading>联系方式</Heading>
+      <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
+      <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
+      <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
+    </>
   );
 }

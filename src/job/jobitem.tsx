@@ -1,11 +1,18 @@
 import { Box, Typography } from '@mui/material';
 import { touchDown } from '../framework/input/touch';
 import { useScreenState } from '../framework/state/useScreenState';
-import { LoadFailure } from '../framework/views/failures';
-import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
 import { oneline, rem } from '../framework/views/textsize';
 import { brtext } from './detail';
-import { BarAction, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
+import {
+  BarAction,
+  ContactRows,
+  DetailFrame,
+  FloatingAction,
+  FloatingRoom,
+  Heading,
+  LabelRow,
+  PlainText,
+} from './detailparts';
 import { type JobitemProps, JobitemState } from './jobitemState';
 
 /** One job opening with its company's profile and contact. */
@@ -13,105 +20,82 @@ export default function Jobitem(props: JobitemProps) {
   const s = useScreenState((ctx) => new JobitemState(props, ctx));
   const { job, company } = s;
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <ScreenFrame
-        bar={
-          <JAppBar
-            back
-            actions={
-              <>
-                <BarAction
-                  label="收藏"
-                  font="jiconmanage"
-                  glyph={58948}
-                  size={18}
-                  pressed={s.collected}
-                  onTap={() => void s.collect()}
-                />
-                <BarAction label="分享" font="jiconedit" glyph={58929} size={16} onTap={() => void s.share()} />
-                <BarAction label="投诉建议" font="jiconedit" glyph={58982} size={16} onTap={() => s.complaint()} />
-              </>
-            }
-          />
-        }
-      >
-        {s.loadfailed ? (
-          <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
-        ) : (
-          <Box sx={{ px: 2, pt: 1.5 }}>
-            <Typography
-              component="h2"
-              sx={{ fontSize: rem(22), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}
-            >
-              {job.jobname}
-            </Typography>
-            <Typography
-              sx={{
-                color: 'primary.main',
-                fontWeight: 700,
-                fontSize: rem(18),
-                textAlign: 'right',
-                ...oneline,
-                mt: 0.5,
-              }}
-            >
-              {`¥${job.jobsalary}`}
-            </Typography>
-            <Box sx={{ mt: 1 }}>
-              <LabelRow
-                widths={[2, 4, 2, 4]}
-                pairs={[
-                  ['经验：', job.jobexperience],
-                  ['学历：', job.jobeducation],
-                ]}
-              />
-              <LabelRow
-                widths={[2, 4, 2, 4]}
-                pairs={[
-                  ['地点：', job.jobarea],
-                  ['人数：', `${job.jobcount}人`],
-                ]}
-              />
-              <LabelRow
-                widths={[2, 4, 2, 4]}
-                pairs={[
-                  ['年龄：', job.jobage],
-                  ['性别：', job.jobgender],
-                ]}
-              />
-              <LabelRow widths={[2, 10]} pairs={[['福利：', job.jobwelfare]]} />
-            </Box>
-
-            <Box sx={{ bgcolor: '#fff', borderRadius: '8px', p: 2, mt: 2, boxShadow: '0 1px 4px rgba(0,0,0,0.05)' }}>
-              <Typography
-                role="link"
-                {...touchDown(() => s.gocompanyitem(String(job.jobusersid)))}
-                sx={{ fontWeight: 700, fontSize: rem(16), color: '#1f1f1f', cursor: 'pointer', mb: 0.5 }}
-              >
-                {job.jobcompanyname}
-              </Typography>
-              <LabelRow widths={[2, 10]} pairs={[['行业：', company.companyindustry]]} />
-              <LabelRow widths={[2, 10]} pairs={[['规模：', company.companyemployees]]} />
-            </Box>
-
-            <Heading>岗位介绍</Heading>
-            <PlainText text={brtext(job.jobcontent)} />
-
-            <Heading>联系方式</Heading>
-            <LabelRow widths={[2, 6]} pairs={[['电话：', company.companyusersphone]]} />
-            <LabelRow widths={[2, 6]} pairs={[['邮件：', company.companymail]]} />
-            <LabelRow widths={[2, 6]} pairs={[['地址：', company.companyaddress]]} />
-            <FloatingRoom highest={168} />
-          </Box>
-        )}
-      </ScreenFrame>
-      {!s.loadfailed && (
+    <DetailFrame
+      s={s}
+      actions={
+        <BarAction
+          label="收藏"
+          font="jiconmanage"
+          glyph={58948}
+          size={18}
+          pressed={s.collected}
+          onTap={() => void s.collect()}
+        />
+      }
+      floating={
         <>
           <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="down" onPress={() => void s.launchURL()} />
           <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="down" onPress={() => s.gochat()} />
           <FloatingAction label="申请岗位" glyph={58891} bottom={28} press="down" onPress={() => void s.apply()} />
         </>
-      )}
-    </Box>
+      }
+    >
+      <Typography component="h2" sx={{ fontSize: rem(22), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}>
+        {job.jobname}
+      </Typography>
+      <Typography
+        sx={{
+          color: 'primary.main',
+          fontWeight: 700,
+          fontSize: rem(18),
+          textAlign: 'right',
+          ...oneline,
+          mt: 0.5,
+        }}
+      >
+        {`¥${job.jobsalary}`}
+      </Typography>
+      <Box sx={{ mt: 1 }}>
+        <LabelRow
+          widths={[2, 4, 2, 4]}
+          pairs={[
+            ['经验：', job.jobexperience],
+            ['学历：', job.jobeducation],
+          ]}
+        />
+        <LabelRow
+          widths={[2, 4, 2, 4]}
+          pairs={[
+            ['地点：', job.jobarea],
+            ['人数：', `${job.jobcount}人`],
+          ]}
+        />
+        <LabelRow
+          widths={[2, 4, 2, 4]}
+          pairs={[
+            ['年龄：', job.jobage],
+            ['性别：', job.jobgender],
+          ]}
+        />
+        <LabelRow widths={[2, 10]} pairs={[['福利：', job.jobwelfare]]} />
+      </Box>
+
+      <Box sx={{ bgcolor: '#fff', borderRadius: '8px', p: 2, mt: 2, boxShadow: '0 1px 4px rgba(0,0,0,0.05)' }}>
+        <Typography
+          role="link"
+          {...touchDown(() => s.gocompanyitem(String(job.jobusersid)))}
+          sx={{ fontWeight: 700, fontSize: rem(16), color: '#1f1f1f', cursor: 'pointer', mb: 0.5 }}
+        >
+          {job.jobcompanyname}
+        </Typography>
+        <LabelRow widths={[2, 10]} pairs={[['行业：', company.companyindustry]]} />
+        <LabelRow widths={[2, 10]} pairs={[['规模：', company.companyemployees]]} />
+      </Box>
+
+      <Heading>岗位介绍</Heading>
+      <PlainText text={brtext(job.jobcontent)} />
+      <ContactRows company={company} />
+      <FloatingRoom highest={168} />
+    </DetailFrame>
   );
 }

@@ -6,8 +6,6 @@ import { LoadFailure } from '../framework/views/failures';
 import { Icons, JIcon } from '../framework/views/icons';
 import rows from '../framework/views/rows.module.css';
 import { appbarBackground, LoadingOverlay } from '../framework/views/screenframe';
-import { useWarmStyles } from '../framework/views/warmstyles';
-import type { CardJob } from '../job/cardlines';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { AdBanner } from './adbanner';
 import css from './home.module.css';
@@ -53,37 +51,10 @@ function Row({ row, open }: { row: GridRow; open: (item: CategoryItem) => void }
   );
 }
 
-/** A job as the list draws it, to draw the card once before the list is first opened. */
-const samplejob: CardJob = {
-  jobid: 0,
-  jobname: '会计',
-  jobsalary: '5000-8000',
-  jobexperience: '一年以上',
-  jobeducation: '本科',
-  jobcount: 1,
-  jobcategory: '会计',
-  jobcategorys: '',
-  jobwelfare: '五险一金',
-  jobwelfares: '',
-  jobcompanyname: '蒙自',
-  jobarea: '蒙自市',
-};
-
 /** The home tab (tab 0). */
 export default function Home() {
   const s = useScreenState((ctx) => new HomeState({}, ctx));
   usePrefetch('Joblist', 'Jobitem');
-  // The job list with a few rows, as the screen most often opened first, so its first open costs
-  // about what a later one does.
-  useWarmStyles('job list', () =>
-    Promise.all([import('../job/joblist'), import('../job/jobcard')]).then(([{ JoblistRehearsal }, { JobCard }]) => (
-      <>
-        <JoblistRehearsal rows={[0, 1, 2].map((jobid) => ({ ...samplejob, jobid }))} />
-        {/* A row outside the list too: off the page the list may not draw its rows. */}
-        <JobCard job={samplejob} variant="list" onOpen={() => {}} />
-      </>
-    )),
-  );
   const open = (item: CategoryItem) => s.gotojoblist(item.categoryroot, item.categoryid);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

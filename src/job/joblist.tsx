@@ -5,8 +5,7 @@ import { ListFailure } from '../framework/views/failures';
 import { Icons } from '../framework/views/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
 import { VirtualList } from '../framework/views/virtuallist';
-import { Jobssimple } from '../models/jobs';
-import type { CardJob } from './cardlines';
+import type { Jobssimple } from '../models/jobs';
 import { JobCard } from './jobcard';
 import { type JoblistProps, JoblistState } from './joblistState';
 
@@ -21,25 +20,6 @@ export default function Joblist(props: JoblistProps) {
 
 /** What the list's view reads and calls. */
 type ListView = Pick<JoblistState, 'items' | 'loading' | 'failure' | 'gosearch' | 'gojobitem' | 'atend' | 'retry'>;
-
-/**
- * The list with `rows` in it, drawn off the page before its first open so that its code has run
- * once and its styles are made; it fetches nothing and its taps do nothing.
- */
-export function JoblistRehearsal({ rows }: { rows: CardJob[] }) {
-  const idle = () => {};
-  const s: ListView = {
-    items: rows.map((row) => Object.assign(Jobssimple.empty<Jobssimple>(), row)),
-    // A first open shows its rows' place under the loading overlay.
-    loading: true,
-    failure: undefined,
-    gosearch: idle,
-    gojobitem: idle,
-    atend: idle,
-    retry: () => Promise.resolve(),
-  };
-  return <JoblistView s={s} />;
-}
 
 function JoblistView({ s }: { s: ListView }) {
   return (

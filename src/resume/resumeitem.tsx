@@ -1,5 +1,5 @@
 import { Box, IconButton } from '@mui/material';
-import { useRehearsalState, useScreenState } from '../framework/state/useScreenState';
+import { useAheadState, useScreenState } from '../framework/state/useScreenState';
 import { LoadFailure } from '../framework/views/failures';
 import { JIcon } from '../framework/views/icons';
 import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
@@ -24,11 +24,11 @@ export default function Resumeitem(props: ResumeitemProps) {
 }
 
 /**
- * A resume as it shows once loaded, drawn off the page before the first open so that its code has
- * run once and its styles are made. Its state is never mounted: it loads and sends nothing.
+ * A resume as it shows once loaded, drawn ahead of the first open (`DrawAhead`) so that its code
+ * has run once and its styles are made. Its state is never mounted: it loads and sends nothing.
  */
-export function ResumeitemRehearsal() {
-  const s = useRehearsalState((ctx) => {
+export function ResumeitemAhead() {
+  const s = useAheadState((ctx) => {
     const r = new ResumeitemState({ id: '0' }, ctx);
     // As an employer sees it, with the notes field.
     r.viewer.userstype = 2;

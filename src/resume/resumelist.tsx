@@ -1,25 +1,23 @@
 import { IconButton } from '@mui/material';
 import { usePrefetch } from '../framework/nav/prefetch';
 import { useScreenState } from '../framework/state/useScreenState';
+import { DrawAhead } from '../framework/views/drawahead';
 import { ListFailure } from '../framework/views/failures';
 import { Icons } from '../framework/views/icons';
 import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
 import { VirtualList } from '../framework/views/virtuallist';
-import { useWarmStyles } from '../framework/views/warmstyles';
 import type { Resumessimple } from '../models/resumes';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';
 
 const resumekey = (r: Resumessimple) => r.resumeid;
 
+const drawresume = () => import('./resumeitem').then(({ ResumeitemAhead }) => <ResumeitemAhead />);
+
 /** The talent tab (tab 1): the public resume list. */
 export default function Resumelist(props: ResumelistProps) {
   const s = useScreenState((ctx) => new ResumelistState(props, ctx));
   usePrefetch('Resumeitem');
-  // The screen this tab opens, drawn once ahead, so its first open costs about what a later one does.
-  useWarmStyles('resume detail', () =>
-    import('./resumeitem').then(({ ResumeitemRehearsal }) => <ResumeitemRehearsal />),
-  );
   return (
     <ScreenFrame
       bar={
@@ -43,6 +41,9 @@ export default function Resumelist(props: ResumelistProps) {
         onEnd={() => s.atend()}
         footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
       />
+      {/* The screen an employer opens from here, drawn once ahead, so its first open costs about
+          what a later one does. */}
+      {s.signedinfor && <DrawAhead name="resume detail" view={drawresume} />}
     </ScreenFrame>
   );
 }

@@ -140,14 +140,16 @@ describe('ResumelistState paging', () => {
 });
 
 describe('ResumelistState account check, search and back', () => {
+  // Only the user the list is for opens a resume from it: the detail is drawn ahead for them alone.
   it.each([
-    ['visitor', false],
-    ['employer', false],
-    ['seeker', true],
-  ] as const)('%s: message %s', async (who, shown) => {
+    ['visitor', false, false],
+    ['employer', false, true],
+    ['seeker', true, false],
+  ] as const)('%s: message %s, the list is theirs %s', async (who, shown, theirs) => {
     servePages({ 1: rows(1, 3) });
     const { ctx, s } = await open(who);
     expect(s.items).toHaveLength(3);
+    expect(s.signedinfor).toBe(theirs);
     if (shown) {
       expect(pushed(ctx)).toEqual(['rule']);
       expect(topDialogText(ctx)).toBe('企业用户登陆使用本功能！');
@@ -182,6 +184,7 @@ describe('ResumelistState account check, search and back', () => {
     await settle();
     expect(pushed(ctx)).toEqual([]);
     expect(s.items).toHaveLength(2);
+    expect(s.signedinfor).toBe(false);
   });
 
   it('a name opens the resume detail with the owner id as text; the icon opens the search', async () => {

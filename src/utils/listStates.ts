@@ -63,6 +63,8 @@ export abstract class PublicListState<P, T> extends PagedListState<P, T> {
   protected abstract readonly usertype: number;
   /** Tells a signed-in user of the other account type what the screen is for. */
   abstract showmsg(): void;
+  /** The check found a signed-in user of the account type the screen is for. */
+  signedinfor = false;
 
   /** Visitors use the list freely; the other account type gets the message. */
   cklogin(): Promise<void> {
@@ -70,6 +72,10 @@ export abstract class PublicListState<P, T> extends PagedListState<P, T> {
       const user = await new TokenManager().getusers();
       if (this.isDisposed) return;
       if (user.usersid > 0 && user.userstype !== this.usertype) this.showmsg();
+      else if (user.usersid > 0)
+        this.setState(() => {
+          this.signedinfor = true;
+        });
     }, `${this.tag}.cklogin`);
   }
 }

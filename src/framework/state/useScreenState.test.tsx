@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('useScreenState under StrictMode', () => {
-  it('survives the rehearsed unmount: a fresh state loads, the disposed one is never mounted again', async () => {
+  it('survives the double mount: a fresh state loads, the disposed one is never mounted again', async () => {
     show(async () => '已加载');
     await settle();
     expect(screen.getByText('已加载')).toBeInTheDocument();
@@ -67,7 +67,7 @@ describe('useScreenState under StrictMode', () => {
     const live = mounted.filter((s) => !s.isDisposed);
     expect(live).toHaveLength(1);
     expect(mounted.every((s) => s.inits === 1)).toBe(true);
-    // The rehearsal's timers went with its state: only the live one ticks.
+    // The first mount's timers went with its state: only the live one ticks.
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(live[0].ticks).toBe(3);
     expect(mounted.filter((s) => s !== live[0]).map((s) => s.ticks)).toEqual([0]);
@@ -112,7 +112,7 @@ describe('a real screen under StrictMode', () => {
     act(() => void ctx.navigator.push(to('Companyitem', { id: '1000001' })));
     expect(await screen.findByText('最新岗位（2）', undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(screen.getAllByText('红河云信息科技有限公司').length).toBeGreaterThan(0);
-    // The rehearsal asked for the company too; its reply came to a disposed state and went no further.
+    // The first mount asked for the company too; its reply came to a disposed state and went no further.
     expect(fake.paths().filter((p) => p.startsWith('GET /job/jobss'))).toHaveLength(1);
   }, 15000);
 });

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { usePrefetch } from '../../framework/nav/prefetch';
+import { DrawAhead } from '../../framework/views/drawahead';
 import { oneline, rem } from '../../framework/views/textsize';
-import { useWarmStyles } from '../../framework/views/warmstyles';
 import { defaultphoto, type UsersmainState } from '../usersmainState';
 import { at, CentrePage, CountCell, Footer, type MenuCard, MenuGrid, ProfileRow } from './parts';
 
@@ -18,13 +18,11 @@ const cards: MenuCard[] = [
 
 const labels = ['已投递', '被邀请', '被查看', '收藏数'];
 
+const draweditor = () => import('../resume/resume1/resume1').then(({ Resume1Ahead }) => <Resume1Ahead />);
+
 /** The job seeker's user centre. */
 export function SeekerView({ s }: { s: UsersmainState }) {
   usePrefetch('Resume1');
-  // The resume editor, drawn once ahead, so its first open costs about what a later one does.
-  useWarmStyles('resume editor', () =>
-    import('../resume/resume1/resume1').then(({ Resume1Rehearsal }) => <Resume1Rehearsal />),
-  );
   const counts = s.resumecounts;
   return (
     <CentrePage s={s}>
@@ -85,6 +83,8 @@ export function SeekerView({ s }: { s: UsersmainState }) {
         <MenuGrid cards={cards} onKey={(k) => s.gourl(k)} />
         <Footer />
       </Box>
+      {/* The resume editor, drawn once ahead, so its first open costs about what a later one does. */}
+      <DrawAhead name="resume editor" view={draweditor} />
     </CentrePage>
   );
 }

@@ -2,7 +2,7 @@ import { Box, Snackbar } from '@mui/material';
 import { type ReactNode, useDeferredValue, useRef } from 'react';
 import { useSwipe } from '../../../framework/input/swipe';
 import { usePrefetch } from '../../../framework/nav/prefetch';
-import { useRehearsalState, useScreenState } from '../../../framework/state/useScreenState';
+import { useAheadState, useScreenState } from '../../../framework/state/useScreenState';
 import { LoadFailure } from '../../../framework/views/failures';
 import { JAppBar, ScreenFrame } from '../../../framework/views/screenframe';
 import { TabStrip } from '../../../framework/views/tabstrip';
@@ -19,11 +19,11 @@ export default function Resume1(props: Resume1Props) {
 }
 
 /**
- * The editor as it first shows, drawn off the page before its first open so that its code has
+ * The editor as it first shows, drawn ahead of its first open (`DrawAhead`) so that its code has
  * run once and its styles are made. Its state is never mounted: it loads and sends nothing.
  */
-export function Resume1Rehearsal() {
-  const s = useRehearsalState((ctx) => {
+export function Resume1Ahead() {
+  const s = useAheadState((ctx) => {
     const r = new Resume1State({}, ctx);
     // Option lists holding the chosen values take the drop-downs' path of a loaded screen.
     r.educations = [r.resumes.resumeschoolage || '本科'];

@@ -2,8 +2,6 @@ import { createTheme } from '@mui/material/styles';
 import { background, fontFamily, seed } from './firstScreen';
 import { rem } from './framework/views/textsize';
 
-export { background, seed };
-
 declare module '@mui/material/styles' {
   interface TypeText {
     /** Grey labels and small print: at least 4.5:1 on white and on the light grey background. */
@@ -22,7 +20,7 @@ declare module '@mui/material/styles' {
  * The keyboard's focus ring: the seed red with a white band between it and the control, so
  * it shows on light grounds and on red ones alike. Text fields keep their own focused border.
  */
-export const focusring = { outline: `2px solid ${seed}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #fff' } as const;
+const focusring = { outline: `2px solid ${seed}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #fff' } as const;
 
 /** Grey labels and small print. */
 const muted = '#6B6B6B';

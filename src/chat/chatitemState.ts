@@ -26,7 +26,7 @@ export interface ChatitemProps {
 }
 
 /** Panel heights: closed, and open with the second row of icons. */
-export const boxclosed = 86;
+const boxclosed = 86;
 export const boxopen = 148;
 
 export const notsenttext = '消息未发出，请稍后重试';

@@ -6,7 +6,7 @@ import { useScreenState } from '../framework/state/useScreenState';
 import { emblapager } from './adbannerPager';
 import { AdBannerState } from './adbannerState';
 
-export const bannerheight = 168;
+const bannerheight = 168;
 
 /** The advert strip: one stretched picture per page, turning every 3 s. */
 export function AdBanner() {

@@ -2,7 +2,7 @@ import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@
 import type { ScreenContext } from '../framework/state/screenState';
 import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
 
-export const removaltext = '您确定要执行这个操作吗？本操作执行后不能恢复！';
+const removaltext = '您确定要执行这个操作吗？本操作执行后不能恢复！';
 
 function RemovalConfirm() {
   const close = useCloseRoute();

@@ -5,7 +5,7 @@ import { tapped, touchDown } from '../framework/input/touch';
 import { type IconFont, JIcon } from '../framework/views/icons';
 import { rem } from '../framework/views/textsize';
 
-export const labelGrey = 'text.muted';
+const labelGrey = 'text.muted';
 
 /** Label–value pairs on one row; the label grey and right-aligned, the value wrapping. */
 export function LabelRow({ pairs, widths }: { pairs: [string, string][]; widths: number[] }) {

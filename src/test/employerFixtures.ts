@@ -3,9 +3,9 @@ import type { MirroredStore } from '../platform/store';
 import { type SigninOptions, signinas } from './centreFixtures';
 import type { FakeService } from './fakeService';
 
-export const token = 'e'.repeat(40);
+const token = 'e'.repeat(40);
 
-export const employerjson = {
+const employerjson = {
   usersid: 1000001,
   usersname: 'hhct',
   userspassword: '',

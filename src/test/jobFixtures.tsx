@@ -7,7 +7,7 @@ import type { FakeService } from './fakeService';
 
 export const token = 't'.repeat(40);
 
-export function userjson(usersid: number, userstype: number) {
+function userjson(usersid: number, userstype: number) {
   return {
     usersid,
     usersname: `user${usersid}`,

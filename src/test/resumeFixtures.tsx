@@ -11,7 +11,7 @@ export const token = 't'.repeat(40);
 
 export type Who = 'visitor' | 'seeker' | 'employer';
 
-export function userjson(who: Exclude<Who, 'visitor'>) {
+function userjson(who: Exclude<Who, 'visitor'>) {
   const employer = who === 'employer';
   return {
     usersid: employer ? 1000001 : 2000001,
@@ -65,7 +65,7 @@ export function simplejson(id: number, over: Record<string, unknown> = {}) {
   };
 }
 
-export const work2 = JSON.stringify([
+const work2 = JSON.stringify([
   {
     workexid: 1,
     workextime: '2022.03-至今',
@@ -84,7 +84,7 @@ export const work2 = JSON.stringify([
   },
 ]);
 
-export const edu1 = JSON.stringify([
+const edu1 = JSON.stringify([
   {
     educateexid: 1,
     educateextime: '2014.09-2018.07',

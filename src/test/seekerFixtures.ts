@@ -5,9 +5,9 @@ import type { MirroredStore } from '../platform/store';
 import { type SigninOptions, signinas } from './centreFixtures';
 import type { FakeService } from './fakeService';
 
-export const token = 's'.repeat(40);
+const token = 's'.repeat(40);
 
-export const seekerjson = {
+const seekerjson = {
   usersid: 2000001,
   usersname: 'limingxuan',
   userspassword: '',

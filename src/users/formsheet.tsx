@@ -4,7 +4,7 @@ import type { ScreenName } from '../framework/nav/screens';
 import type { ScreenContext } from '../framework/state/screenState';
 import { AppSheet } from '../framework/views/dialogframes';
 
-export type FormKind = 'complaint' | 'passwordset' | 'passwordget';
+type FormKind = 'complaint' | 'passwordset' | 'passwordget';
 
 // Loaded on first use (the screen table loads them lazily): many screens open a sheet, few users ever fill one in.
 const forms: Record<FormKind, ScreenName> = {
@@ -16,7 +16,7 @@ const forms: Record<FormKind, ScreenName> = {
 const formnames: Record<FormKind, string> = { complaint: '投诉建议', passwordset: '密码修改', passwordget: '找回密码' };
 
 /** Height of the box that holds a form. */
-export const formheight = 418;
+const formheight = 418;
 /** Inset of that box inside the white sheet. */
 const inset = 16;
 
@@ -45,12 +45,6 @@ export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> 
     </AppSheet>,
     { name: kind, height: formheight + 2 * inset },
   );
-}
-
-/** Closes the dialog or sheet on top. */
-export function closedialog(ctx: ScreenContext): void {
-  const top = ctx.navigator.top;
-  if (top && top.kind !== 'page') ctx.navigator.pop();
 }
 
 /** Closes the sheet a form is shown in, whatever lies above it. */

@@ -75,7 +75,7 @@ export function setTransport(adapter: AxiosAdapter | undefined): void {
   transport = adapter;
 }
 
-export function isJsonContentType(ct: string | undefined): boolean {
+function isJsonContentType(ct: string | undefined): boolean {
   if (!ct) return false;
   const type = ct.split(';')[0].trim().toLowerCase();
   if (type === 'application/json' || type === 'text/json') return true;

@@ -16,7 +16,7 @@ export class BadReply extends Error {
   }
 }
 
-export interface Envelope {
+interface Envelope {
   status: unknown;
   message?: unknown;
   resultbody?: Json;
@@ -100,7 +100,7 @@ export const networkerror = '网络错误，请稍后重试';
  * status), or it is not known (`unknown`: an answer came that cannot be read, so the write
  * may well have gone through; `late` when no answer came in time, so it may still go through).
  */
-export type WriteOutcome = { kind: 'answer'; env: Envelope } | { kind: 'failed' } | { kind: 'unknown'; late?: boolean };
+type WriteOutcome = { kind: 'answer'; env: Envelope } | { kind: 'failed' } | { kind: 'unknown'; late?: boolean };
 
 /** The client's own failures carry a code (no connection, time-out) or the HTTP reply. */
 function unanswered(e: unknown): boolean {

@@ -5,7 +5,7 @@ import { JIcon } from '../../framework/views/icons';
 import { largetext, rem } from '../../framework/views/textsize';
 import { boxopen, type ChatitemState } from '../chatitemState';
 
-export const maxinput = 50;
+const maxinput = 50;
 
 function MessageField({ s }: { s: ChatitemState }) {
   const tc = s.textcontroller;

@@ -5,7 +5,7 @@ import { safeError } from './redact';
 
 export { safeError } from './redact';
 
-export interface DialogOptions {
+interface DialogOptions {
   name?: string;
   data?: unknown;
   barrierDismissible?: boolean;
@@ -13,7 +13,7 @@ export interface DialogOptions {
   load?: Promise<unknown>;
 }
 
-export interface SheetOptions extends DialogOptions {
+interface SheetOptions extends DialogOptions {
   height?: number;
 }
 

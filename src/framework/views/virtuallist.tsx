@@ -3,7 +3,7 @@ import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useRowGuard } from '../input/rowguard';
 
-export interface VirtualListProps<T> {
+interface VirtualListProps<T> {
   items: readonly T[];
   /** The record's own id; rows sharing one are told apart by their order among themselves. */
   keyOf: (item: T) => string | number;

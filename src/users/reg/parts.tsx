@@ -8,7 +8,7 @@ import { msgAgree, setagree } from '../loginState';
 import type { RegState } from '../regState';
 import { DownLink, MessageBox, red } from '../signparts';
 
-export { DownLink, MessageBox, red };
+export { MessageBox };
 
 /** An outlined field with its label inside and an icon in front. */
 export function RegField({

@@ -26,8 +26,8 @@ export interface ChatitemProps {
 }
 
 /** Panel heights: closed, and open with the second row of icons. */
-const boxclosed = 86;
-export const boxopen = 148;
+const boxClosedPx = 86;
+export const boxOpenPx = 148;
 
 export const notsenttext = '消息未发出，请稍后重试';
 
@@ -59,7 +59,7 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   myinfo = new Chatinfos({ cid: 1, ctype: 1 });
   toinfo = new Chatinfos();
   channel: ChatChannel | undefined;
-  boxheight = boxclosed;
+  boxheight = boxClosedPx;
   isupload = false;
   progress = 0;
   filePath: string | undefined;

@@ -6,7 +6,7 @@ import { useScreenState } from '../framework/state/useScreenState';
 import { emblapager } from './adbannerPager';
 import { AdBannerState } from './adbannerState';
 
-const bannerheight = 168;
+const bannerHeightPx = 168;
 
 /** The advert strip: one stretched picture per page, turning every 3 s. */
 export function AdBanner() {
@@ -52,7 +52,7 @@ export function AdBanner() {
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget)) s.hold('focus', false);
       }}
-      sx={{ position: 'relative', height: bannerheight, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
+      sx={{ position: 'relative', height: bannerHeightPx, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
     >
       <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>

@@ -8,8 +8,8 @@ type AdBannerProps = Record<string, never>;
 
 /** Separates the adverts of the advert text, and a link text's two parts. */
 const ADSEP = '¤';
-const ticktime = 3000;
-const animtime = 500;
+const tickMs = 3000;
+const slideMs = 500;
 
 /** The paged view, as the state sees it. */
 export interface PageController {
@@ -111,7 +111,7 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
   private restart(): void {
     this.cancelTimer(this.timer);
     this.timer = undefined;
-    if (this.imgs.length > 0 && this.holds.size === 0) this.timer = this.every(ticktime, () => this.tick());
+    if (this.imgs.length > 0 && this.holds.size === 0) this.timer = this.every(tickMs, () => this.tick());
   }
 
   /**
@@ -129,7 +129,7 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
   tick(): void {
     const c = this.controller;
     if (!c || this.holds.size > 0) return;
-    c.animateToPage(nextpage(c.position(), this.imgs.length), animtime);
+    c.animateToPage(nextpage(c.position(), this.imgs.length), slideMs);
   }
 
   adclick(i: number): void {

@@ -4,7 +4,7 @@ import { Api } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
 
 /** Unread-count poll period. */
-const pollperiod = 3000;
+const pollPeriodMs = 3000;
 
 interface UnreadPollerOptions {
   /** The user the root screen holds now; a tick that finds nobody ends the poll. */
@@ -53,7 +53,7 @@ export class UnreadPoller {
     if (this.counttimer !== undefined) return;
     const run = ++this.epoch;
     this.startToken = this.token();
-    this.counttimer = setInterval(() => this.tick(run), pollperiod);
+    this.counttimer = setInterval(() => this.tick(run), pollPeriodMs);
   }
 
   stopTimer(): void {

@@ -108,7 +108,7 @@ export async function checkForUpdates(
     const url = `${mapibase}/pub/version`;
     console.info(`GET ${redact(url)}`);
     // A client of its own: the shared one may carry the token, which this host never gets.
-    const res = await (await freshclient(settings.httptimeout)).get(url);
+    const res = await (await freshclient(settings.httpTimeoutMs)).get(url);
     if (res.status !== 200) {
       console.warn(`version check: status ${res.status}`);
       return 'failed';

@@ -55,14 +55,14 @@ export function PlainText({ text }: { text: string }) {
 }
 
 /** Side of a `FloatingAction`. */
-const floatsize = 60;
+const floatSizePx = 60;
 
 /**
  * The blank that ends a list under floating actions, given the highest action's `bottom`:
  * the list's last line can be scrolled above that action instead of staying under it.
  */
 export function FloatingRoom({ highest }: { highest: number }) {
-  return <Box data-testid="floatingroom" sx={{ height: highest + floatsize + 16 }} />;
+  return <Box data-testid="floatingroom" sx={{ height: highest + floatSizePx + 16 }} />;
 }
 
 /**
@@ -91,8 +91,8 @@ export function FloatingAction({
         position: 'absolute',
         right: 16,
         bottom,
-        width: floatsize,
-        height: floatsize,
+        width: floatSizePx,
+        height: floatSizePx,
         borderRadius: '8px',
         bgcolor: 'primary.main',
         color: '#fff',

@@ -16,9 +16,9 @@ const forms: Record<FormKind, ScreenName> = {
 const formnames: Record<FormKind, string> = { complaint: '投诉建议', passwordset: '密码修改', passwordget: '找回密码' };
 
 /** Height of the box that holds a form. */
-const formheight = 418;
+const formHeightPx = 418;
 /** Inset of that box inside the white sheet. */
-const inset = 16;
+const insetPx = 16;
 
 const waiting = (
   <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -35,15 +35,15 @@ export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> 
   return ctx.showModalBottomSheet(
     <AppSheet
       label={formnames[kind]}
-      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${inset}px` }}
+      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${insetPx}px` }}
     >
-      <Box sx={{ height: formheight, overflowY: 'auto' }} data-form={kind}>
+      <Box sx={{ height: formHeightPx, overflowY: 'auto' }} data-form={kind}>
         <Suspense fallback={waiting}>
           <Form />
         </Suspense>
       </Box>
     </AppSheet>,
-    { name: kind, height: formheight + 2 * inset },
+    { name: kind, height: formHeightPx + 2 * insetPx },
   );
 }
 

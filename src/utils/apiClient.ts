@@ -53,7 +53,7 @@ let ready: AxiosInstance | undefined;
  * answered within the time-out fails like a lost connection, so nothing waits for good.
  */
 export function sharedclient(): Promise<AxiosInstance> {
-  shared ??= createClient(settings.httptimeout).then((c) => {
+  shared ??= createClient(settings.httpTimeoutMs).then((c) => {
     ready = c;
     return c;
   });

@@ -6,7 +6,7 @@ import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
 import { faulty, replyfaults } from './test/faults';
-import { settle } from './test/settle';
+import { settle, step } from './test/settle';
 import { StorageHelper } from './utils/storageHelper';
 
 const token = 'k'.repeat(40);
@@ -289,8 +289,7 @@ describe('JelkState sign-in check', () => {
     expect(s.islogin).toBe(false);
     expect(backend.data.token).toBe(token);
     fake.envelope('GET', '/user/userme', userjson(25, 1));
-    await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await step(5000);
     expect(s.islogin).toBe(true);
     expect(signedIn).toHaveBeenCalledTimes(1);
     expect(fake.requests.filter((r) => r.path === '/user/userme')).toHaveLength(2);

@@ -1,12 +1,8 @@
-import { IconButton } from '@mui/material';
 import { usePrefetch } from '../framework/nav/prefetch';
 import { useScreenState } from '../framework/state/useScreenState';
-import { ListFailure } from '../framework/views/failures';
-import { Icons } from '../framework/views/icons';
-import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
-import { VirtualList } from '../framework/views/virtuallist';
 import { useWarmStyles } from '../framework/views/warmstyles';
 import type { Resumessimple } from '../models/resumes';
+import { PublicListFrame } from '../utils/publicList';
 import { ResumeCard } from './resumecard';
 import { type ResumelistProps, ResumelistState } from './resumelistState';
 
@@ -21,28 +17,12 @@ export default function Resumelist(props: ResumelistProps) {
     import('./resumeitem').then(({ ResumeitemRehearsal }) => <ResumeitemRehearsal />),
   );
   return (
-    <ScreenFrame
-      bar={
-        <JAppBar
-          title="找人才"
-          actions={
-            <IconButton aria-label="搜索" color="inherit" onClick={() => s.gosearch()}>
-              <Icons.search />
-            </IconButton>
-          }
-        />
-      }
-      list
-      overlay={<LoadingOverlay show={s.loading} />}
-    >
-      <VirtualList
-        label="简历列表"
-        items={s.items}
-        keyOf={resumekey}
-        row={(r) => <ResumeCard resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />}
-        onEnd={() => s.atend()}
-        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
-      />
-    </ScreenFrame>
+    <PublicListFrame
+      s={s}
+      title="找人才"
+      label="简历列表"
+      keyOf={resumekey}
+      row={(r) => <ResumeCard resume={r} onOpen={() => s.gotopage(r.resumeusersid)} />}
+    />
   );
 }

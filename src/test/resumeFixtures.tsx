@@ -2,39 +2,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Navigator } from '../framework/nav/navigator';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import type { Platform } from '../platform/types';
-import type { FakeService } from './fakeService';
 import { settle } from './settle';
 
-export const token = 't'.repeat(40);
-
-export type Who = 'visitor' | 'seeker' | 'employer';
-
-function userjson(who: Exclude<Who, 'visitor'>) {
-  const employer = who === 'employer';
-  return {
-    usersid: employer ? 1000001 : 2000001,
-    usersname: employer ? 'hhct' : 'limingxuan',
-    userspassword: '',
-    usersstatus: 1,
-    userstype: employer ? 2 : 1,
-    userslog: '2026-05-01 09:00:00',
-    userslogin: '',
-    usersdate: '2025-01-01',
-    usersphone: employer ? '13900139000' : '13800138000',
-    oldid: 0,
-  };
-}
-
-/** A fresh store with (or without) a token, and /user/userme answering for `who`. */
-export async function signin(fake: FakeService, who: Who): Promise<MirroredStore> {
-  const st = new MirroredStore(new MemoryBackend(who === 'visitor' ? {} : { token }));
-  await st.load();
-  useStore(st);
-  if (who !== 'visitor') fake.envelope('GET', '/user/userme', userjson(who));
-  return st;
-}
+export { signin, token, type Who } from './roles';
 
 /** The JSON text of category items with these names. */
 export function cats(...names: string[]): string {

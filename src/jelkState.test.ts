@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable, settings } from './config';
 import { to } from './framework/nav/screens';
 import { JelkState } from './jelkState';
-import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import type { MemoryBackend } from './platform/store';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
 import { faulty, replyfaults } from './test/faults';
+import { freshStore, token } from './test/roles';
 import { settle, step } from './test/settle';
 import { StorageHelper } from './utils/storageHelper';
 
-const token = 'k'.repeat(40);
 let fake: FakeService;
 let backend: MemoryBackend;
 
@@ -29,10 +29,7 @@ function userjson(usersid: number, userstype: number) {
 }
 
 async function withStore(initial: Record<string, string>) {
-  backend = new MemoryBackend(initial);
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
+  ({ backend } = await freshStore(initial));
 }
 
 const agreed = { xieyick: '0' };

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { ScreenContextReact } from '../framework/state/context';
 import type { ScreenContext } from '../framework/state/screenState';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MirroredStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
+import { freshStore } from '../test/roles';
 import { settle } from '../test/settle';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { gridrows, HomeState } from './homeState';
@@ -22,9 +23,7 @@ const item = (categoryid: number, categoryroot: number, categoryname = `类${cat
 const catalogue = [item(1, 0, '计算机/互联网'), item(2, 1, '软件工程师'), item(3, 1, '前端开发')];
 
 async function withStore(data: Record<string, string> = {}) {
-  store = new MirroredStore(new MemoryBackend(data));
-  await store.load();
-  useStore(store);
+  ({ store } = await freshStore(data));
 }
 
 async function open() {

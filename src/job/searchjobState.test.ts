@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
 import { page, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
+import { freshStore } from '../test/roles';
 import { settle, step } from '../test/settle';
 import { SearchjoblistState } from './searchjobState';
 
@@ -46,9 +46,7 @@ function type(s: SearchjoblistState, text: string) {
 
 describe('SearchjoblistState sign-in', () => {
   it('without a user the token goes and the sign-in screen takes the place of the search', async () => {
-    const st = new MirroredStore(new MemoryBackend({ token }));
-    await st.load();
-    useStore(st);
+    const { store: st } = await freshStore({ token });
     fake.envelope('GET', '/user/userme', null, 401, '请先登录');
     const ctx = createTestContext();
     const s = new SearchjoblistState({}, ctx);

@@ -9,12 +9,12 @@ import { Invites } from '../models/invites';
 import { Jobs, Jobssimple } from '../models/jobs';
 import { Readings } from '../models/readings';
 import { Resumessimple } from '../models/resumes';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { ResumelistState } from '../resume/resumelistState';
 import { SearchresumelistState } from '../resume/searchresumeState';
 import { createTestContext } from '../test/context';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
+import { freshStore, token } from '../test/roles';
 import { settle as quiet } from '../test/settle';
 import { Company2State } from '../users/company/company2/company2State';
 import {
@@ -181,9 +181,7 @@ useFakeService(
 );
 
 async function signin(who: 0 | 1 | 2) {
-  const st = new MirroredStore(new MemoryBackend(who === 0 ? {} : { token: 'k'.repeat(40) }));
-  await st.load();
-  useStore(st);
+  await freshStore(who === 0 ? {} : { token });
   fake.envelope('GET', '/user/userme', {
     usersid: who === 1 ? 1000 : 1000001,
     usersname: 'u',

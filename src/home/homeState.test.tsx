@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { ScreenContextReact } from '../framework/state/context';
-import type { ScreenContext } from '../framework/state/screenState';
 import type { MirroredStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
+import { pressInDialog } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
 import { freshStore } from '../test/roles';
@@ -32,16 +30,6 @@ async function open() {
   s.mount();
   await settle();
   return { ctx, s };
-}
-
-function press(ctx: ScreenContext, label: string) {
-  const route = ctx.navigator.top;
-  if (!route) throw new Error('no dialog');
-  const view = render(
-    <ScreenContextReact.Provider value={{ ...ctx, route }}>{route.element}</ScreenContextReact.Provider>,
-  );
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  view.unmount();
 }
 
 beforeEach(async () => {
@@ -199,13 +187,13 @@ describe('HomeState back key', () => {
   it('"取消" stays, "确定" leaves the app', async () => {
     const { ctx } = await open();
     await ctx.navigator.handleBack();
-    press(ctx, '取消');
+    pressInDialog(ctx, '取消');
     await settle();
     expect(ctx.fake.calls.filter((c) => c.adapter === 'exit')).toHaveLength(0);
     expect(pushed(ctx)).toEqual([]);
 
     await ctx.navigator.handleBack();
-    press(ctx, '确定');
+    pressInDialog(ctx, '确定');
     await settle();
     expect(ctx.fake.calls.filter((c) => c.adapter === 'exit')).toHaveLength(1);
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
-import { topDialogText } from '../test/dialogs';
+import { pressInDialog, topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { useFakeService } from '../test/hooks';
-import { companyjson, jobfull, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
+import { companyjson, jobfull, signin, token, type Who } from '../test/jobFixtures';
 import { settle, step } from '../test/settle';
 import { JobitemState } from './jobitemState';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, pushed } from '../test/context';
-import { topDialogText } from '../test/dialogs';
+import { pressInDialog, topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
-import { page, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
+import { page, signin, token, type Who } from '../test/jobFixtures';
 import { freshStore } from '../test/roles';
 import { settle, step } from '../test/settle';
 import { SearchjoblistState } from './searchjobState';

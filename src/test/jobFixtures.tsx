@@ -1,7 +1,4 @@
 // Fixtures shared by the job screens' tests (not part of the app).
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ScreenContextReact } from '../framework/state/context';
-import type { ScreenContext } from '../framework/state/screenState';
 
 export { signin, token, type Who } from './roles';
 
@@ -81,15 +78,4 @@ export function companyjson(companyusersid: number, over: Record<string, unknown
   for (let i = 1; i <= 11; i++) c[`companyserver${i}`] = 0;
   c.companyserverlog = '';
   return { ...c, ...over };
-}
-
-/** Renders the dialog on top and presses one of its buttons. */
-export function pressInDialog(ctx: ScreenContext, label: string): void {
-  const route = ctx.navigator.top;
-  if (!route) throw new Error('no dialog');
-  const view = render(
-    <ScreenContextReact.Provider value={{ ...ctx, route }}>{route.element}</ScreenContextReact.Provider>,
-  );
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  view.unmount();
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Navigator } from '../framework/nav/navigator';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
 import type { Platform } from '../platform/types';
+import { jobjson as employerjob } from './employerFixtures';
 import { settle } from './settle';
 
 export { signin, token, type Who } from './roles';
@@ -103,39 +104,8 @@ export function resumejson(usersid: number, over: Record<string, unknown> = {}) 
   };
 }
 
-export function jobjson(id: number, name: string) {
-  return {
-    jobid: id,
-    jobusersid: 1000001,
-    jobcompanyname: '红河城投建设有限公司',
-    jobcompanytype: '国企',
-    jobname: name,
-    jobtype: '全职',
-    jobcategory: '会计',
-    jobcategorys: '',
-    jobindustry: '金融/银行',
-    jobarea: '蒙自市',
-    jobexperience: '一年以上',
-    jobeducation: '大专',
-    jobsalary: '3000—4000',
-    jobsalarys: '',
-    jobage: '',
-    jobgender: '',
-    jobcount: 2,
-    jobstatus: 0,
-    jobcontent: '',
-    jobdepartment: '',
-    jobcontacts: '',
-    jobwelfare: '',
-    jobwelfares: '',
-    jobcompanyid: 1,
-    jobcompany: '',
-    jobhide: 0,
-    jobclick: 0,
-    jobdate: '2026-05-01',
-    jobdates: '',
-  };
-}
+/** One of the employer's openings, by its name. */
+export const jobjson = (id: number, name: string) => employerjob(id, { jobname: name });
 
 /** Draws the navigator's routes, so dialogs and sheets can be touched. */
 export function host(ctx: { navigator: Navigator; platform: Platform }) {

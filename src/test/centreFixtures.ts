@@ -3,7 +3,7 @@ import { createTestContext } from './context';
 import type { FakeService } from './fakeService';
 import { signin } from './roles';
 
-export interface SigninOptions {
+interface SigninOptions {
   signedout?: boolean;
   store?: Record<string, string>;
 }

@@ -5,7 +5,6 @@ import { signinas } from './centreFixtures';
 export const signin = signinas('employer');
 
 export { mounted, ok, refused } from './centreFixtures';
-export { token } from './roles';
 
 export function resumejson(usersid: number, over: Record<string, unknown> = {}) {
   return {

@@ -7,7 +7,7 @@ import { JAppBar, LoadingOverlay, ScreenFrame } from '../framework/views/screenf
 import { VirtualList } from '../framework/views/virtuallist';
 
 /** What a public list's view reads and calls: `PublicListState` has all of it. */
-export interface PublicListView<T> {
+interface PublicListView<T> {
   readonly items: readonly T[];
   readonly loading: boolean;
   readonly failure: ListFailureKind | undefined;

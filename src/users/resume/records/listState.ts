@@ -10,7 +10,7 @@ import { isok, replaceshown, replymessage, signincheck } from '../shared';
 
 export type RecordListProps = Record<string, never>;
 
-export const pagesize = 12;
+const pagesize = 12;
 
 /** What one record list of the seeker or employer centre is: its request, its record and its actions. */
 export interface RecordKind<R> {

@@ -6,27 +6,15 @@ import type { MemoryBackend } from './platform/store';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
 import { faulty, replyfaults } from './test/faults';
-import { freshStore, token } from './test/roles';
+import { freshStore, seekeruser, token } from './test/roles';
 import { settle, step } from './test/settle';
 import { StorageHelper } from './utils/storageHelper';
 
 let fake: FakeService;
 let backend: MemoryBackend;
 
-function userjson(usersid: number, userstype: number) {
-  return {
-    usersid,
-    usersname: '李明',
-    userspassword: '',
-    usersstatus: 1,
-    userstype,
-    userslog: '',
-    userslogin: '',
-    usersdate: '2026-01-01',
-    usersphone: '13800138000',
-    oldid: 0,
-  };
-}
+/** The seeker's account under another id or user type. */
+const userjson = (usersid: number, userstype: number) => ({ ...seekeruser, usersid, userstype });
 
 async function withStore(initial: Record<string, string>) {
   ({ backend } = await freshStore(initial));

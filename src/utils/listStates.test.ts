@@ -14,7 +14,7 @@ import { SearchresumelistState } from '../resume/searchresumeState';
 import { createTestContext } from '../test/context';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
-import { freshStore, token } from '../test/roles';
+import { signin as signinas } from '../test/roles';
 import { settle as quiet } from '../test/settle';
 import { Company2State } from '../users/company/company2/company2State';
 import {
@@ -180,21 +180,8 @@ useFakeService(
   { quiet: ['warn', 'info', 'log'] },
 );
 
-async function signin(who: 0 | 1 | 2) {
-  await freshStore(who === 0 ? {} : { token });
-  fake.envelope('GET', '/user/userme', {
-    usersid: who === 1 ? 1000 : 1000001,
-    usersname: 'u',
-    userspassword: '',
-    usersstatus: 1,
-    userstype: who,
-    userslog: '',
-    userslogin: '',
-    usersdate: '2026-01-01',
-    usersphone: '13800138000',
-    oldid: 0,
-  });
-}
+/** Signs in as the role of user type `who`: 0 nobody, 1 the seeker, 2 the employer. */
+const signin = (who: 0 | 1 | 2) => signinas(fake, who === 0 ? 'visitor' : who === 1 ? 'seeker' : 'employer');
 
 /** Lets the waits (the search's second), the replies and the steps after them run. */
 async function settle() {

@@ -19,7 +19,7 @@ export interface JobitemProps {
  * The dialog text of an apply or collect reply, or undefined when there is nothing to show.
  * A body that is no envelope throws: the send failed.
  */
-function replytext(reply: ApiReply): string | undefined {
+export function replytext(reply: ApiReply): string | undefined {
   const data = answerof(reply);
   if (statusok(data.status)) return '操作成功！';
   const message = data?.message;

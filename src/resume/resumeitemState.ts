@@ -23,19 +23,19 @@ export interface ResumeitemProps {
 }
 
 /** The note input's text. */
-class TextController {
+export class TextController {
   text = '';
 }
 
 export const contactrefusal = `您好！正式企业用户才能查看联系方式！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
 export const callrefusal = `您好！正式企业用户查看联系方式后才能拨打电话！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
-const chatrefusal = '只有企业用户登陆才可以跟个人用户沟通！';
+export const chatrefusal = '只有企业用户登陆才可以跟个人用户沟通！';
 
 /**
  * The dialog text of a collect or invite reply, or undefined when there is nothing to show.
  * A body that is no envelope throws: the send failed.
  */
-function replytext(reply: ApiReply): string | undefined {
+export function replytext(reply: ApiReply): string | undefined {
   const data = answerof(reply);
   if (statusok(data.status)) return '操作成功！';
   const message = data?.message;

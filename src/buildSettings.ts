@@ -40,7 +40,7 @@ export function readSettings(env: Env) {
       '客服电话：0873-3055555（9:00-17:30）\n企业招聘：0873-3055556  求职咨询：0873-3055557\n地址：云南省红河州蒙自市天马路88号\n滇ICP备00000000号',
     ),
     /** Milliseconds after which a service request counts as failed; 0 waits for ever. */
-    httptimeout: timeout('VITE_HTTPTIMEOUT', 20_000),
+    httpTimeoutMs: timeout('VITE_HTTPTIMEOUT', 20_000),
     /** Installed version for the browser build (the device reads its own). */
     appversion: setting('VITE_APPVERSION', '1.0.0'),
   } as const;

@@ -4,10 +4,10 @@ import { GlobalVariable } from './config';
 import { ScreenContextReact } from './framework/state/context';
 import Jelk from './jelk';
 import { JelkState } from './jelkState';
-import { MemoryBackend, MirroredStore, useStore } from './platform/store';
 import { screens } from './screenTable';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
+import { freshStore, token } from './test/roles';
 import { settle } from './test/settle';
 
 // The other tabs belong to their own screens; here they only have to be told apart.
@@ -24,9 +24,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers();
   GlobalVariable.resetForTest();
-  const st = new MirroredStore(new MemoryBackend({ xieyick: '0' }));
-  await st.load();
-  useStore(st);
+  await freshStore({ xieyick: '0' });
   fake = new FakeService();
   fake.on('GET', '/category/categorys', () => ({ status: 200, message: '', resultbody: { resultlist: [] } }));
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -50,9 +48,7 @@ function show(index = 0) {
 }
 
 async function signedin() {
-  const st = new MirroredStore(new MemoryBackend({ xieyick: '0', token: 'k'.repeat(40) }));
-  await st.load();
-  useStore(st);
+  await freshStore({ xieyick: '0', token });
   fake.envelope('GET', '/user/userme', {
     usersid: 9,
     usersname: '张三',
@@ -99,9 +95,7 @@ describe('Jelk view', () => {
   });
 
   it('after "不同意" in a tab that stays open, says the app is not usable and offers the agreement again', async () => {
-    const st = new MirroredStore(new MemoryBackend());
-    await st.load();
-    useStore(st);
+    await freshStore();
     const ctx = show();
     await settle();
     const agreement = ctx.navigator.top;

@@ -2,37 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable, settings } from './config';
 import { to } from './framework/nav/screens';
 import { JelkState } from './jelkState';
-import { MemoryBackend, MirroredStore, useStore } from './platform/store';
+import type { MemoryBackend } from './platform/store';
 import { createTestContext } from './test/context';
 import { FakeService } from './test/fakeService';
 import { faulty, replyfaults } from './test/faults';
-import { settle } from './test/settle';
+import { freshStore, seekeruser, token } from './test/roles';
+import { settle, step } from './test/settle';
 import { StorageHelper } from './utils/storageHelper';
 
-const token = 'k'.repeat(40);
 let fake: FakeService;
 let backend: MemoryBackend;
 
-function userjson(usersid: number, userstype: number) {
-  return {
-    usersid,
-    usersname: '李明',
-    userspassword: '',
-    usersstatus: 1,
-    userstype,
-    userslog: '',
-    userslogin: '',
-    usersdate: '2026-01-01',
-    usersphone: '13800138000',
-    oldid: 0,
-  };
-}
+/** The seeker's account under another id or user type. */
+const userjson = (usersid: number, userstype: number) => ({ ...seekeruser, usersid, userstype });
 
 async function withStore(initial: Record<string, string>) {
-  backend = new MemoryBackend(initial);
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
+  ({ backend } = await freshStore(initial));
 }
 
 const agreed = { xieyick: '0' };
@@ -289,8 +274,7 @@ describe('JelkState sign-in check', () => {
     expect(s.islogin).toBe(false);
     expect(backend.data.token).toBe(token);
     fake.envelope('GET', '/user/userme', userjson(25, 1));
-    await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await step(5000);
     expect(s.islogin).toBe(true);
     expect(signedIn).toHaveBeenCalledTimes(1);
     expect(fake.requests.filter((r) => r.path === '/user/userme')).toHaveLength(2);

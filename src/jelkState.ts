@@ -22,16 +22,16 @@ export interface JelkProps {
 type Timer = ReturnType<typeof setInterval>;
 
 /** The category types prefetched at start, each asked for after the previous reply. */
-export const nextcategory: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 5, 5: 8, 8: 9, 9: 10 };
+const nextcategory: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 5, 5: 8, 8: 9, 9: 10 };
 
-export const tabcount = 4;
+const tabcount = 4;
 
 /**
  * Where the agreement gate stands: the flag is being read, it is missing (the
  * agreement screen is or was shown), the read failed, the agreement was given, or it was
  * refused where the app cannot end itself (a browser tab stays open).
  */
-export type Consent = 'reading' | 'missing' | 'failed' | 'given' | 'refused';
+type Consent = 'reading' | 'missing' | 'failed' | 'given' | 'refused';
 
 /**
  * The root screen: the agreement gate, the splash countdown, the sign-in check and the

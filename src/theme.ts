@@ -2,8 +2,6 @@ import { createTheme } from '@mui/material/styles';
 import { background, fontFamily, seed } from './firstScreen';
 import { rem } from './framework/views/textsize';
 
-export { background, seed };
-
 declare module '@mui/material/styles' {
   interface TypeText {
     /** Grey labels and small print: at least 4.5:1 on white and on the light grey background. */

@@ -4,7 +4,7 @@ import { createTestContext, pushed } from '../test/context';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
 import { companyjson, signin } from '../test/jobFixtures';
-import { settle } from '../test/settle';
+import { settle, step } from '../test/settle';
 import { ChatState, chatrow } from './chatState';
 
 let fake: FakeService;
@@ -72,8 +72,7 @@ describe('ChatState opening', () => {
   it('a reply without resultbody keeps the rows; a failed request keeps them too and takes the overlay away', async () => {
     fake.envelope('GET', '/chat/list', [row(1000001)]);
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.rows).toHaveLength(1);
 
     fake.on('GET', '/chat/list', () => ({ status: 200, message: '' }));
@@ -135,8 +134,7 @@ describe('ChatState actions', () => {
     fake.envelope('GET', '/chat/list', [row('1000001')]);
     fake.envelope('GET', '/company/companyitem', companyjson(1000001));
     const { ctx, s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     const before = fake.paths().filter((p) => p.startsWith('GET /chat/list')).length;
     s.gochatitem(s.rows[0].cid);
     expect(pushed(ctx)).toEqual(['Chatitem']);
@@ -183,8 +181,7 @@ describe('ChatState failed loads', () => {
   it.each(cases)('%s: the first load shows the failure in place of the list, and 重试 loads it', async (_, answer) => {
     fake.on('GET', '/chat/list', answer as () => never);
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.isloading).toBe(false);
     expect(s.failure).toBe('full');
 
@@ -198,8 +195,7 @@ describe('ChatState failed loads', () => {
   it.each(cases)('%s: a later load keeps the rows and says so under them', async (_, answer) => {
     fake.envelope('GET', '/chat/list', [row(1000001)]);
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.failure).toBeUndefined();
 
     fake.on('GET', '/chat/list', answer as () => never);
@@ -211,8 +207,7 @@ describe('ChatState failed loads', () => {
   it('an empty list is no failure', async () => {
     fake.envelope('GET', '/chat/list', []);
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.failure).toBeUndefined();
   });
 });

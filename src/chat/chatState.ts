@@ -11,7 +11,7 @@ import { isok } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { logourl, photourl } from './chatitem/messages';
 
-export type ChatProps = Record<string, never>;
+type ChatProps = Record<string, never>;
 
 /** One row as the list shows it. */
 export interface ChatRow {

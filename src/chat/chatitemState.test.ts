@@ -7,7 +7,7 @@ import { FakeSocket } from '../test/fakeSocket';
 import { faulty, recordfaults } from '../test/faults';
 import { companyjson, signin, token } from '../test/jobFixtures';
 import { resumejson } from '../test/resumeFixtures';
-import { settle } from '../test/settle';
+import { settle, step } from '../test/settle';
 import { setSocketFactory } from './chatitem/socket';
 import { ChatitemState, notsenttext, sendcheckms } from './chatitemState';
 
@@ -61,8 +61,7 @@ async function open(who: 'seeker' | 'employer' | 'visitor' = 'seeker', id = who 
   const s = new ChatitemState({ id }, ctx);
   s.mount();
   await settle();
-  await vi.advanceTimersByTimeAsync(100);
-  await settle();
+  await step(100);
   // The socket is made on the next turn of the clock.
   await vi.advanceTimersByTimeAsync(1);
   return { ctx, s, st, socket: FakeSocket.all[0] };
@@ -306,8 +305,7 @@ describe('ChatitemState failed loads', () => {
     s.retry();
     s.retry();
     await settle();
-    await vi.advanceTimersByTimeAsync(101);
-    await settle();
+    await step(101);
     expect(s.loadfailed).toBe(false);
     expect(FakeSocket.all).toHaveLength(1);
     expect(s.messagelist).toHaveLength(1);
@@ -330,8 +328,7 @@ describe('ChatitemState send check', () => {
     const { ctx, s } = await sent('面试时间是？');
     await vi.advanceTimersByTimeAsync(sendcheckms - 1);
     expect(count('GET /chat/message')).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    await step(1);
     expect(count('GET /chat/message')).toBe(2);
     expect(ctx.fake.toasts).toEqual([notsenttext]);
     expect(s.textcontroller.text).toBe('面试时间是？');
@@ -340,8 +337,7 @@ describe('ChatitemState send check', () => {
   it('a message the reload holds after all is not told; nor one that a frame brought', async () => {
     const { ctx, s, socket } = await sent('好的');
     fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(1, 1, '好的')]);
-    await vi.advanceTimersByTimeAsync(sendcheckms);
-    await settle();
+    await step(sendcheckms);
     expect(ctx.fake.toasts).toEqual([]);
     expect(s.messagelist).toHaveLength(2);
     s.textcontroller.text = '好的';
@@ -349,16 +345,14 @@ describe('ChatitemState send check', () => {
     fake.envelope('GET', '/chat/message', [msg(1, 1, '您好'), msg(1, 1, '好的'), msg(1, 1, '好的')]);
     socket.frame('');
     await settle();
-    await vi.advanceTimersByTimeAsync(sendcheckms);
-    await settle();
+    await step(sendcheckms);
     expect(count('GET /chat/message')).toBe(3);
     expect(ctx.fake.toasts).toEqual([]);
   });
 
   it('a second message with the same text counts only once it is there a second time', async () => {
     const { ctx } = await sent('您好');
-    await vi.advanceTimersByTimeAsync(sendcheckms);
-    await settle();
+    await step(sendcheckms);
     expect(ctx.fake.toasts).toEqual([notsenttext]);
   });
 

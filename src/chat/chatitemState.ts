@@ -28,8 +28,8 @@ export interface ChatitemProps {
 }
 
 /** Panel heights: closed, and open with the second row of icons. */
-export const boxclosed = 86;
-export const boxopen = 148;
+const boxClosedPx = 86;
+export const boxOpenPx = 148;
 
 /**
  * One conversation between a job seeker and an employer. Messages are never added
@@ -48,7 +48,7 @@ export class ChatitemState extends ScreenState<ChatitemProps> {
   myinfo = new Chatinfos({ cid: 1, ctype: 1 });
   toinfo = new Chatinfos();
   channel: ChatChannel | undefined;
-  boxheight = boxclosed;
+  boxheight = boxClosedPx;
   isupload = false;
   progress = 0;
   filePath: string | undefined;

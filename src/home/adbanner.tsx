@@ -6,7 +6,7 @@ import { useScreenState } from '../framework/state/useScreenState';
 import { emblapager } from './adbannerPager';
 import { AdBannerState } from './adbannerState';
 
-export const bannerheight = 168;
+const bannerHeightPx = 168;
 
 /**
  * A slide fills the strip, which clips what lies outside it: its focus ring is drawn inside,
@@ -73,7 +73,7 @@ export function AdBanner() {
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget)) s.hold('focus', false);
       }}
-      sx={{ position: 'relative', height: bannerheight, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
+      sx={{ position: 'relative', height: bannerHeightPx, bgcolor: '#000', overflow: 'hidden', flexShrink: 0 }}
     >
       <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>

@@ -4,12 +4,12 @@ import { isweb } from '../utils/address';
 import { Api } from '../utils/apiHelper';
 import { openpage } from '../utils/html';
 
-export type AdBannerProps = Record<string, never>;
+type AdBannerProps = Record<string, never>;
 
 /** Separates the adverts of the advert text, and a link text's two parts. */
-export const ADSEP = '¤';
-export const ticktime = 3000;
-export const animtime = 500;
+const ADSEP = '¤';
+const tickMs = 3000;
+const slideMs = 500;
 
 /** The paged view, as the state sees it. */
 export interface PageController {
@@ -19,7 +19,7 @@ export interface PageController {
   animateToPage(page: number, ms: number): void;
 }
 
-export interface Adverts {
+interface Adverts {
   imgs: string[];
   /** "<company user id>¤<web address>" per advert, at the index of its picture. */
   adurl: string[];
@@ -28,9 +28,9 @@ export interface Adverts {
 const isobject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An absolute http(s) address without credentials; anything else (javascript:, data:, relative) is refused. */
-export const ishttp = isweb;
+const ishttp = isweb;
 
-export const isdigits = (text: string) => /^[0-9]+$/.test(text);
+const isdigits = (text: string) => /^[0-9]+$/.test(text);
 
 // The advert's targets, by the lengths that decide them: a company field of more than
 // 6 characters opens the company page, else a web field of more than 10 opens the page.
@@ -111,7 +111,7 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
   private restart(): void {
     this.cancelTimer(this.timer);
     this.timer = undefined;
-    if (this.imgs.length > 0 && this.holds.size === 0) this.timer = this.every(ticktime, () => this.tick());
+    if (this.imgs.length > 0 && this.holds.size === 0) this.timer = this.every(tickMs, () => this.tick());
   }
 
   /**
@@ -129,7 +129,7 @@ export class AdBannerState extends ScreenState<AdBannerProps> {
   tick(): void {
     const c = this.controller;
     if (!c || this.holds.size > 0) return;
-    c.animateToPage(nextpage(c.position(), this.imgs.length), animtime);
+    c.animateToPage(nextpage(c.position(), this.imgs.length), slideMs);
   }
 
   adclick(i: number): void {

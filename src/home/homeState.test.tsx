@@ -1,12 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { ScreenContextReact } from '../framework/state/context';
-import type { ScreenContext } from '../framework/state/screenState';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MirroredStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
+import { pressInDialog } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
+import { freshStore } from '../test/roles';
 import { settle } from '../test/settle';
 import type { CategoryItem } from '../utils/categorysetCatalogue';
 import { gridrows, HomeState } from './homeState';
@@ -22,9 +21,7 @@ const item = (categoryid: number, categoryroot: number, categoryname = `类${cat
 const catalogue = [item(1, 0, '计算机/互联网'), item(2, 1, '软件工程师'), item(3, 1, '前端开发')];
 
 async function withStore(data: Record<string, string> = {}) {
-  store = new MirroredStore(new MemoryBackend(data));
-  await store.load();
-  useStore(store);
+  ({ store } = await freshStore(data));
 }
 
 async function open() {
@@ -33,16 +30,6 @@ async function open() {
   s.mount();
   await settle();
   return { ctx, s };
-}
-
-function press(ctx: ScreenContext, label: string) {
-  const route = ctx.navigator.top;
-  if (!route) throw new Error('no dialog');
-  const view = render(
-    <ScreenContextReact.Provider value={{ ...ctx, route }}>{route.element}</ScreenContextReact.Provider>,
-  );
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  view.unmount();
 }
 
 beforeEach(async () => {
@@ -200,13 +187,13 @@ describe('HomeState back key', () => {
   it('"取消" stays, "确定" leaves the app', async () => {
     const { ctx } = await open();
     await ctx.navigator.handleBack();
-    press(ctx, '取消');
+    pressInDialog(ctx, '取消');
     await settle();
     expect(ctx.fake.calls.filter((c) => c.adapter === 'exit')).toHaveLength(0);
     expect(pushed(ctx)).toEqual([]);
 
     await ctx.navigator.handleBack();
-    press(ctx, '确定');
+    pressInDialog(ctx, '确定');
     await settle();
     expect(ctx.fake.calls.filter((c) => c.adapter === 'exit')).toHaveLength(1);
   });

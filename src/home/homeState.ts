@@ -5,7 +5,7 @@ import { formsheet } from '../users/formsheet';
 import { type CategoryItem, isroot, loadcatalogue } from '../utils/categorysetCatalogue';
 import { confirmexit } from './exitdialog';
 
-export type HomeProps = Record<string, never>;
+type HomeProps = Record<string, never>;
 
 /** One row of the category grid. */
 export type GridRow =
@@ -40,7 +40,7 @@ export function gridrows(items: readonly CategoryItem[]): GridRow[] {
   return rows;
 }
 
-export const sharetext = () => `找工作、找人才就上JelkNet！！\n${settings.sitebase}`;
+const sharetext = () => `找工作、找人才就上JelkNet！！\n${settings.sitebase}`;
 
 /** The home tab: logo bar, advert strip and the job-position tiles. */
 export class HomeState extends ScreenState<HomeProps> {

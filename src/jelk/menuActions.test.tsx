@@ -2,24 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
 import { Users } from '../models/users';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MirroredStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { freshStore, token } from '../test/roles';
 import { openpage } from '../utils/html';
 import { loginout, type MenuHost, mgopage, pageurl, someOtherMethod, versioncheck } from './menuActions';
 
 vi.mock('../utils/html', () => ({ openpage: vi.fn(() => Promise.resolve()) }));
 
-const token = 't'.repeat(40);
 const site = 'http://127.0.0.1:8090/site';
 let fake: FakeService;
 let store: MirroredStore;
 
 beforeEach(async () => {
   fake = new FakeService();
-  store = new MirroredStore(new MemoryBackend({ token }));
-  await store.load();
-  useStore(store);
+  ({ store } = await freshStore({ token }));
   vi.mocked(openpage).mockClear();
 });
 afterEach(() => {

@@ -22,9 +22,9 @@ export interface MenuHost {
 export type MenuKey =
   'mimaxiugai' | 'tousujianyi' | 'update' | 'about' | 'yonghuxieyi' | 'yinsicelue' | 'zhuxiaoyonghu';
 
-export const latestversion = '当前是最新版！';
+const latestversion = '当前是最新版！';
 export const checkfailed = '检查更新失败，请稍后再试！';
-export const removalfailed = '操作失败！请联系客服处理！';
+const removalfailed = '操作失败！请联系客服处理！';
 
 /** Address of a site page: 2 privacy policy, 3 about, anything else the user agreement. */
 export function pageurl(page: number, sitebase: string = settings.sitebase): string {

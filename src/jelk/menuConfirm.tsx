@@ -3,7 +3,7 @@ import type { ScreenContext } from '../framework/state/screenState';
 import { AppDialog, useCloseRoute } from '../framework/views/dialogframes';
 import { wayoutProps } from '../framework/views/dialogkeys';
 
-export const removaltext = '您确定要执行这个操作吗？本操作执行后不能恢复！';
+const removaltext = '您确定要执行这个操作吗？本操作执行后不能恢复！';
 
 function RemovalConfirm() {
   const close = useCloseRoute();

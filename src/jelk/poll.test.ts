@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenState } from '../framework/state/screenState';
 import { Users } from '../models/users';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MirroredStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { freshStore, token } from '../test/roles';
 import { isTopmostRoot, pollerFor, UnreadPoller } from './poll';
 
-const token = 't'.repeat(40);
 let fake: FakeService;
 let store: MirroredStore;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   fake = new FakeService();
-  store = new MirroredStore(new MemoryBackend({ token }));
-  await store.load();
-  useStore(store);
+  ({ store } = await freshStore({ token }));
 });
 afterEach(() => {
   fake.close();

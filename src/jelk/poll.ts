@@ -4,9 +4,9 @@ import { Api } from '../utils/apiHelper';
 import { TokenManager } from '../utils/tokenHelper';
 
 /** Unread-count poll period. */
-export const pollperiod = 3000;
+const pollPeriodMs = 3000;
 
-export interface UnreadPollerOptions {
+interface UnreadPollerOptions {
   /** The user the root screen holds now; a tick that finds nobody ends the poll. */
   user: () => { usersid: number };
   /** The count the chat tab shows now. */
@@ -53,7 +53,7 @@ export class UnreadPoller {
     if (this.counttimer !== undefined) return;
     const run = ++this.epoch;
     this.startToken = this.token();
-    this.counttimer = setInterval(() => this.tick(run), pollperiod);
+    this.counttimer = setInterval(() => this.tick(run), pollPeriodMs);
   }
 
   stopTimer(): void {
@@ -115,7 +115,7 @@ export class UnreadPoller {
 }
 
 /** What a root screen state offers the poller (JelkState has all of it). */
-export interface PollHost {
+interface PollHost {
   ctx: ScreenContext;
   users: { usersid: number };
   unreadcount: number;

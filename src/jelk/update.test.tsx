@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { freshStore, token } from '../test/roles';
 import { settle } from '../test/settle';
 import {
   checkForUpdates,
@@ -73,9 +73,7 @@ let fake: FakeService;
 beforeEach(async () => {
   fake = new FakeService();
   // The shared client may hold a token; the version host must never see it.
-  const st = new MirroredStore(new MemoryBackend({ token: 't'.repeat(40) }));
-  await st.load();
-  useStore(st);
+  await freshStore({ token });
 });
 afterEach(() => {
   fake.close();

@@ -7,7 +7,7 @@ import { showOfferDialog } from './updateDialog';
 /** The package is always saved under our own name, whatever its address says. */
 export const packageFileName = 'jelknet-update.apk';
 
-export interface VersionText {
+interface VersionText {
   /** Version name of the newest package. */
   version: string;
   /** Release notes, line breaks restored. */
@@ -81,12 +81,12 @@ export function isSafePackageUrl(address: string, mapibase: string = settings.ma
 }
 
 /** The offer's text; each line break is CR LF. */
-export function updateMessage(version: string, notes: string): string {
+function updateMessage(version: string, notes: string): string {
   return `发现新版本(${version})\r\n现在升级到最新版吗？\r\n${notes}`;
 }
 
 /** What a check found: an offer was shown, nothing to offer, or the check failed. */
-export type UpdateOutcome = 'offered' | 'current' | 'failed';
+type UpdateOutcome = 'offered' | 'current' | 'failed';
 
 /**
  * Fetches the version text of the second API host and offers a newer package. Silent:
@@ -108,7 +108,7 @@ export async function checkForUpdates(
     const url = `${mapibase}/pub/version`;
     console.info(`GET ${redact(url)}`);
     // A client of its own: the shared one may carry the token, which this host never gets.
-    const res = await (await freshclient(settings.httptimeout)).get(url);
+    const res = await (await freshclient(settings.httpTimeoutMs)).get(url);
     if (res.status !== 200) {
       console.warn(`version check: status ${res.status}`);
       return 'failed';
@@ -130,7 +130,7 @@ export async function checkForUpdates(
 }
 
 /** The offer; completes when it is closed. "马上升级" starts the download. */
-export function showConfirmationDialog(ctx: ScreenContext, message: string, url: string): Promise<void> {
+function showConfirmationDialog(ctx: ScreenContext, message: string, url: string): Promise<void> {
   return showOfferDialog(ctx, message, url, () => void _networkInstallApk(ctx, url));
 }
 
@@ -138,7 +138,7 @@ export function showConfirmationDialog(ctx: ScreenContext, message: string, url:
  * Downloads the package into the temporary directory and hands it to the installer.
  * The first toast is the only sign of the download; a failed download ends quietly.
  */
-export async function _networkInstallApk(ctx: ScreenContext, url: string): Promise<void> {
+async function _networkInstallApk(ctx: ScreenContext, url: string): Promise<void> {
   const { toast, download, installer } = ctx.platform;
   void toast.show('请稍等,新版下载中！');
   let result: { isSuccess: boolean; errorMessage?: string | null };

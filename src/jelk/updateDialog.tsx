@@ -6,7 +6,7 @@ import { JIcon } from '../framework/views/icons';
 import { rem } from '../framework/views/textsize';
 
 /** The update offer: the message as plain text, "暂不升级" and "马上升级". */
-export function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade: () => void }) {
+function UpdateOffer({ message, onUpgrade }: { message: string; onUpgrade: () => void }) {
   const close = useCloseRoute();
   // CR LF breaks the lines; the notes come from the service and stay plain text.
   const [head, ...rest] = message.split('\r\n');

@@ -37,7 +37,7 @@ export function cardcustom(job: CardJob, variant: CardVariant): string | undefin
   return job.jobcategorys === '' ? undefined : job.jobcategorys;
 }
 
-export interface WelfareLine {
+interface WelfareLine {
   /** The text after "福利：". */
   text: string;
   /** An extra 8 px gap above the line. */

@@ -14,7 +14,7 @@ export interface CompanyitemProps {
 }
 
 /** The jobs panel holds one page of 60 at most. */
-export const companyjobsmax = 60;
+const companyjobsmax = 60;
 
 /** One company's profile and its latest jobs; anyone may open it. */
 export class CompanyitemState extends ScreenState<CompanyitemProps> {

@@ -2,7 +2,7 @@ import { settings } from '../config';
 import type { ScreenState } from '../framework/state/screenState';
 
 /** Shown in place of a phone the service masks until the seeker has applied. */
-export const phoneplaceholder = '申请岗位查看';
+const phoneplaceholder = '申请岗位查看';
 
 /** Three or more "*" mean the service masked the phone. */
 export function phonerule(phone: string): string {

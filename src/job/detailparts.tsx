@@ -7,7 +7,7 @@ import { type IconFont, JIcon } from '../framework/views/icons';
 import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
 import { rem } from '../framework/views/textsize';
 
-export const labelGrey = 'text.muted';
+const labelGrey = 'text.muted';
 
 /** Label–value pairs on one row; the label grey and right-aligned, the value wrapping. */
 export function LabelRow({ pairs, widths }: { pairs: [string, string][]; widths: number[] }) {
@@ -57,14 +57,14 @@ export function PlainText({ text }: { text: string }) {
 }
 
 /** Side of a `FloatingAction`. */
-const floatsize = 60;
+const floatSizePx = 60;
 
 /**
  * The blank that ends a list under floating actions, given the highest action's `bottom`:
  * the list's last line can be scrolled above that action instead of staying under it.
  */
 export function FloatingRoom({ highest }: { highest: number }) {
-  return <Box data-testid="floatingroom" sx={{ height: highest + floatsize + 16 }} />;
+  return <Box data-testid="floatingroom" sx={{ height: highest + floatSizePx + 16 }} />;
 }
 
 /**
@@ -93,8 +93,8 @@ export function FloatingAction({
         position: 'absolute',
         right: 16,
         bottom,
-        width: floatsize,
-        height: floatsize,
+        width: floatSizePx,
+        height: floatSizePx,
         borderRadius: '8px',
         bgcolor: 'primary.main',
         color: '#fff',

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
-import { topDialogText } from '../test/dialogs';
+import { pressInDialog, topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { useFakeService } from '../test/hooks';
-import { companyjson, jobfull, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
-import { settle } from '../test/settle';
+import { companyjson, jobfull, signin, token, type Who } from '../test/jobFixtures';
+import { settle, step } from '../test/settle';
 import { applytexts, collecttexts, JobitemState } from './jobitemState';
 
 let fake: FakeService;
@@ -32,8 +32,7 @@ async function open(who: Who = 'seeker', id = '77') {
 async function loaded(phone?: string, who: Who = 'seeker') {
   serve(phone);
   const o = await open(who);
-  await vi.advanceTimersByTimeAsync(100);
-  await settle();
+  await step(100);
   return o;
 }
 
@@ -53,8 +52,7 @@ describe('JobitemState opening', () => {
     expect(fake.paths()).toEqual(['GET /user/userme']);
     await vi.advanceTimersByTimeAsync(99);
     expect(fake.paths()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    await step(1);
     expect(fake.paths().slice(1)).toEqual([
       'GET /job/jobitem?id=77&edit=0',
       'GET /company/companyitem?id=1000001&edit=0&jid=77',
@@ -67,8 +65,7 @@ describe('JobitemState opening', () => {
   it('the job id text is sent percent-encoded', async () => {
     serve();
     await open('seeker', '7&edit=1');
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(fake.paths()[1]).toBe('GET /job/jobitem?id=7%26edit%3D1&edit=0');
   });
 
@@ -76,8 +73,7 @@ describe('JobitemState opening', () => {
     serve();
     const { ctx, s } = await open('employer');
     expect(topDialogText(ctx)).toBe('个人用户登陆查看岗位信息！');
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.job.jobid).toBe(77);
     pressInDialog(ctx, '确认');
     expect(ctx.navigator.names).toEqual([]);
@@ -95,8 +91,7 @@ describe('JobitemState opening', () => {
   it('a job reply without a job leaves the empty job and asks for no company', async () => {
     fake.envelope('GET', '/job/jobitem', null, 404, '该岗位不存在或已下线！');
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.job.jobid).toBe(0);
     expect(fake.paths().some((p) => p.includes('/company/'))).toBe(false);
   });
@@ -375,8 +370,7 @@ describe('JobitemState failures', () => {
     await signin(fake, 'seeker');
     s.retry();
     await settle();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.loadfailed).toBe(false);
     expect(s.job.jobname).toBe('会计');
   });
@@ -385,8 +379,7 @@ describe('JobitemState failures', () => {
     serve();
     fake.on('GET', '/job/jobitem', faulty(kind, jobfull(77)));
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.loadfailed).toBe(true);
     expect(s.loaded).toBe(false);
     expect(fake.paths().some((p) => p.includes('/company/'))).toBe(false);
@@ -401,8 +394,7 @@ describe('JobitemState failures', () => {
   it("a refusal of the job shows the service's text", async () => {
     fake.envelope('GET', '/job/jobitem', null, 404, '该岗位不存在或已下线！');
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.loadfailed).toBe(true);
     expect(s.failuretext).toBe('该岗位不存在或已下线！');
   });
@@ -413,8 +405,7 @@ describe('JobitemState failures', () => {
       serve();
       fake.on('GET', '/company/companyitem', faulty(kind, companyjson(1000001)));
       const { s } = await open();
-      await vi.advanceTimersByTimeAsync(100);
-      await settle();
+      await step(100);
       expect(s.loadfailed).toBe(true);
       serve();
       s.retry();

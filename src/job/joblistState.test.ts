@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, pushed } from '../test/context';
-import { topDialogText } from '../test/dialogs';
+import { pressInDialog, topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
-import { page, pressInDialog, signin, type Who } from '../test/jobFixtures';
+import { page, signin, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
 import { JoblistState } from './joblistState';
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { wantsNextPage } from '../framework/state/pagedList';
 import { jobsimple } from '../test/jobFixtures';
-import { keepjobs, nextpagewanted } from './paging';
+import { keepjobs, pagesize } from './paging';
+
+/** The next-page rule of the job list ('exact') and the search ('atleast'). */
+function nextpagewanted(count: number, page: number, rule: 'exact' | 'atleast'): boolean {
+  return wantsNextPage(count, page, pagesize, rule);
+}
 
 describe('next-page rule', () => {
   it.each([

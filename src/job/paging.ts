@@ -1,4 +1,4 @@
-import { keeprows, wantsNextPage } from '../framework/state/pagedList';
+import { keeprows } from '../framework/state/pagedList';
 import { Jobssimple } from '../models/jobs';
 
 /** Rows per page of the public job list and the job search. */
@@ -11,8 +11,3 @@ export function keepjobs(list: unknown, add: (job: Jobssimple) => void, limit = 
 
 export const readjob = (el: unknown) => Jobssimple.fromJson(el);
 export const jobidof = (j: Jobssimple) => j.jobid;
-
-/** The next-page rule of the job list ('exact') and the search ('atleast'). */
-export function nextpagewanted(count: number, page: number, rule: 'exact' | 'atleast'): boolean {
-  return wantsNextPage(count, page, pagesize, rule);
-}

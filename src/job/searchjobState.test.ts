@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
-import { topDialogText } from '../test/dialogs';
+import { pressInDialog, topDialogText } from '../test/dialogs';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
-import { page, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
-import { settle } from '../test/settle';
+import { page, signin, token, type Who } from '../test/jobFixtures';
+import { freshStore } from '../test/roles';
+import { settle, step } from '../test/settle';
 import { SearchjoblistState } from './searchjobState';
 
 let fake: FakeService;
@@ -46,9 +46,7 @@ function type(s: SearchjoblistState, text: string) {
 
 describe('SearchjoblistState sign-in', () => {
   it('without a user the token goes and the sign-in screen takes the place of the search', async () => {
-    const st = new MirroredStore(new MemoryBackend({ token }));
-    await st.load();
-    useStore(st);
+    const { store: st } = await freshStore({ token });
     fake.envelope('GET', '/user/userme', null, 401, '请先登录');
     const ctx = createTestContext();
     const s = new SearchjoblistState({}, ctx);
@@ -87,8 +85,7 @@ describe('SearchjoblistState searching', () => {
     expect(s.items).toEqual([]);
     await vi.advanceTimersByTimeAsync(999);
     expect(searches()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    await step(1);
     expect(fake.paths()).toContain(`GET /job/search?pagesize=20&page=1&keys=${encodeURIComponent('会计')}&cinfo=0`);
     expect(s.items).toHaveLength(3);
     expect(s.loading).toBe(false);
@@ -103,8 +100,7 @@ describe('SearchjoblistState searching', () => {
     s.mount();
     await settle();
     s.search();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(s.items).toHaveLength(2);
     expect(s.typed).toBe('会计');
   });
@@ -113,8 +109,7 @@ describe('SearchjoblistState searching', () => {
     answer(() => []);
     const { s } = await open();
     type(s, 'a&page=9#x');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     const url = fake.requests.at(-1)?.url ?? '';
     expect(query(url).getAll('page')).toEqual(['1']);
     expect(query(url).get('keys')).toBe('a&page=9#x');
@@ -127,11 +122,9 @@ describe('SearchjoblistState searching', () => {
     answer((_k, p) => (p === 1 ? page(1, n) : page(100, 5)));
     const { s } = await open();
     type(s, '会计');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     s.atend();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(searches()).toEqual(asked);
   });
 
@@ -139,11 +132,9 @@ describe('SearchjoblistState searching', () => {
     answer(() => page(1, 20));
     const { s } = await open();
     type(s, '会计');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     s.search();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(searches()).toEqual(['会计:1', '会计:1']);
     expect(s.items).toHaveLength(20);
     expect(s.page).toBe(1);
@@ -153,12 +144,10 @@ describe('SearchjoblistState searching', () => {
     const first = fake.deferred('GET', '/job/search');
     const { s } = await open();
     type(s, '会计');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     answer(() => page(50, 2));
     type(s, '司机');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(s.items.map((j) => j.jobid)).toEqual([50, 51]);
     first.resolve({ status: 200, resultbody: page(1, 20) });
     await settle();
@@ -173,12 +162,10 @@ describe('SearchjoblistState searching', () => {
     type(s, '会计');
     await vi.advanceTimersByTimeAsync(500);
     type(s, '司机');
-    await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await step(500);
     expect(searches()).toEqual([]);
     expect(s.loading).toBe(true);
-    await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await step(500);
     expect(searches()).toEqual(['司机:1']);
     expect(s.loading).toBe(false);
   });
@@ -188,17 +175,14 @@ describe('SearchjoblistState searching', () => {
     answer((_k, p) => (p === 2 && failing ? 'fail' : page(p * 100, 20)));
     const { s } = await open();
     type(s, '会计');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     s.atend();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(s.loading).toBe(false);
     expect(s.items).toHaveLength(20);
     failing = false;
     s.atend();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(searches()).toEqual(['会计:1', '会计:2', '会计:2']);
     expect(s.items).toHaveLength(40);
   });
@@ -211,15 +195,12 @@ describe('SearchjoblistState searching', () => {
     });
     const { s } = await open();
     type(s, '会计');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     s.atend();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(s.items).toHaveLength(24);
     s.atend();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     expect(searches()).toEqual(['会计:1', '会计:2']);
     expect(new Set(s.items.map((j) => j.jobid)).size).toBe(24);
   });
@@ -228,8 +209,7 @@ describe('SearchjoblistState searching', () => {
     const gate = fake.deferred('GET', '/job/search');
     const { s } = await open();
     type(s, '会计');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await step(1000);
     s.unmount();
     gate.resolve({ status: 200, resultbody: page(1, 20) });
     await settle();

@@ -10,7 +10,7 @@ import { jobidof, pagesize, readjob } from './paging';
 export type SearchjoblistProps = Record<string, never>;
 
 /** Wait before every search request. */
-export const searchdelay = 1000;
+const searchDelayMs = 1000;
 
 /** The job search of a signed-in job seeker, with the overlay and a one-second wait per request. */
 export class SearchjoblistState extends SearchListState<SearchjoblistProps, Jobssimple> {
@@ -28,7 +28,7 @@ export class SearchjoblistState extends SearchListState<SearchjoblistProps, Jobs
       read: readjob,
       idOf: jobidof,
       overlay: true,
-      delay: searchdelay,
+      delay: searchDelayMs,
     };
   }
 

@@ -4,7 +4,7 @@
 // writing, so a record cannot drift from its key order.
 
 /** 'int': a JSON number without a fraction; 'text': a JSON string, never null. */
-export type FieldKind = 'int' | 'text';
+type FieldKind = 'int' | 'text';
 
 /**
  * How `fromJson` treats the key:
@@ -12,23 +12,23 @@ export type FieldKind = 'int' | 'text';
  * - 'optional': missing or null keeps the start value, any other value must be of its kind;
  * - 'unread': never read; the field keeps its start value whatever the service sends.
  */
-export type ReadMode = 'required' | 'optional' | 'unread';
+type ReadMode = 'required' | 'optional' | 'unread';
 
 export type Field = readonly [key: string, kind: FieldKind, mode?: ReadMode];
 
 type ValueOf<K extends FieldKind> = K extends 'int' ? number : string;
 
 /** The record's fields, typed from its list. */
-export type Values<F extends readonly Field[]> = {
+type Values<F extends readonly Field[]> = {
   -readonly [E in F[number] as E[0]]: ValueOf<E[1]>;
 };
 
-export interface RecordMethods {
+interface RecordMethods {
   /** Every field under its key, in list order (JSON.stringify keeps that order). */
   toJson(): Record<string, unknown>;
 }
 
-export interface RecordClass<F extends readonly Field[]> {
+interface RecordClass<F extends readonly Field[]> {
   /** A record with every integer 0 and every text empty, then the given values. */
   new (init?: Partial<Values<F>>): Values<F> & RecordMethods;
   readonly recordname: string;

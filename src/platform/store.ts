@@ -1,7 +1,7 @@
 // Key-value store with an in-memory mirror. Callers start writes without waiting,
 // so every read is answered from the mirror, which changes the moment a write starts.
 
-export interface StoreBackend {
+interface StoreBackend {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -61,7 +61,7 @@ export class MemoryBackend implements StoreBackend {
 export const webPrefix = 'jelknet.';
 
 /** Browser build: the page's localStorage. */
-export class LocalStorageBackend implements StoreBackend {
+class LocalStorageBackend implements StoreBackend {
   constructor(private readonly storage: Storage = window.localStorage) {}
   async loadAll() {
     const out: Record<string, string> = {};
@@ -80,10 +80,10 @@ export class LocalStorageBackend implements StoreBackend {
 }
 
 /** Keys that go to the platform's secure storage on the device. */
-export const secureKeys = new Set(['token']);
+const secureKeys = new Set(['token']);
 
 /** Device: the token in the Android keystore, everything else in Preferences. */
-export class NativeBackend implements StoreBackend {
+class NativeBackend implements StoreBackend {
   private async prefs() {
     return (await import('@capacitor/preferences')).Preferences;
   }

@@ -1,15 +1,15 @@
 /** Device services a screen may use. Each has a device branch, a browser branch and a test fake. */
 
-export interface ToastAdapter {
+interface ToastAdapter {
   /** A short text, centred, long duration, grey with white text. */
   show(text: string): Promise<void>;
 }
 
-export interface ShareAdapter {
+interface ShareAdapter {
   share(text: string): Promise<void>;
 }
 
-export interface LauncherAdapter {
+interface LauncherAdapter {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
@@ -18,14 +18,14 @@ export interface BadgeAdapter {
   set(count: number): Promise<void>;
 }
 
-export interface AppInfoAdapter {
+interface AppInfoAdapter {
   /** The installed app's version name. */
   version(): Promise<string>;
   /** Leaves the app. */
   exit(): Promise<void>;
 }
 
-export interface DownloadAdapter {
+interface DownloadAdapter {
   /** Path of the app's temporary directory. */
   tempDir(): Promise<string>;
   /** Downloads url into dir/fileName with its own client; resolves with the file's path. */
@@ -42,7 +42,7 @@ export interface InstallResult {
   errorMessage: string;
 }
 
-export interface InstallerAdapter {
+interface InstallerAdapter {
   install(path: string): Promise<InstallResult>;
 }
 
@@ -53,14 +53,14 @@ export interface PickedFile {
   blob?: Blob;
 }
 
-export interface PickerAdapter {
+interface PickerAdapter {
   /** One gallery image, or undefined when cancelled. */
   pickImage(): Promise<PickedFile | undefined>;
   /** One file of any type, or undefined when cancelled. */
   pickFile(): Promise<PickedFile | undefined>;
 }
 
-export interface TextSizeAdapter {
+interface TextSizeAdapter {
   /** Makes the system's text size the page's, so sizes in rem follow it. */
   follow(): Promise<void>;
 }

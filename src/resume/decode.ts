@@ -4,7 +4,7 @@
 // expected kind, counts as no list: a bad text never breaks a card or the detail.
 
 /** Texts up to this length are not decoded. */
-export const decodelimit = 50;
+const decodelimit = 50;
 
 /** One category item as the category picker writes it; only the name is read. */
 export interface CategoryItem {

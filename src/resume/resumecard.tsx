@@ -100,7 +100,7 @@ function Label({ children, width }: { children: ReactNode; width?: number }) {
 }
 
 /** What a card shows of a short resume, apart from the photo and the name. */
-export function cardlines(r: Resumessimple, now: Date = new Date()) {
+function cardlines(r: Resumessimple, now: Date = new Date()) {
   return {
     age: `${new Jutils().getage(r.resumebirthday, now)}岁`,
     // The date part of "yyyy-MM-dd HH:mm:ss"; a shorter text shows as it is.

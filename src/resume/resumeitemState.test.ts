@@ -4,7 +4,7 @@ import { topDialogText } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
 import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { host, press, resumejson, signin, token, type Who } from '../test/resumeFixtures';
-import { settle } from '../test/settle';
+import { settle, step } from '../test/settle';
 import { ResumeitemState } from './resumeitemState';
 
 let fake: FakeService;
@@ -41,8 +41,7 @@ async function open(who: Who = 'employer', id = String(owner)) {
 async function loaded(over: Record<string, unknown> = {}, who: Who = 'employer') {
   serve(over);
   const o = await open(who);
-  await vi.advanceTimersByTimeAsync(100);
-  await settle();
+  await step(100);
   return o;
 }
 
@@ -63,8 +62,7 @@ describe('ResumeitemState opening', () => {
     expect(fake.paths()).toEqual(['GET /user/userme']);
     await vi.advanceTimersByTimeAsync(99);
     expect(fake.paths()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    await step(1);
     expect(fake.paths().slice(1)).toEqual([
       `GET /resume/resumeitem?id=${owner}&edit=0`,
       `PUT /company/resumelog?rid=${owner}`,
@@ -87,8 +85,7 @@ describe('ResumeitemState opening', () => {
     const { ctx, s } = await open('seeker');
     expect(topDialogText(ctx)).toBe('企业用户登陆查看简历信息！');
     expect(ctx.navigator.top?.barrierDismissible).toBe(false);
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     // The resume still loads behind the message, but no notes for a non-employer.
     expect(fake.paths().slice(1)).toEqual([`GET /resume/resumeitem?id=${owner}&edit=0`]);
     expect(s.resume.resumename).toBe('王雨桐');
@@ -208,8 +205,7 @@ describe('ResumeitemState decoding', () => {
     delete (bad as Partial<typeof bad>).resumespecialty;
     fake.envelope('GET', '/resume/resumeitem', bad);
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.resume.resumeid).toBe(0);
   });
 });
@@ -256,8 +252,7 @@ describe('ResumeitemState failures', () => {
     expect(ctx.navigator.names).toEqual(['Resumeitem']);
     await signin(fake, 'employer');
     s.retry();
-    await vi.advanceTimersByTimeAsync(200);
-    await settle();
+    await step(200);
     expect(s.loadfailed).toBe(false);
     expect(s.resume.resumeid).toBe(501);
   });
@@ -266,8 +261,7 @@ describe('ResumeitemState failures', () => {
     serve();
     fake.on('GET', '/resume/resumeitem', faulty(kind, resumejson(owner)));
     const { s } = await open();
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
+    await step(100);
     expect(s.loadfailed).toBe(true);
     expect(s.resume.resumeid).toBe(0);
     serve();

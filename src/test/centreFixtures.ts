@@ -1,26 +1,18 @@
 // What the seeker and the employer centres' fixtures share.
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from './context';
 import type { FakeService } from './fakeService';
+import { signin } from './roles';
 
-export interface SigninOptions {
+interface SigninOptions {
   signedout?: boolean;
   store?: Record<string, string>;
 }
 
-/** A fresh store (with the token unless signed out, plus any cached texts); /user/userme answers the user. */
-export async function signinas(
-  fake: FakeService,
-  token: string,
-  user: object,
-  opts: SigninOptions = {},
-): Promise<MirroredStore> {
-  const st = new MirroredStore(new MemoryBackend({ ...(opts.signedout ? {} : { token }), ...opts.store }));
-  await st.load();
-  useStore(st);
-  if (!opts.signedout) fake.envelope('GET', '/user/userme', user);
-  return st;
-}
+/** A centre's sign-in as `who` (a visitor when signed out), with any cached texts in the store. */
+export const signinas =
+  (who: 'seeker' | 'employer') =>
+  (fake: FakeService, opts: SigninOptions = {}) =>
+    signin(fake, opts.signedout ? 'visitor' : who, opts.store);
 
 /** A mounted state over a test context. */
 export function mounted<S extends { mount(): void }>(make: (ctx: ReturnType<typeof createTestContext>) => S) {

@@ -6,7 +6,7 @@ import { screens } from '../screenTable';
 import { createFakePlatform } from './fakePlatform';
 
 /** The app's screen table, except that the named screens open as bare routes (name and data, nothing drawn). */
-export function screensExcept(stubbed: readonly ScreenName[]): ScreenResolver {
+function screensExcept(stubbed: readonly ScreenName[]): ScreenResolver {
   return {
     ...screens,
     // A stubbed root still retires the routes below it.

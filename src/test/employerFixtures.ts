@@ -1,26 +1,8 @@
 // Fixtures of the employer centre's unit tests.
-import type { MirroredStore } from '../platform/store';
-import { type SigninOptions, signinas } from './centreFixtures';
-import type { FakeService } from './fakeService';
+import { signinas } from './centreFixtures';
 
-export const token = 'e'.repeat(40);
-
-export const employerjson = {
-  usersid: 1000001,
-  usersname: 'hhct',
-  userspassword: '',
-  usersstatus: 1,
-  userstype: 2,
-  userslog: '',
-  userslogin: '',
-  usersdate: '2025-01-01',
-  usersphone: '13900139000',
-  oldid: 0,
-};
-
-/** A fresh store (with a token unless signed out, plus any cached texts); /user/userme answers the employer. */
-export const signin = (fake: FakeService, opts: SigninOptions = {}): Promise<MirroredStore> =>
-  signinas(fake, token, employerjson, opts);
+/** A fresh store (with the token unless signed out, plus any cached texts); /user/userme answers the employer. */
+export const signin = signinas('employer');
 
 export { mounted, ok, refused } from './centreFixtures';
 

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { setTransport } from '../utils/apiClient';
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   url: string;
   path: string;
@@ -11,7 +11,7 @@ export interface SentRequest {
 }
 
 /** A reply with its own HTTP status or content type; any other handler value is a JSON body. */
-export class FakeReply {
+class FakeReply {
   constructor(
     readonly body: unknown,
     readonly status = 200,

@@ -6,7 +6,7 @@ export type Fault =
   'refused' | 'timeout' | 'http500' | 'html502' | 'malformed' | 'status500' | 'html200' | 'wrongtypes' | 'missingkeys';
 
 /** Every scalar swapped in type: numbers become "x", strings 7, booleans "x". */
-export function wrongtypes(v: unknown): unknown {
+function wrongtypes(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(wrongtypes);
   if (v !== null && typeof v === 'object')
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, wrongtypes(x)]));
@@ -16,7 +16,7 @@ export function wrongtypes(v: unknown): unknown {
 }
 
 /** Every second key of each object removed. */
-export function missingkeys(v: unknown): unknown {
+function missingkeys(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(missingkeys);
   if (v !== null && typeof v === 'object')
     return Object.fromEntries(

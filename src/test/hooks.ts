@@ -3,7 +3,7 @@ import { FakeService } from './fakeService';
 
 type Quiet = 'info' | 'warn' | 'log';
 
-export interface FakeServiceOptions {
+interface FakeServiceOptions {
   /** Fake timers for each test (default on). */
   timers?: boolean;
   /** The console methods kept quiet (default info and warn). */

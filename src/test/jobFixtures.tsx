@@ -1,26 +1,6 @@
 // Fixtures shared by the job screens' tests (not part of the app).
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ScreenContextReact } from '../framework/state/context';
-import type { ScreenContext } from '../framework/state/screenState';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
-import type { FakeService } from './fakeService';
 
-export const token = 't'.repeat(40);
-
-export function userjson(usersid: number, userstype: number) {
-  return {
-    usersid,
-    usersname: `user${usersid}`,
-    userspassword: '',
-    usersstatus: 1,
-    userstype,
-    userslog: '',
-    userslogin: '',
-    usersdate: '2026-01-01',
-    usersphone: '13800138000',
-    oldid: 0,
-  };
-}
+export { signin, token, type Who } from './roles';
 
 /** A short job as the lists answer it. */
 export function jobsimple(jobid: number, over: Record<string, unknown> = {}) {
@@ -98,27 +78,4 @@ export function companyjson(companyusersid: number, over: Record<string, unknown
   for (let i = 1; i <= 11; i++) c[`companyserver${i}`] = 0;
   c.companyserverlog = '';
   return { ...c, ...over };
-}
-
-export type Who = 'visitor' | 'seeker' | 'employer';
-
-/** A store holding a token (or none) and the service's answer to "/user/userme". */
-export async function signin(fake: FakeService, who: Who): Promise<MirroredStore> {
-  const st = new MirroredStore(new MemoryBackend(who === 'visitor' ? {} : { token }));
-  await st.load();
-  useStore(st);
-  if (who !== 'visitor')
-    fake.envelope('GET', '/user/userme', userjson(who === 'seeker' ? 2000001 : 1000001, who === 'seeker' ? 1 : 2));
-  return st;
-}
-
-/** Renders the dialog on top and presses one of its buttons. */
-export function pressInDialog(ctx: ScreenContext, label: string): void {
-  const route = ctx.navigator.top;
-  if (!route) throw new Error('no dialog');
-  const view = render(
-    <ScreenContextReact.Provider value={{ ...ctx, route }}>{route.element}</ScreenContextReact.Provider>,
-  );
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  view.unmount();
 }

@@ -2,39 +2,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Navigator } from '../framework/nav/navigator';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import type { Platform } from '../platform/types';
-import type { FakeService } from './fakeService';
+import { jobjson as employerjob } from './employerFixtures';
 import { settle } from './settle';
 
-export const token = 't'.repeat(40);
-
-export type Who = 'visitor' | 'seeker' | 'employer';
-
-export function userjson(who: Exclude<Who, 'visitor'>) {
-  const employer = who === 'employer';
-  return {
-    usersid: employer ? 1000001 : 2000001,
-    usersname: employer ? 'hhct' : 'limingxuan',
-    userspassword: '',
-    usersstatus: 1,
-    userstype: employer ? 2 : 1,
-    userslog: '2026-05-01 09:00:00',
-    userslogin: '',
-    usersdate: '2025-01-01',
-    usersphone: employer ? '13900139000' : '13800138000',
-    oldid: 0,
-  };
-}
-
-/** A fresh store with (or without) a token, and /user/userme answering for `who`. */
-export async function signin(fake: FakeService, who: Who): Promise<MirroredStore> {
-  const st = new MirroredStore(new MemoryBackend(who === 'visitor' ? {} : { token }));
-  await st.load();
-  useStore(st);
-  if (who !== 'visitor') fake.envelope('GET', '/user/userme', userjson(who));
-  return st;
-}
+export { signin, token, type Who } from './roles';
 
 /** The JSON text of category items with these names. */
 export function cats(...names: string[]): string {
@@ -65,7 +37,7 @@ export function simplejson(id: number, over: Record<string, unknown> = {}) {
   };
 }
 
-export const work2 = JSON.stringify([
+const work2 = JSON.stringify([
   {
     workexid: 1,
     workextime: '2022.03-至今',
@@ -84,7 +56,7 @@ export const work2 = JSON.stringify([
   },
 ]);
 
-export const edu1 = JSON.stringify([
+const edu1 = JSON.stringify([
   {
     educateexid: 1,
     educateextime: '2014.09-2018.07',
@@ -132,39 +104,8 @@ export function resumejson(usersid: number, over: Record<string, unknown> = {}) 
   };
 }
 
-export function jobjson(id: number, name: string) {
-  return {
-    jobid: id,
-    jobusersid: 1000001,
-    jobcompanyname: '红河城投建设有限公司',
-    jobcompanytype: '国企',
-    jobname: name,
-    jobtype: '全职',
-    jobcategory: '会计',
-    jobcategorys: '',
-    jobindustry: '金融/银行',
-    jobarea: '蒙自市',
-    jobexperience: '一年以上',
-    jobeducation: '大专',
-    jobsalary: '3000—4000',
-    jobsalarys: '',
-    jobage: '',
-    jobgender: '',
-    jobcount: 2,
-    jobstatus: 0,
-    jobcontent: '',
-    jobdepartment: '',
-    jobcontacts: '',
-    jobwelfare: '',
-    jobwelfares: '',
-    jobcompanyid: 1,
-    jobcompany: '',
-    jobhide: 0,
-    jobclick: 0,
-    jobdate: '2026-05-01',
-    jobdates: '',
-  };
-}
+/** One of the employer's openings, by its name. */
+export const jobjson = (id: number, name: string) => employerjob(id, { jobname: name });
 
 /** Draws the navigator's routes, so dialogs and sheets can be touched. */
 export function host(ctx: { navigator: Navigator; platform: Platform }) {

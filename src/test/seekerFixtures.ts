@@ -1,30 +1,13 @@
 // Fixtures of the job-seeker centre's unit tests.
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
-import type { MirroredStore } from '../platform/store';
-import { type SigninOptions, signinas } from './centreFixtures';
-import type { FakeService } from './fakeService';
+import { signinas } from './centreFixtures';
 
-export const token = 's'.repeat(40);
-
-export const seekerjson = {
-  usersid: 2000001,
-  usersname: 'limingxuan',
-  userspassword: '',
-  usersstatus: 1,
-  userstype: 1,
-  userslog: '',
-  userslogin: '',
-  usersdate: '2025-01-01',
-  usersphone: '13800138000',
-  oldid: 0,
-};
-
-/** A fresh store (with a token unless signed out, plus any cached texts); /user/userme answers the seeker. */
-export const signin = (fake: FakeService, opts: SigninOptions = {}): Promise<MirroredStore> =>
-  signinas(fake, token, seekerjson, opts);
+/** A fresh store (with the token unless signed out, plus any cached texts); /user/userme answers the seeker. */
+export const signin = signinas('seeker');
 
 export { mounted, ok, refused } from './centreFixtures';
+export { token } from './roles';
 
 export function jobjson(id: number, over: Partial<Jobs> = {}): string {
   return JSON.stringify(

@@ -32,3 +32,9 @@ export async function settle(): Promise<void> {
   }
   throw new Error(`settle: still busy after ${limit} rounds`);
 }
+
+/** Moves fake time on by `ms` (timers due on the way run, replies between them too), then settles. */
+export async function step(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}

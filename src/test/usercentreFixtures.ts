@@ -1,27 +1,12 @@
 // Fixtures of the user centre's unit tests.
 import { Companys } from '../models/companys';
 import { Resumes } from '../models/resumes';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { UsersmainState } from '../users/usersmainState';
 import { createTestContext } from './context';
 import type { FakeService } from './fakeService';
+import { employeruser as employer, freshStore, seekeruser as seeker, token } from './roles';
 
-export const token = 'u'.repeat(40);
-
-export const seeker = {
-  usersid: 2000001,
-  usersname: 'limingxuan',
-  userspassword: '',
-  usersstatus: 1,
-  userstype: 1,
-  userslog: '',
-  userslogin: '',
-  usersdate: '2026-01-01',
-  usersphone: '13800138000',
-  oldid: 0,
-};
-
-export const employer = { ...seeker, usersid: 1000001, usersname: 'hhjt', userstype: 2, usersphone: '13900139000' };
+export { employeruser as employer, seekeruser as seeker, token } from './roles';
 
 export const resumejson = (init: Partial<Resumes> = {}) =>
   new Resumes({ resumeid: 31, resumeusersid: 2000001, resumename: '李明轩', ...init }).toJson();
@@ -36,12 +21,9 @@ export const companyjson = (init: Partial<Companys> = {}) =>
     ...init,
   }).toJson();
 
+/** A fresh store (by default holding the token); its backend shows what was written. */
 export async function withStore(initial: Record<string, string> = { token }) {
-  const backend = new MemoryBackend(initial);
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
-  return backend;
+  return (await freshStore(initial)).backend;
 }
 
 /** The user centre inside a root screen: its context's route is the root's. */

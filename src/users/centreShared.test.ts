@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenState } from '../framework/state/screenState';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import type { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
 import { useFakeService } from '../test/hooks';
+import { freshStore, token } from '../test/roles';
 import { settle } from '../test/settle';
 import { seeker } from '../test/usercentreFixtures';
 import { signincheck } from './centreShared';
@@ -14,15 +14,12 @@ useFakeService((f) => {
   fake = f;
 });
 
-const token = 't'.repeat(40);
 const user = seeker;
 
 class Gate extends ScreenState {}
 
 async function check(reply: () => unknown) {
-  const st = new MirroredStore(new MemoryBackend({ token }));
-  await st.load();
-  useStore(st);
+  const { store: st } = await freshStore({ token });
   fake.on('GET', '/user/userme', reply);
   const ctx = createTestContext({ name: 'Centre', stub: ['Login'] });
   const s = new Gate({}, ctx);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { faulty } from '../test/faults';
+import { freshStore } from '../test/roles';
 import { formsheet } from './formsheet';
 
 const thanks = '感谢您的支持！我们将第一时间给您处理！';
@@ -12,9 +12,7 @@ let fake: FakeService;
 
 beforeEach(async () => {
   fake = new FakeService();
-  const st = new MirroredStore(new MemoryBackend());
-  await st.load();
-  useStore(st);
+  await freshStore();
 });
 afterEach(() => fake.close());
 

@@ -6,7 +6,7 @@ import { networkerror, writeoutcome } from '../utils/reply';
 import { messageOf } from './formparts';
 import { closeform } from './formsheet';
 
-export const complaintthanks = '感谢您的支持！我们将第一时间给您处理！';
+const complaintthanks = '感谢您的支持！我们将第一时间给您处理！';
 /** Shown when a refusal carries no text of its own. */
 export const complaintfailed = '提交失败，请稍后再试！';
 /**
@@ -16,7 +16,7 @@ export const complaintfailed = '提交失败，请稍后再试！';
 export const complaintunknown = '提交结果未知：可能已经收到，再次提交可能会重复';
 
 /** What every complaint starts as: a suggestion (type 2) with all texts empty. */
-export function newmessage(): Messages {
+function newmessage(): Messages {
   return new Messages({ messageid: 0, messagetype: 2, messagestatus: 0 });
 }
 

@@ -5,7 +5,7 @@ import { showResultDialog } from '../framework/views/dialogs';
 import type { ApiReply } from '../utils/apiHelper';
 import { isok, replymessage, savefailed } from './centreShared';
 
-export interface EditorSave {
+interface EditorSave {
   /** The request that stores the record. */
   put: () => Promise<ApiReply>;
   /** Sets the editor's busy mark (inside its setState). */

@@ -9,7 +9,7 @@ const invalidfield = '[aria-invalid="true"]';
  * Gives the focus to the first field of `scope` marked invalid. When something outside holds
  * the focus (the notice a failed check put up), the field takes it as it comes back.
  */
-export function focusfirstinvalid(scope: Element | null): void {
+function focusfirstinvalid(scope: Element | null): void {
   if (!scope) return;
   const first = () => scope.querySelector<HTMLElement>(invalidfield);
   if (!first()) return;

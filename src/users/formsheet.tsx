@@ -4,7 +4,7 @@ import type { ScreenName } from '../framework/nav/screens';
 import type { ScreenContext } from '../framework/state/screenState';
 import { AppSheet } from '../framework/views/dialogframes';
 
-export type FormKind = 'complaint' | 'passwordset' | 'passwordget';
+type FormKind = 'complaint' | 'passwordset' | 'passwordget';
 
 // Loaded on first use (the screen table loads them lazily): many screens open a sheet, few users ever fill one in.
 const forms: Record<FormKind, ScreenName> = {
@@ -16,9 +16,9 @@ const forms: Record<FormKind, ScreenName> = {
 const formnames: Record<FormKind, string> = { complaint: '投诉建议', passwordset: '密码修改', passwordget: '找回密码' };
 
 /** Height of the box that holds a form. */
-export const formheight = 418;
+const formHeightPx = 418;
 /** Inset of that box inside the white sheet. */
-const inset = 16;
+const insetPx = 16;
 
 const waiting = (
   <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -35,22 +35,16 @@ export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> 
   return ctx.showModalBottomSheet(
     <AppSheet
       label={formnames[kind]}
-      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${inset}px` }}
+      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${insetPx}px` }}
     >
-      <Box sx={{ height: formheight, overflowY: 'auto' }} data-form={kind}>
+      <Box sx={{ height: formHeightPx, overflowY: 'auto' }} data-form={kind}>
         <Suspense fallback={waiting}>
           <Form />
         </Suspense>
       </Box>
     </AppSheet>,
-    { name: kind, height: formheight + 2 * inset },
+    { name: kind, height: formHeightPx + 2 * insetPx },
   );
-}
-
-/** Closes the dialog or sheet on top. */
-export function closedialog(ctx: ScreenContext): void {
-  const top = ctx.navigator.top;
-  if (top && top.kind !== 'page') ctx.navigator.pop();
 }
 
 /** Closes the sheet a form is shown in, whatever lies above it. */

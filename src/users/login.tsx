@@ -1,12 +1,12 @@
-import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import { useScreenState } from '../framework/state/useScreenState';
 import { JIcon } from '../framework/views/icons';
 import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
 import { rem } from '../framework/views/textsize';
 import { submitfocus } from './formfield';
 import type { LoginProps } from './loginState';
-import { buttonshape, LoginState, msgAgree, msgEmpty, setagree, setpassword, setphone } from './loginState';
-import { DownLink, MessageBox, red } from './signparts';
+import { buttonshape, LoginState, msgEmpty, setpassword, setphone } from './loginState';
+import { AgreementRow, DownLink, MessageBox, red } from './signparts';
 
 function Field({
   label,
@@ -89,25 +89,7 @@ export default function Login(props: LoginProps) {
             找回密码
           </DownLink>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', mt: 3, ml: -1.25 }}>
-          <Checkbox
-            checked={s.agree}
-            onChange={(e) => setagree(s, e.target.checked)}
-            size="small"
-            slotProps={{
-              input: { 'aria-label': '阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
-            }}
-          />
-          <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
-            阅读并同意
-          </Typography>
-          <DownLink size={12} color={red} onDown={() => s.openpage(1)}>
-            《用户协议》
-          </DownLink>
-          <DownLink size={12} color={red} onDown={() => s.openpage(2)}>
-            《隐私策略》
-          </DownLink>
-        </Box>
+        <AgreementRow s={s} words="阅读并同意" mt={3} />
         <Box sx={{ mt: 2.5, textAlign: 'center' }}>
           <DownLink size={16} color="text.secondary" underline onDown={() => s.openpage(3)}>
             公司资质

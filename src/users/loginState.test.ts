@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MemoryBackend } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { freshStore } from '../test/roles';
 import { settle } from '../test/settle';
 import { LoginState, msgAgree, msgDone, msgEmpty, msgFailed, setagree, setpassword, setphone } from './loginState';
 
@@ -12,10 +13,7 @@ let backend: MemoryBackend;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  backend = new MemoryBackend();
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
+  ({ backend } = await freshStore());
   fake = new FakeService();
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -49,7 +49,7 @@ export function setpassword(form: AgreeForm, text: string): void {
 }
 
 /** The sign-in token of a reply: empty when absent; a present token that is not text is a fault. */
-export function tokenOf(data: unknown): string {
+function tokenOf(data: unknown): string {
   if (typeof data !== 'object' || data === null) return '';
   const body = (data as { resultbody?: unknown }).resultbody;
   if (typeof body !== 'object' || body === null) return '';

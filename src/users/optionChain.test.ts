@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenState } from '../framework/state/screenState';
 import { createTestContext } from '../test/context';
-import { settle } from '../test/settle';
+import { settle, step } from '../test/settle';
 import { OptionChain } from './optionChain';
 
 class Editor extends ScreenState {
@@ -54,8 +54,7 @@ describe('OptionChain', () => {
     void chain.load(1);
     await settle();
     expect(s.lists).toEqual({ 1: ['type 1'] });
-    await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await step(500);
     expect(s.lists).toEqual({ 1: ['type 1'], 2: ['type 2'] });
     expect(s.loadfailed).toBe(true);
     fail = false;

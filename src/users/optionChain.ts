@@ -1,7 +1,7 @@
 // The editors' option lists: loaded one type after the other, "重试" goes on from the one that failed.
 import type { ScreenState } from '../framework/state/screenState';
 
-export interface OptionChainSpec<T> {
+interface OptionChainSpec<T> {
   /** Loads the list of type t; undefined when there is none (the chain ends there). */
   load: (t: number) => Promise<T[] | undefined>;
   /** The type loaded after each type; a type without one ends the chain. */

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { freshStore } from '../test/roles';
 import { formsheet } from './formsheet';
 
 let fake: FakeService;
 
 beforeEach(async () => {
   fake = new FakeService();
-  const st = new MirroredStore(new MemoryBackend());
-  await st.load();
-  useStore(st);
+  await freshStore();
 });
 afterEach(() => fake.close());
 

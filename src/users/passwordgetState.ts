@@ -4,9 +4,9 @@ import { Api } from '../utils/apiHelper';
 import { envelopeOf, messageOf } from './formparts';
 import { closeform } from './formsheet';
 
-export const recoveryrule = '仔细核实用户名、手机号码是否正确！';
+const recoveryrule = '仔细核实用户名、手机号码是否正确！';
 /** Shown when the service's answer carries no text. */
-export const recoverynotext = '提交失败，请稍后再试！';
+const recoverynotext = '提交失败，请稍后再试！';
 
 /** The password-recovery form: the service checks the user name and phone and answers a text. */
 export class PasswordgetState extends ScreenState {

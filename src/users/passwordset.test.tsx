@@ -1,22 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../framework/nav/navigatorHost';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MirroredStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { faulty } from '../test/faults';
+import { freshStore, token } from '../test/roles';
 import { seeker } from '../test/usercentreFixtures';
 import { formsheet } from './formsheet';
 
-const token = 't'.repeat(40);
 let fake: FakeService;
 let store: MirroredStore;
 
 beforeEach(async () => {
   fake = new FakeService();
-  store = new MirroredStore(new MemoryBackend({ token }));
-  await store.load();
-  useStore(store);
+  ({ store } = await freshStore({ token }));
 });
 afterEach(() => fake.close());
 

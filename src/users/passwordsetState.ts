@@ -7,12 +7,12 @@ import { TokenManager } from '../utils/tokenHelper';
 import { messageOf } from './formparts';
 import { closeform } from './formsheet';
 
-export const passwordrule = '密码不能为空不少于6位，且两次输入必须一至！';
-export const passwordchanged = '修改成功！';
+const passwordrule = '密码不能为空不少于6位，且两次输入必须一至！';
+const passwordchanged = '修改成功！';
 /** Shown when a refusal carries no text of its own, and when the old password still stands. */
-export const changefailed = '修改失败，请稍后再试！';
+const changefailed = '修改失败，请稍后再试！';
 /** Neither the change's answer nor the check of the session could be read. */
-export const changeunknown = '修改结果未知，请稍后重新登录确认';
+const changeunknown = '修改结果未知，请稍后重新登录确认';
 
 /**
  * The password-change form. The new password is sent and the user signed out only

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MemoryBackend } from '../platform/store';
 import { createTestContext, pushed } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
 import { faulty, replyfaults } from '../test/faults';
+import { freshStore } from '../test/roles';
 import { settle } from '../test/settle';
 import { setagree, setpassword, setphone } from './loginState';
 import { captchapart, captchasrc } from './reg/captcha';
@@ -50,10 +51,7 @@ beforeEach(async () => {
   fake.on('GET', '/user/getcodec', () => raw(`data:image/png;base64,${png}`, 200, 'text/plain'));
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  backend = new MemoryBackend({});
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
+  ({ backend } = await freshStore({}));
 });
 afterEach(() => {
   fake.close();

@@ -18,7 +18,7 @@ export interface RegProps {
 }
 
 export const codeidle = '获取验证码';
-export const codewait = ' 后重新获取';
+const codewait = ' 后重新获取';
 export const msgPhone = '手机号码不正确！';
 export const msgPhoneCode = '手机号码、验证码不能为空！';
 /** A registration whose answer cannot be read: the account may exist by now. */

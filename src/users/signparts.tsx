@@ -1,8 +1,9 @@
-import { Box, Link, Typography } from '@mui/material';
+import { Box, Checkbox, Link, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { touchDown } from '../framework/input/touch';
 import { rem } from '../framework/views/textsize';
+import { type AgreeForm, msgAgree, setagree } from './loginState';
 
 // Pieces the sign-in and registration screens share.
 
@@ -59,5 +60,38 @@ export function DownLink({
     >
       {children}
     </Link>
+  );
+}
+
+/** The agreement box, its words and the links to the user agreement and the privacy policy. */
+export function AgreementRow({
+  s,
+  words,
+  mt,
+}: {
+  s: AgreeForm & { message: string; openpage(page: number): void };
+  words: string;
+  mt: number;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', mt, ml: -1.25 }}>
+      <Checkbox
+        checked={s.agree}
+        onChange={(e) => setagree(s, e.target.checked)}
+        size="small"
+        slotProps={{
+          input: { 'aria-label': words, ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
+        }}
+      />
+      <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
+        {words}
+      </Typography>
+      <DownLink size={12} color={red} onDown={() => s.openpage(1)}>
+        《用户协议》
+      </DownLink>
+      <DownLink size={12} color={red} onDown={() => s.openpage(2)}>
+        《隐私策略》
+      </DownLink>
+    </Box>
   );
 }

@@ -1,44 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { Route } from '../framework/nav/navigator';
 import { Resumes } from '../models/resumes';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
-import { createTestContext } from '../test/context';
+import type { MemoryBackend } from '../platform/store';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
+import { seekeruser } from '../test/roles';
 import { settle } from '../test/settle';
-import { UsersmainState } from './usersmainState';
+import { open, token, withStore } from '../test/usercentreFixtures';
 
-const token = 'k'.repeat(40);
 let fake: FakeService;
 let backend: MemoryBackend;
 
-const user = {
-  usersid: 2000001,
-  usersname: '李明',
-  userspassword: '',
-  usersstatus: 1,
-  userstype: 1,
-  userslog: '',
-  userslogin: '',
-  usersdate: '2026-01-01',
-  usersphone: '13800138000',
-  oldid: 0,
-};
-
-async function withStore(initial: Record<string, string>) {
-  backend = new MemoryBackend(initial);
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
-}
-
-/** The user centre inside a root screen: its context's route is the root's. */
-function open() {
-  const ctx = createTestContext({ name: 'Jelk' });
-  const s = new UsersmainState({}, ctx);
-  s.mount();
-  return { ctx, s };
-}
+/** The seeker, under the name the centre is checked to show. */
+const user = { ...seekeruser, usersname: '李明' };
 
 const fresh = { agree: false, username: '', password: '', message: '' };
 
@@ -53,7 +27,7 @@ describe('UsersmainState sign-in gate', () => {
     ['a refused token', { token }, { status: 401, message: '请登录', resultbody: null }],
     ['a user of type 0', { token }, { status: 200, message: '', resultbody: { ...user, userstype: 0 } }],
   ])('with %s removes the token and replaces the root route with a fresh sign-in screen', async (_n, stored, reply) => {
-    await withStore(stored);
+    backend = await withStore(stored);
     if (reply) fake.on('GET', '/user/userme', () => reply);
     const { ctx } = open();
     await settle();
@@ -63,7 +37,7 @@ describe('UsersmainState sign-in gate', () => {
   });
 
   it('signed in, keeps the user and stays', async () => {
-    await withStore({ token });
+    backend = await withStore({ token });
     fake.envelope('GET', '/user/userme', user);
     fake.envelope('GET', '/resume/resume', new Resumes({ resumeid: 9, resumeusersid: 2000001 }).toJson());
     const { ctx, s } = open();
@@ -76,7 +50,7 @@ describe('UsersmainState sign-in gate', () => {
   });
 
   it('a transport failure leaves the token and the screen as they were', async () => {
-    await withStore({ token });
+    backend = await withStore({ token });
     fake.on('GET', '/user/userme', () => {
       throw new Error('network down');
     });
@@ -88,7 +62,7 @@ describe('UsersmainState sign-in gate', () => {
   });
 
   it('a reply after the tab was left changes nothing', async () => {
-    await withStore({ token });
+    backend = await withStore({ token });
     const gate = fake.deferred('GET', '/user/userme');
     const { ctx, s } = open();
     await settle();
@@ -102,7 +76,7 @@ describe('UsersmainState sign-in gate', () => {
 
 describe('UsersmainState back', () => {
   it('replaces the root screen with a new one on tab 0, pops nothing and retires what was below', async () => {
-    await withStore({ token });
+    backend = await withStore({ token });
     fake.envelope('GET', '/user/userme', user);
     const { ctx } = open();
     await settle();

@@ -29,7 +29,7 @@ import {
   unknowntext,
 } from './usersmain/upload';
 
-export type UsersmainProps = Record<string, never>;
+type UsersmainProps = Record<string, never>;
 
 export const defaultphoto = `${settings.apibase}/static/images/avatar1.png`;
 export const defaultlogo = `${settings.apibase}/static/images/avatar2.png`;
@@ -37,7 +37,7 @@ export const defaultlogo = `${settings.apibase}/static/images/avatar2.png`;
 const zeros = (n: number) => Array.from({ length: n }, () => 0);
 
 /** A counter list as sent; entries that are not whole numbers count as 0. */
-export function counterlist(body: unknown): number[] | undefined {
+function counterlist(body: unknown): number[] | undefined {
   if (!Array.isArray(body)) return undefined;
   return body.map((n) => (Number.isSafeInteger(n) ? (n as number) : 0));
 }

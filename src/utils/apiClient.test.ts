@@ -159,8 +159,8 @@ describe('request bodies on the wire', () => {
 
 describe('time-out', () => {
   it('the shared client gives up after about 20 s; uploads and downloads wait as long as they take', async () => {
-    expect(settings.httptimeout).toBe(20_000);
-    expect((await sharedclient()).defaults.timeout).toBe(settings.httptimeout);
+    expect(settings.httpTimeoutMs).toBe(20_000);
+    expect((await sharedclient()).defaults.timeout).toBe(settings.httpTimeoutMs);
     expect((await freshclient()).defaults.timeout).toBe(0);
   });
 

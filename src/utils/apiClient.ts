@@ -53,7 +53,7 @@ let ready: AxiosInstance | undefined;
  * answered within the time-out fails like a lost connection, so nothing waits for good.
  */
 export function sharedclient(): Promise<AxiosInstance> {
-  shared ??= createClient(settings.httptimeout).then((c) => {
+  shared ??= createClient(settings.httpTimeoutMs).then((c) => {
     ready = c;
     return c;
   });
@@ -75,7 +75,7 @@ export function setTransport(adapter: AxiosAdapter | undefined): void {
   transport = adapter;
 }
 
-export function isJsonContentType(ct: string | undefined): boolean {
+function isJsonContentType(ct: string | undefined): boolean {
   if (!ct) return false;
   const type = ct.split(';')[0].trim().toLowerCase();
   if (type === 'application/json' || type === 'text/json') return true;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { appStore, MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { appStore } from '../platform/store';
 import { FakeService, raw } from '../test/fakeService';
+import { freshStore } from '../test/roles';
 import { Api } from './apiHelper';
 
 const A = settings.apibase;
@@ -186,12 +187,6 @@ const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')
 
 let fake: FakeService;
 
-async function withStore(initial: Record<string, string>) {
-  const store = new MirroredStore(new MemoryBackend(initial));
-  useStore(store);
-  await store.load();
-}
-
 function answerAll(f: FakeService) {
   for (const [, , request] of rows) {
     const { method, url } = split(request);
@@ -200,7 +195,7 @@ function answerAll(f: FakeService) {
 }
 
 beforeEach(async () => {
-  await withStore({ token: TOKEN });
+  await freshStore({ token: TOKEN });
   fake = new FakeService();
   answerAll(fake);
 });
@@ -230,7 +225,7 @@ describe('Api operations', () => {
   it.each(rows.filter((r) => r[3] === true))(
     '%s with no stored token sends no token header',
     async (_name, call, request) => {
-      await withStore({});
+      await freshStore({});
       await call(new Api());
       expect(fake.requests).toHaveLength(1);
       expect(fake.requests[0].token).toBeUndefined();
@@ -262,7 +257,7 @@ describe('token header', () => {
   });
 
   it('codesend without a stored token still carries its payload, and only on its own request', async () => {
-    await withStore({});
+    await freshStore({});
     const api = new Api();
     await api.codesend(SMS);
     await api.getuserprofile();
@@ -310,7 +305,7 @@ describe('Api.category cache', () => {
     ['no resultlist', { total: 0 }],
     ['resultlist null', { resultlist: null }],
   ])('%s: stores nothing, leaves the older entry and hands the reply back', async (_n, resultbody) => {
-    await withStore({ token: TOKEN, category_9_0: '[{"categoryid":7}]' });
+    await freshStore({ token: TOKEN, category_9_0: '[{"categoryid":7}]' });
     fake.envelope('GET', '/category/categorys', resultbody);
     const reply = await new Api().category(9);
     expect(reply.data.resultbody).toEqual(resultbody);
@@ -323,7 +318,7 @@ describe('Api.category cache', () => {
     ['a reply that is not an object', raw('<html>busy</html>', 200, 'text/html')],
     ['an empty JSON reply', raw(undefined)],
   ])('%s: fails after the request and stores nothing', async (_n, answer) => {
-    await withStore({ category_9_0: '[{"categoryid":7}]' });
+    await freshStore({ category_9_0: '[{"categoryid":7}]' });
     fake.on('GET', '/category/categorys', () => answer);
     await expect(new Api().category(9)).rejects.toThrow();
     expect(fake.requests).toHaveLength(1);

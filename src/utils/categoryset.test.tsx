@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenContextReact } from '../framework/state/context';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { freshStore } from '../test/roles';
 import SetCategory from './categoryset';
 import type { CategoryEntry } from './categorysetState';
 
@@ -13,9 +13,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   fake = new FakeService();
-  const st = new MirroredStore(new MemoryBackend({ category_2_0: '[]', category_7_0: '[]' }));
-  await st.load();
-  useStore(st);
+  await freshStore({ category_2_0: '[]', category_7_0: '[]' });
 });
 afterEach(() => {
   fake.close();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { topDialogText } from '../test/dialogs';
 import { FakeService } from '../test/fakeService';
+import { freshStore } from '../test/roles';
 import { settle } from '../test/settle';
 import type { CategoryItem } from './categorysetCatalogue';
 import { type CategoryEntry, chiplabel, chiprows, type SetCategoryResult, SetCategoryState } from './categorysetState';
@@ -39,12 +39,6 @@ const industries = [item(21, 0, '互联网/IT'), item(22, 21, '电子商务'), i
 
 let fake: FakeService;
 
-async function withStore(data: Record<string, string>) {
-  const st = new MirroredStore(new MemoryBackend(data));
-  await st.load();
-  useStore(st);
-}
-
 const cached = {
   category_1_0: JSON.stringify(positions),
   category_2_0: JSON.stringify(regions),
@@ -67,7 +61,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   fake = new FakeService();
-  await withStore(cached);
+  await freshStore(cached);
 });
 afterEach(() => {
   fake.close();
@@ -94,7 +88,7 @@ describe('loading the catalogue', () => {
     [22, 2, regions],
     [9, 9, industries],
   ])('kind %d without a cache sends one request for type %d', async (kind, t, list) => {
-    await withStore({});
+    await freshStore({});
     fake.envelope('GET', '/category/categorys', { resultlist: list });
     await open(kind);
     expect(fake.paths()).toEqual([`GET /category/categorys?pagesize=500&t=${t}&rt=0`]);
@@ -121,7 +115,7 @@ describe('loading the catalogue', () => {
   });
 
   it('a failed load leaves the panes empty while chips and "确定" still work', async () => {
-    await withStore({});
+    await freshStore({});
     fake.envelope('GET', '/category/categorys', null, 500);
     const { s, cklist, closed } = await open(11, ['会计']);
     expect(s.gwitems).toEqual([]);
@@ -132,7 +126,7 @@ describe('loading the catalogue', () => {
   });
 
   it('a load that completes after the picker closed is dropped', async () => {
-    await withStore({});
+    await freshStore({});
     const reply = fake.deferred('GET', '/category/categorys');
     const { s } = await open(1);
     s.unmount();
@@ -142,7 +136,7 @@ describe('loading the catalogue', () => {
   });
 
   it('another kind has no rules and drops its catalogue', async () => {
-    await withStore({});
+    await freshStore({});
     fake.envelope('GET', '/category/categorys', { resultlist: [item(31, 0, '本科')] });
     const { s } = await open(7);
     expect(s.rules).toBeUndefined();

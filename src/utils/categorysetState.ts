@@ -35,7 +35,7 @@ interface Kind {
 const five = '最多只能选择五项！';
 const three = '最多只能选择三项！';
 
-export const kinds: Readonly<Record<number, Kind>> = {
+const kinds: Readonly<Record<number, Kind>> = {
   1: { type: 1, limit: 5, message: five, names: false, title: '意向岗位已选择', colnum: 2, chiparea: 0.14, pane: 0.63 },
   2: { type: 2, limit: 5, message: five, names: false, title: '意向地区已选择', colnum: 3, chiparea: 0.1, pane: 0.66 },
   9: { type: 9, limit: 5, message: five, names: false, title: '意向行业已选择', colnum: 2, chiparea: 0.14, pane: 0.61 },

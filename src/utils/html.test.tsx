@@ -4,18 +4,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../config';
 import { ScreenContextReact } from '../framework/state/context';
 import type { ScreenContext } from '../framework/state/screenState';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MemoryBackend } from '../platform/store';
 import { createTestContext } from '../test/context';
+import { freshStore } from '../test/roles';
 import { theme } from '../theme';
 import Htmlshow, { openpage } from './html';
 
 let backend: MemoryBackend;
 
 beforeEach(async () => {
-  backend = new MemoryBackend();
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
+  ({ backend } = await freshStore());
 });
 
 function renderTop(ctx: ScreenContext) {

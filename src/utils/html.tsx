@@ -13,7 +13,7 @@ import { HtmlshowState, pageheight, safepageurl } from './htmlState';
  * One page of the mobile site. Its scripts run, but in a sandbox of its own origin:
  * it can neither read the app's storage nor navigate the app away.
  */
-export function WebPage({ url, title }: { url: string; title: string }) {
+function WebPage({ url, title }: { url: string; title: string }) {
   return (
     <iframe
       key={url}
@@ -28,7 +28,7 @@ export function WebPage({ url, title }: { url: string; title: string }) {
 }
 
 /** The touch-down handler of "关闭": closes the dialog or sheet on top. */
-export function closeonpointerdown(ctx: ScreenContext): void {
+function closeonpointerdown(ctx: ScreenContext): void {
   const top = ctx.navigator.top;
   if (top && top.kind !== 'page') ctx.navigator.pop();
 }

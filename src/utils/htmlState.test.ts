@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable, settings } from '../config';
 import { JelkState } from '../jelkState';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import type { MemoryBackend } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService } from '../test/fakeService';
+import { freshStore } from '../test/roles';
 import { HtmlshowState, pactcolorOff, pactcolorOn, pageheight, safepageurl } from './htmlState';
 
 let backend: MemoryBackend;
@@ -12,10 +13,7 @@ let fake: FakeService;
 beforeEach(async () => {
   vi.useFakeTimers();
   GlobalVariable.resetForTest();
-  backend = new MemoryBackend();
-  const st = new MirroredStore(backend);
-  await st.load();
-  useStore(st);
+  ({ backend } = await freshStore());
   fake = new FakeService();
   fake.on('GET', '/category/categorys', () => ({ status: 200, message: '', resultbody: { resultlist: [] } }));
   vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -9,12 +9,12 @@ import { Invites } from '../models/invites';
 import { Jobs, Jobssimple } from '../models/jobs';
 import { Readings } from '../models/readings';
 import { Resumessimple } from '../models/resumes';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { ResumelistState } from '../resume/resumelistState';
 import { SearchresumelistState } from '../resume/searchresumeState';
 import { createTestContext } from '../test/context';
 import type { FakeService } from '../test/fakeService';
 import { useFakeService } from '../test/hooks';
+import { signin as signinas } from '../test/roles';
 import { settle as quiet } from '../test/settle';
 import { Company2State } from '../users/company/company2/company2State';
 import {
@@ -180,23 +180,8 @@ useFakeService(
   { quiet: ['warn', 'info', 'log'] },
 );
 
-async function signin(who: 0 | 1 | 2) {
-  const st = new MirroredStore(new MemoryBackend(who === 0 ? {} : { token: 'k'.repeat(40) }));
-  await st.load();
-  useStore(st);
-  fake.envelope('GET', '/user/userme', {
-    usersid: who === 1 ? 1000 : 1000001,
-    usersname: 'u',
-    userspassword: '',
-    usersstatus: 1,
-    userstype: who,
-    userslog: '',
-    userslogin: '',
-    usersdate: '2026-01-01',
-    usersphone: '13800138000',
-    oldid: 0,
-  });
-}
+/** Signs in as the role of user type `who`: 0 nobody, 1 the seeker, 2 the employer. */
+const signin = (who: 0 | 1 | 2) => signinas(fake, who === 0 ? 'visitor' : who === 1 ? 'seeker' : 'employer');
 
 /** Lets the waits (the search's second), the replies and the steps after them run. */
 async function settle() {

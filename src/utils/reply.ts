@@ -16,7 +16,7 @@ export class BadReply extends Error {
   }
 }
 
-export interface Envelope {
+interface Envelope {
   status: unknown;
   message?: unknown;
   resultbody?: Json;

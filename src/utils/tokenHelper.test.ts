@@ -1,34 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Users } from '../models/users';
-import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
+import { MemoryBackend, MirroredStore } from '../platform/store';
 import { FakeService } from '../test/fakeService';
 import { faulty, recordfaults } from '../test/faults';
+import { freshStore, seekeruser as user } from '../test/roles';
 import { Api } from './apiHelper';
 import { StorageHelper } from './storageHelper';
 import { TokenManager } from './tokenHelper';
 
-const user = {
-  usersid: 2000001,
-  usersname: '李明',
-  userspassword: '',
-  usersstatus: 1,
-  userstype: 1,
-  userslog: '',
-  userslogin: '',
-  usersdate: '2026-01-01',
-  usersphone: '13800138000',
-  oldid: 0,
-};
 const t31 = 'a'.repeat(31);
 
 let fake: FakeService;
 let backend: MemoryBackend;
 
 async function withStore(initial: Record<string, string> = {}) {
-  backend = new MemoryBackend(initial);
-  const store = new MirroredStore(backend);
-  await store.load();
-  useStore(store);
+  ({ backend } = await freshStore(initial));
 }
 
 beforeEach(async () => {

@@ -134,7 +134,7 @@ const Row = memo(
 );
 
 /** Within this many pixels of the end the list counts as showing the newest message. */
-const endslack = 8;
+const endSlackPx = 8;
 
 /**
  * One row per message, in the order received; the side follows the sender's type. Only
@@ -163,7 +163,7 @@ export const MessageList = memo(function MessageList({
   useEffect(() => controller?.attachend(toend), [controller, toend]);
   const onScroll = useCallback((offset: number) => {
     const h = list.current;
-    if (h) atend.current = offset + h.viewportSize >= h.scrollSize - endslack;
+    if (h) atend.current = offset + h.viewportSize >= h.scrollSize - endSlackPx;
   }, []);
   const onResize = useCallback(() => {
     if (atend.current) toend();

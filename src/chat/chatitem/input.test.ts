@@ -6,7 +6,7 @@ import { FakeService, raw } from '../../test/fakeService';
 import { FakeSocket } from '../../test/fakeSocket';
 import { companyjson, signin, token } from '../../test/jobFixtures';
 import { resumejson } from '../../test/resumeFixtures';
-import { settle } from '../../test/settle';
+import { settle, step } from '../../test/settle';
 import { ChatitemState } from '../chatitemState';
 import { phrasetext, progresstext } from './input';
 import { setSocketFactory } from './socket';
@@ -42,8 +42,7 @@ async function open() {
   const s = new ChatitemState({ id: 1000001 }, ctx);
   s.mount();
   await settle();
-  await vi.advanceTimersByTimeAsync(100);
-  await settle();
+  await step(100);
   await vi.advanceTimersByTimeAsync(1);
   const socket = FakeSocket.all[0];
   socket.open();

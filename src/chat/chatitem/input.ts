@@ -18,7 +18,7 @@ export function progresstext(p: number): string {
   return Number.isInteger(p) ? p.toFixed(1) : String(p);
 }
 
-export const storagenotice =
+const storagenotice =
   '您好！本应用将使用到（存储、照片、相机等权限）主要用途用于用户上传头像、及在线沟通中相发送图片、文件使用！';
 
 /** The input panel's operations: sending, the four sheets, uploads and phrase templates. */

@@ -4,10 +4,10 @@ import { touchDown } from '../../framework/input/touch';
 import { JIcon } from '../../framework/views/icons';
 import { largetext, rem } from '../../framework/views/textsize';
 import { focusring } from '../../theme';
-import { boxopen, type ChatitemState } from '../chatitemState';
+import { boxOpenPx, type ChatitemState } from '../chatitemState';
 import { useKeyOnce } from './keyonce';
 
-export const maxinput = 50;
+const maxinput = 50;
 
 function MessageField({ s }: { s: ChatitemState }) {
   const tc = s.textcontroller;
@@ -86,10 +86,10 @@ export function InputPanel({ s }: { s: ChatitemState }) {
       >
         <IconButton
           aria-label="更多"
-          aria-expanded={s.boxheight === boxopen}
+          aria-expanded={s.boxheight === boxOpenPx}
           size="small"
           {...touchDown(() => s.input.togglebox())}
-          sx={{ color: s.boxheight === boxopen ? 'primary.main' : 'grey.700' }}
+          sx={{ color: s.boxheight === boxOpenPx ? 'primary.main' : 'grey.700' }}
         >
           <JIcon font="jiconmanage" glyph={58994} size={22} />
         </IconButton>
@@ -128,7 +128,7 @@ export function InputPanel({ s }: { s: ChatitemState }) {
           发送
         </Button>
       </Box>
-      {s.boxheight === boxopen && (
+      {s.boxheight === boxOpenPx && (
         <Box sx={{ display: 'flex', gap: '12px', pl: '4px', pt: '8px' }} data-testid="tools">
           {tools.map((t) => (
             <IconButton

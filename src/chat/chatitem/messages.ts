@@ -98,7 +98,7 @@ export function messagekeys(list: readonly Json[]): string[] {
 }
 
 /** Only web addresses may become a picture source or a link; anything else stays inert. */
-export function weburl(text: string): string | undefined {
+function weburl(text: string): string | undefined {
   const t = text.trim();
   if (!/^https?:\/\//i.test(t)) return undefined;
   try {

@@ -8,7 +8,7 @@ export interface SocketLike extends EventTarget {
   close(code?: number, reason?: string): void;
 }
 
-export type SocketFactory = (url: string) => SocketLike;
+type SocketFactory = (url: string) => SocketLike;
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -28,7 +28,7 @@ export function setSocketFactory(f: SocketFactory | undefined): void {
  * that stays open for 2 s starts the series again, so a server that accepts and drops
  * at once is not asked every second.
  */
-export const reconnect = {
+const reconnect = {
   minReconnectionDelay: 1000,
   reconnectionDelayGrowFactor: 2,
   maxReconnectionDelay: 15_000,

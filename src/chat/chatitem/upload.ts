@@ -17,7 +17,7 @@ export function fileurl(data: unknown, apibase = settings.apibase, prefix = sett
   return apibase + path;
 }
 
-export interface UploadResult {
+interface UploadResult {
   statusCode: number;
   body: Json;
 }

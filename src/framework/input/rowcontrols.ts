@@ -8,7 +8,7 @@ export function rowname(...facts: (string | number | undefined)[]): string {
     .join('，');
 }
 
-export type RowOpenerProps = (TapProps | TouchDownProps) & {
+type RowOpenerProps = (TapProps | TouchDownProps) & {
   role: 'link' | 'button';
   'aria-label'?: string;
   'data-rowopen': '';

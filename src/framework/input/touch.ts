@@ -72,7 +72,7 @@ function disarm(): void {
  * Swallows what is left of the touch that `e` started: its click wherever it lands, and
  * for a finger or pen the mouse events the browser makes of it.
  */
-export function swallowRestOfTouch(e: { pointerId: number; pointerType: string }): void {
+function swallowRestOfTouch(e: { pointerId: number; pointerType: string }): void {
   disarm();
   armed = { pointerId: e.pointerId, finger: e.pointerType !== 'mouse', released: false };
   for (const [type, l] of listeners) document.addEventListener(type, l, true);

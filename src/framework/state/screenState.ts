@@ -6,7 +6,7 @@ import { safeError } from './redact';
 
 export { safeError } from './redact';
 
-export interface DialogOptions {
+interface DialogOptions {
   name?: string;
   data?: unknown;
   barrierDismissible?: boolean;
@@ -14,7 +14,7 @@ export interface DialogOptions {
   code?: LazyModule<unknown>;
 }
 
-export interface SheetOptions extends DialogOptions {
+interface SheetOptions extends DialogOptions {
   height?: number;
 }
 

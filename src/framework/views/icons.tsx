@@ -169,7 +169,7 @@ export function glyphIcon(font: IconFont, glyph: number): Icon {
   return glyphTable[font]?.[glyph] ?? FallbackIcon;
 }
 
-export interface JIconProps {
+interface JIconProps {
   font: IconFont;
   glyph: number;
   /** Size in px, like a font icon's size; 24 by default. */

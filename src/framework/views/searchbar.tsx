@@ -3,7 +3,7 @@ import { useScreenContext } from '../state/context';
 import { Icons } from './icons';
 import { rem } from './textsize';
 
-export interface SearchBarProps {
+interface SearchBarProps {
   typed: string;
   onTyped: (text: string) => void;
   onSearch: () => void;

@@ -3,7 +3,7 @@ import { cx } from './cx';
 import css from './tabstrip.module.css';
 import { rem } from './textsize';
 
-export interface TabStripProps {
+interface TabStripProps {
   labels: readonly string[];
   value: number;
   onChange: (index: number) => void;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitToast } from '../../platform/toastBus';
-import { ToastHost, toastduration } from './toastHost';
+import { ToastHost, toastDurationMs } from './toastHost';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,7 +22,7 @@ describe('ToastHost', () => {
     act(() => emitToast('保存成功'));
     expect(screen.getByRole('status')).toBe(region);
     expect(region).toHaveTextContent('保存成功');
-    later(toastduration);
+    later(toastDurationMs);
     act(() => emitToast('已删除'));
     expect(screen.getAllByRole('status')).toEqual([region]);
     expect(region).toHaveTextContent('已删除');
@@ -31,7 +31,7 @@ describe('ToastHost', () => {
   it('shows a toast for its time, then nothing', () => {
     act(() => emitToast('保存成功'));
     expect(shown()).toBe('保存成功');
-    later(toastduration - 1);
+    later(toastDurationMs - 1);
     expect(shown()).toBe('保存成功');
     later(1);
     expect(shown()).toBeNull();
@@ -42,9 +42,9 @@ describe('ToastHost', () => {
     later(100);
     act(() => emitToast('浏览器中无法安装应用安装包，请在安卓手机上更新'));
     expect(shown()).toBe('请稍等,新版下载中！');
-    later(toastduration - 100);
+    later(toastDurationMs - 100);
     expect(shown()).toBe('浏览器中无法安装应用安装包，请在安卓手机上更新');
-    later(toastduration - 1);
+    later(toastDurationMs - 1);
     expect(shown()).toBe('浏览器中无法安装应用安装包，请在安卓手机上更新');
     later(1);
     expect(shown()).toBeNull();
@@ -59,7 +59,7 @@ describe('ToastHost', () => {
     const seen: (string | null)[] = [];
     for (let i = 0; i < 8; i++) {
       seen.push(shown());
-      later(toastduration);
+      later(toastDurationMs);
     }
     expect(seen).toEqual(['a', 'b', 'c', 'd', 'e', null, null, null]);
   });

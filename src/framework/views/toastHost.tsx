@@ -4,7 +4,7 @@ import { onToast } from '../../platform/toastBus';
 import { rem } from './textsize';
 
 /** How long each toast stays up (a long toast). */
-export const toastduration = 3500;
+export const toastDurationMs = 3500;
 /** Toasts waiting beyond this many are dropped: a burst must not keep the screen busy for minutes. */
 const maxwaiting = 4;
 
@@ -37,7 +37,7 @@ export function ToastHost() {
   const id = current?.id;
   useEffect(() => {
     if (id === undefined) return;
-    const timer = setTimeout(() => setQueue((q) => q.slice(1)), toastduration);
+    const timer = setTimeout(() => setQueue((q) => q.slice(1)), toastDurationMs);
     return () => clearTimeout(timer);
   }, [id]);
   // The live region is there from the start: one created together with its text is often

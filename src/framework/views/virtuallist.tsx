@@ -3,7 +3,7 @@ import { type FocusEvent, memo, type ReactNode, useCallback, useLayoutEffect, us
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useRowGuard } from '../input/rowguard';
 
-export interface VirtualListProps<T> {
+interface VirtualListProps<T> {
   items: readonly T[];
   /** The record's own id; rows sharing one are told apart by their order among themselves. */
   keyOf: (item: T) => string | number;

@@ -81,3 +81,24 @@ export function Section({ children, title }: { children: ReactNode; title?: stri
 }
 
 export const greylabel = { color: 'text.muted', fontSize: rem(13), flexShrink: 0 } as const;
+
+/** The black "返回" at the top of a sheet; it closes the sheet at the touch-down. */
+export function SheetBack({ onBack }: { onBack: () => void }) {
+  return (
+    <Typography
+      role="button"
+      {...touchDown(onBack)}
+      sx={{
+        bgcolor: '#111',
+        color: '#fff',
+        fontSize: rem(13),
+        px: 1.5,
+        py: 0.4,
+        borderRadius: '12px',
+        cursor: 'pointer',
+      }}
+    >
+      返回
+    </Typography>
+  );
+}

@@ -27,7 +27,7 @@ export function captchasrc(text: string): string | undefined {
 export async function fetchcaptcha(apibase = settings.apibase): Promise<string | undefined> {
   const url = `${apibase}/user/getcodec`;
   console.info(`GET ${redact(url)}`);
-  const res = await (await freshclient(settings.httptimeout)).get(url, { validateStatus: () => true });
+  const res = await (await freshclient(settings.httpTimeoutMs)).get(url, { validateStatus: () => true });
   if (res.status !== 200) return undefined;
   return captchapart(decodeReply(res).text);
 }

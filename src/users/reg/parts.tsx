@@ -1,14 +1,13 @@
-import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type IconFont, JIcon } from '../../framework/views/icons';
 import { rem } from '../../framework/views/textsize';
 import { buttonshape } from '../buttonshape';
 import { submitfocus } from '../formfield';
-import { msgAgree, setagree } from '../loginState';
 import type { RegState } from '../regState';
-import { DownLink, MessageBox, red } from '../signparts';
+import { AgreementRow, DownLink, MessageBox, red } from '../signparts';
 
-export { DownLink, MessageBox, red };
+export { MessageBox };
 
 /** An outlined field with its label inside and an icon in front. */
 export function RegField({
@@ -108,25 +107,7 @@ export function FormFoot({ s, qualification }: { s: RegState; qualification: str
           找回密码
         </DownLink>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', mt: 2, ml: -1.25 }}>
-        <Checkbox
-          checked={s.agree}
-          onChange={(e) => setagree(s, e.target.checked)}
-          size="small"
-          slotProps={{
-            input: { 'aria-label': '已经阅读并同意', ...(s.message === msgAgree ? { 'aria-invalid': true } : {}) },
-          }}
-        />
-        <Typography component="span" sx={{ fontSize: rem(12), color: 'text.secondary' }}>
-          已经阅读并同意
-        </Typography>
-        <DownLink size={12} color={red} onDown={() => s.openpage(1)}>
-          《用户协议》
-        </DownLink>
-        <DownLink size={12} color={red} onDown={() => s.openpage(2)}>
-          《隐私策略》
-        </DownLink>
-      </Box>
+      <AgreementRow s={s} words="已经阅读并同意" mt={2} />
       <Box sx={{ mt: 2, textAlign: 'center' }}>
         <DownLink
           size={16}

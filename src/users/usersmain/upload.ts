@@ -22,7 +22,7 @@ export function logoaddress(usersid: number, apibase = settings.apibase): string
 }
 
 /** Kind 1 the resume photo; any other kind the company logo. */
-export function uploadurl(kind: number, apibase = settings.apibase): string {
+function uploadurl(kind: number, apibase = settings.apibase): string {
   return kind === 1 ? `${apibase}/resume/pic?t=1` : `${apibase}/company/pic?t=4`;
 }
 

@@ -7,7 +7,7 @@ import { LoadFailure } from '../../../framework/views/failures';
 import { rem } from '../../../framework/views/textsize';
 import type { Departments } from '../../../models/departments';
 import { submitfocus } from '../../formfield';
-import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, useWatch } from '../parts';
+import { ActionChip, EditIcon, FormField, greylabel, MinusIcon, PlusIcon, SheetBack, useWatch } from '../parts';
 import { type Company1State, departmentfields } from './company1State';
 
 function DepartmentSheet({ s }: { s: Company1State }) {
@@ -16,21 +16,7 @@ function DepartmentSheet({ s }: { s: Company1State }) {
     <AppSheet label="部门编辑" paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: rem(18), flex: 1 }}>部门编辑</Typography>
-        <Typography
-          role="button"
-          {...touchDown(() => s.closesheet())}
-          sx={{
-            bgcolor: '#111',
-            color: '#fff',
-            fontSize: rem(13),
-            px: 1.5,
-            py: 0.4,
-            borderRadius: '12px',
-            cursor: 'pointer',
-          }}
-        >
-          返回
-        </Typography>
+        <SheetBack onBack={() => s.closesheet()} />
       </Box>
       <Box sx={{ maxHeight: 618, overflowY: 'auto', px: 2, pt: 1.5, pb: 3 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>

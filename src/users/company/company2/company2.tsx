@@ -12,7 +12,7 @@ import { ActionChip, ChartIcon, EditIcon, greylabel, HideIcon, MinusIcon, PlusIc
 import { type Company2Props, Company2State } from './company2State';
 
 /** "2024-03-05T08:09:10Z" as "2024-03-05 08:09:10". */
-export function jobtime(dates: string): string {
+function jobtime(dates: string): string {
   return dates.replace(/T/g, ' ').replace(/Z/g, '');
 }
 

@@ -8,7 +8,7 @@ import { isok, newjob, replymessage, signincheck } from '../shared';
 
 export type Company2Props = Record<string, never>;
 
-export const pagesize = 30;
+const pagesize = 30;
 
 const readjob = (el: unknown) => Jobs.fromJson(JSON.parse(JSON.stringify(el)));
 

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { tapped, touchDown } from '../../../framework/input/touch';
+import { tapped } from '../../../framework/input/touch';
 import { AppSheet } from '../../../framework/views/dialogframes';
 import { rem } from '../../../framework/views/textsize';
-import { useWatch } from '../parts';
+import { SheetBack, useWatch } from '../parts';
 import type { CompanyjobeditState } from './companyjobeditState';
 import { sheetfield } from './fields';
 
@@ -21,21 +21,7 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
   return (
     <AppSheet label={sheetnames[kind]} paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5, pb: 1 }}>
-        <Typography
-          role="button"
-          {...touchDown(() => s.closesheet())}
-          sx={{
-            bgcolor: '#111',
-            color: '#fff',
-            fontSize: rem(13),
-            px: 1.5,
-            py: 0.4,
-            borderRadius: '12px',
-            cursor: 'pointer',
-          }}
-        >
-          返回
-        </Typography>
+        <SheetBack onBack={() => s.closesheet()} />
       </Box>
       <Box
         data-testid="optionlist"

@@ -32,7 +32,7 @@ function Pair({ label, value, show = true }: { label: string; value: string; sho
 }
 
 /** A resume card's name for a screen reader: the name and what the card shows beside it. */
-export function resumerowname(r: Resumes, opts: CardOptions = {}): string {
+function resumerowname(r: Resumes, opts: CardOptions = {}): string {
   const always = opts.labelsalways ?? false;
   const pair = (label: string, value: string) => (always || value !== '' ? `${label}${value}` : undefined);
   return rowname(
@@ -53,7 +53,7 @@ export function CardLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export interface CardOptions {
+interface CardOptions {
   /** The experience line's labels show even without a value. */
   labelsalways?: boolean;
   /** The school and specialty lines show even without a value. */

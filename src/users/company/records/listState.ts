@@ -4,7 +4,7 @@ import type { Resumes } from '../../../models/resumes';
 import { type RecordKind, type RecordListProps, RecordListState } from '../../resume/records/listState';
 import { resumeof } from '../shared';
 
-export { pagesize, type RecordListProps } from '../../resume/records/listState';
+export type { RecordListProps } from '../../resume/records/listState';
 
 /** An employer list: the resume each record keeps as JSON text. */
 export interface EmployerKind<R> extends RecordKind<R> {
@@ -15,7 +15,7 @@ export interface EmployerKind<R> extends RecordKind<R> {
  * The resume a card shows, or undefined when the record's text is no resume with its
  * owner: such a card says so and opens nothing.
  */
-export function shownresume(text: string): Resumes | undefined {
+function shownresume(text: string): Resumes | undefined {
   const r = resumeof(text);
   return r.resumeusersid > 0 ? r : undefined;
 }

@@ -15,7 +15,7 @@ const readings = (t: number, tag: string, title: string): EmployerKind<Readings>
   resume: (r) => r.readingresume,
 });
 
-export const employerkinds = {
+const employerkinds = {
   Company3: {
     tag: 'Company3',
     title: '收到的简历',
@@ -76,7 +76,7 @@ export class Company5State extends EmployerRecordState<Collections> {
 }
 
 /** A notes reply for one resume: the id asked for and the reply's envelope. */
-export interface NotesEntry {
+interface NotesEntry {
   rid: number;
   loginfo: Json;
 }

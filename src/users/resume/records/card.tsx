@@ -9,9 +9,9 @@ import type { Jobs } from '../../../models/jobs';
 import { greylabel, MinusIcon } from '../parts';
 
 /** The job name as the card shows it: its first 15 characters. */
-export const cardname = (name: string) => name.slice(0, 15);
+const cardname = (name: string) => name.slice(0, 15);
 /** The region beside the location mark: its first 4 characters. */
-export const cardarea = (area: string) => area.slice(0, 4);
+const cardarea = (area: string) => area.slice(0, 4);
 
 function Chip({ label, value }: { label: string; value: string }) {
   return (

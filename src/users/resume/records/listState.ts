@@ -10,7 +10,7 @@ import { isok, replaceshown, replymessage, signincheck } from '../shared';
 
 export type RecordListProps = Record<string, never>;
 
-export const pagesize = 12;
+const pagesize = 12;
 
 /** What the status region says once an answer took effect, in the centre's own words. */
 export const answersaid: Readonly<Record<number, string>> = { 1: '已接受', 2: '已拒绝', 3: '考虑中', 5: '已删除' };

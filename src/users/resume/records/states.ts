@@ -13,14 +13,14 @@ import { companyof, jobof } from '../shared';
 import { type RecordKind, type RecordListProps, RecordListState } from './listState';
 
 /** A seeker list: the job (or company) each record keeps as JSON text, and its status badge. */
-export interface SeekerKind<R> extends RecordKind<R> {
+interface SeekerKind<R> extends RecordKind<R> {
   job?: (r: R) => string;
   company?: (r: R) => string;
   status?: (r: R) => number;
 }
 
 /** The seeker's record lists: cards of the job or company a record concerns. */
-export class SeekerRecordState<R extends object> extends RecordListState<R> {
+class SeekerRecordState<R extends object> extends RecordListState<R> {
   constructor(
     props: RecordListProps,
     ctx: ScreenContext,
@@ -64,7 +64,7 @@ const readings = (t: number, tag: string, title: string): SeekerKind<Readings> =
   idOf: (r) => r.readingid,
 });
 
-export const seekerkinds = {
+const seekerkinds = {
   Resume2: {
     tag: 'Resume2',
     title: '应聘记录',

@@ -7,7 +7,7 @@ import { type CategoryItem, iscategoryitem } from '../../../utils/categorysetCat
 import { BadReply } from '../../../utils/reply';
 
 /** Texts of this length or shorter are left alone. */
-export const decodeminimum = 20;
+const decodeminimum = 20;
 
 function parsearray(text: string, what: string): unknown[] | undefined {
   if (text.length <= decodeminimum) return undefined;
@@ -22,7 +22,7 @@ function parsearray(text: string, what: string): unknown[] | undefined {
 }
 
 /** The chosen category items; undefined for a short text. Throws for a text that holds no such list. */
-export function decodecategories(text: string, what = 'categories'): CategoryItem[] | undefined {
+function decodecategories(text: string, what = 'categories'): CategoryItem[] | undefined {
   const list = parsearray(text, what);
   if (list !== undefined && !list.every(iscategoryitem)) throw new BadReply(`${what}: an item is no category item`);
   return list;
@@ -39,12 +39,12 @@ function decoderecords<T>(text: string, read: (el: unknown) => T, what: string):
 }
 
 /** The work entries; undefined for a short text. Throws for a text that holds no such list. */
-export function decodeworkex(text: string): Workex[] | undefined {
+function decodeworkex(text: string): Workex[] | undefined {
   return decoderecords(text, (el) => Workex.fromJson<Workex>(el), 'work entries');
 }
 
 /** The education entries; undefined for a short text. Throws for a text that holds no such list. */
-export function decodeeducateex(text: string): Educateex[] | undefined {
+function decodeeducateex(text: string): Educateex[] | undefined {
   return decoderecords(text, (el) => Educateex.fromJson<Educateex>(el), 'education entries');
 }
 

@@ -2,18 +2,18 @@
 import { Educateex, Workex } from '../../../models/resumes';
 
 /** Form check of a description: empty is refused. */
-export function ckintro(text: string): string | undefined {
+function ckintro(text: string): string | undefined {
   return text === '' ? '介绍不能为空' : undefined;
 }
 
 /** Form check of a department: empty is refused. */
-export function ckdepartment(text: string): string | undefined {
+function ckdepartment(text: string): string | undefined {
   return text === '' ? '部门不能为空' : undefined;
 }
 
 const required = (message: string) => (text: string) => (text === '' ? message : undefined);
 
-export interface EntryField<K extends string> {
+interface EntryField<K extends string> {
   label: string;
   key: K;
   lines: number;
@@ -78,7 +78,7 @@ export function checkfields<K extends string>(
  * Stores an entry in its list: a new one (id below 1) gets one more than the highest id and
  * goes to the end; a stored one replaces every entry with its id, in place.
  */
-export function storeentry<T>(list: T[], entry: T, idof: (e: T) => number, setid: (e: T, id: number) => void): T[] {
+function storeentry<T>(list: T[], entry: T, idof: (e: T) => number, setid: (e: T, id: number) => void): T[] {
   if (idof(entry) < 1) {
     const top = list.reduce((m, e) => Math.max(m, idof(e)), 0);
     setid(entry, top + 1);

@@ -6,7 +6,7 @@ import { Resumes } from '../../../models/resumes';
 export type TextKey =
   'resumename' | 'resumepersonaladvantages' | 'resumeschool' | 'resumespecialty' | 'resumemail' | 'resumejobpositions';
 
-export interface FormField {
+interface FormField {
   label: string;
   key: TextKey;
   lines: number;

@@ -19,7 +19,7 @@ import {
   topdata,
   work,
 } from '../../../test/resumeEditorFixtures';
-import { mounted, ok, signin } from '../../../test/seekerFixtures';
+import { mounted, ok, signin, token } from '../../../test/seekerFixtures';
 import { settle } from '../../../test/settle';
 import { personalfields, Resume1State, saveunknown, wishfields } from './resume1State';
 
@@ -240,7 +240,7 @@ describe('saving', () => {
       resumeworkexperience: JSON.stringify(work.slice(1).map((w) => w.toJson())),
       resumeexperienceeducation: JSON.stringify(educate.map((e) => e.toJson())),
     });
-    expect(puts()[0].token).toBe('s'.repeat(40));
+    expect(puts()[0].token).toBe(token);
   });
 
   it('says "保存成功" only after a 200, then reloads and moves on a tab', async () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { audit, expect, openApp, signedIn, test } from './fixtures';
+import { audit, expect, openApp, signedIn, tapFully, test } from './fixtures';
+import { scrollSettled, scrollToRow } from './lists';
 import { cutTexts, textSize } from './readable';
 
 // Bottom sheets follow the text: a height given in px is the least a sheet takes (never more
@@ -33,7 +34,7 @@ interface Sheet {
   list?: string;
   long?: boolean;
   open: (page: Page) => Promise<unknown>;
-  /** A text that shows the sheet is drawn. */
+  /** A text that shows the sheet is drawn; none where it shows only pictures. */
   ready: string;
 }
 
@@ -58,12 +59,49 @@ const sheets: Sheet[] = [
     open: async (page) => (await conversation(page)).getByTestId('tools').getByRole('button', { name: '常用语' }).tap(),
   },
   {
+    name: 'emoticons',
+    least: 218,
+    ready: '',
+    open: async (page) => (await conversation(page)).getByTestId('tools').getByRole('button', { name: '表情' }).tap(),
+  },
+  {
+    name: 'jobsheet',
+    least: 308,
+    list: '[data-testid="jobchoices"]',
+    ready: '选择点击邀请面试的岗位',
+    open: async (page) => {
+      await signedIn(page, 'employer');
+      await openApp(page);
+      await page.getByRole('tab', { name: '找人才' }).tap();
+      const tab = route(page, 'Jelk').locator('[data-tab="找人才"]');
+      const who = tab.getByRole('link', { name: '刘思琪' });
+      await scrollToRow(tab, who);
+      await scrollSettled(tab);
+      await who.tap();
+      const item = route(page, 'Resumeitem');
+      await expect(item.getByRole('heading', { name: '刘思琪' })).toBeVisible();
+      await item.getByRole('button', { name: '邀请面试' }).tap();
+    },
+  },
+  {
     name: 'complaint',
     least: 450,
     ready: '提交',
     open: async (page) => {
       await openApp(page);
       await page.getByRole('button', { name: '投诉建议' }).first().tap();
+    },
+  },
+  {
+    name: 'passwordget',
+    least: 450,
+    ready: '用户名',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: '我的', exact: true }).tap();
+      const login = route(page, 'Login');
+      await expect(login.getByLabel('输入用户名')).toBeVisible();
+      await tapFully(login.getByText('找回密码', { exact: true }));
     },
   },
   {
@@ -139,7 +177,8 @@ for (const setting of settings)
         await setting.grow(page);
         await sheet.open(page);
         const paper = paperOf(page, sheet.name);
-        await expect(paper.getByText(sheet.ready, { exact: true }).first()).toBeVisible();
+        const ready = sheet.ready ? paper.getByText(sheet.ready, { exact: true }) : paper.getByRole('button');
+        await expect(ready.first()).toBeVisible();
         // Still once the sheet has slid in.
         await expect.poll(async () => (await measure(paper)).bottom).toBeCloseTo(page.viewportSize()!.height, 0);
         await page.screenshot({ path: `e2e/screenshots/${setting.shot}-${sheet.name}.png` });

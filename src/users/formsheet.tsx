@@ -15,20 +15,20 @@ const forms: Record<FormKind, ScreenName> = {
 
 const formnames: Record<FormKind, string> = { complaint: '投诉建议', passwordset: '密码修改', passwordget: '找回密码' };
 
-/** Height of the box that holds a form. */
-const formHeightPx = 418;
+/** Height of the box that holds a form: the least it takes, larger text makes it taller. */
+export const formHeightPx = 418;
 /** Inset of that box inside the white sheet. */
 const insetPx = 16;
 
 const waiting = (
-  <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+  <Box sx={{ minHeight: formHeightPx, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
     <CircularProgress size={28} aria-label="加载中" />
   </Box>
 );
 
 /**
  * Opens one of the form sheets over the current screen: a white sheet with rounded
- * corners holding the form in a box 418 high. A tap outside closes it.
+ * corners holding the form, 418 high at least. A tap outside closes it.
  */
 export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> {
   const Form = ctx.navigator.component(forms[kind]);
@@ -37,7 +37,7 @@ export function formsheet(ctx: ScreenContext, kind: FormKind): Promise<unknown> 
       label={formnames[kind]}
       paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', p: `${insetPx}px` }}
     >
-      <Box sx={{ height: formHeightPx, overflowY: 'auto' }} data-form={kind}>
+      <Box data-form={kind}>
         <Suspense fallback={waiting}>
           <Form />
         </Suspense>

@@ -12,8 +12,9 @@ export function PhraseSheet({ s }: { s: ChatitemState }) {
   useLive(s);
   const edit = s.ismbedit;
   return (
-    <AppSheet label="常用语" paperSx={sheetpaper}>
-      <Box sx={{ p: '20px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }} data-testid="phrases">
+    // Four fifths of the screen, whatever the text size: the list scrolls within it.
+    <AppSheet label="常用语" paperSx={{ ...sheetpaper, height: '80%' }}>
+      <Box sx={{ p: '20px', flex: 1, minHeight: 0, boxSizing: 'border-box', overflowY: 'auto' }} data-testid="phrases">
         {s.mblist.map((phrase, i) => {
           const key = `${i}`;
           if (phrase === '') {

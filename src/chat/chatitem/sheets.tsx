@@ -13,19 +13,10 @@ const emoticons = Array.from({ length: 24 }, (_, i) => i + 1);
 /** The emoticon sheet's height at the usual size: the least it takes, never a box that cuts its rows. */
 export const emoticonsheetheight = 218;
 
-// Eight to a row on a phone; as many as fit when the screen is narrow (zoomed), the rest wrapping
-// and the sheet scrolling within itself once it reaches the screen's height.
-const emoticonpaper = {
-  ...sheetpaper,
-  height: 'auto',
-  minHeight: emoticonsheetheight,
-  maxHeight: '100%',
-  overflowY: 'auto',
-} as const;
-
 function EmoticonSheet({ s }: { s: ChatitemState }) {
   return (
-    <AppSheet label="表情" paperSx={emoticonpaper}>
+    // Eight to a row on a phone; as many as fit when the screen is narrow (zoomed), the rest wrapping.
+    <AppSheet label="表情" paperSx={sheetpaper}>
       <Box
         sx={{
           pt: '28px',
@@ -69,7 +60,7 @@ function PictureSheet({ s, busy }: { s: ChatitemState; busy: boolean }) {
     <AppSheet label="图片" paperSx={sheetpaper}>
       <Box
         sx={{
-          height: '100%',
+          flex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -91,7 +82,7 @@ function FileSheet({ s }: { s: ChatitemState }) {
     <AppSheet label="文件" paperSx={sheetpaper}>
       <Box
         sx={{
-          height: '100%',
+          flex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

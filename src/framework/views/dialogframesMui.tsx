@@ -69,9 +69,15 @@ export function AppDialogFrame({ children, paperSx, maxWidth = 'xs', fullWidth =
   );
 }
 
-/** A bottom sheet route's frame; its height given in px is the least it takes. */
+/**
+ * A bottom sheet route's frame. Its height given in px is the least it takes (never more than
+ * the screen): larger text or a zoomed screen make it grow with what it holds, up to the
+ * screen, and it scrolls within itself past that. A sheet that takes a share of the screen
+ * gives that share as a percent height in `paperSx`, and keeps it.
+ */
 export function AppSheetFrame({ children, paperSx, label }: FrameProps) {
   const ctx = useScreenContext();
+  const least = ctx.route.height;
   return (
     <Drawer
       // Level with dialogs, so whichever opened last lies on top.
@@ -85,8 +91,10 @@ export function AppSheetFrame({ children, paperSx, label }: FrameProps) {
         paper: {
           'aria-label': label,
           sx: {
-            height: ctx.route.height,
+            height: 'auto',
+            minHeight: least === undefined ? undefined : `min(${least}px, 100%)`,
             maxHeight: '100%',
+            overflowY: 'auto',
             borderTopLeftRadius: 12,
             borderTopRightRadius: 12,
             ...paperSx,

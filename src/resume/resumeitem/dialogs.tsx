@@ -25,12 +25,7 @@ export function showamberdialog(ctx: ScreenContext, text: string): Promise<unkno
 
 const sheetheight = 308;
 const listheight = 268;
-const sheetpaper = {
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  height: 'auto',
-  minHeight: sheetheight,
-} as const;
+const sheetpaper = { borderTopLeftRadius: 20, borderTopRightRadius: 20 } as const;
 
 function JobSheet({ jobs, onpick }: { jobs: readonly Jobs[]; onpick: (jobid: number, sheet: Route) => void }) {
   const ctx = useScreenContext();

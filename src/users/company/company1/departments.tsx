@@ -13,12 +13,13 @@ import { type Company1State, departmentfields } from './company1State';
 function DepartmentSheet({ s }: { s: Company1State }) {
   useWatch(s);
   return (
-    <AppSheet label="部门编辑" paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18 }}>
+    // Nine tenths of the screen, whatever the text size: the form scrolls under its heading.
+    <AppSheet label="部门编辑" paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, height: '90%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: rem(18), flex: 1 }}>部门编辑</Typography>
         <SheetBack onBack={() => s.closesheet()} />
       </Box>
-      <Box sx={{ maxHeight: 618, overflowY: 'auto', px: 2, pt: 1.5, pb: 3 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1.5, pb: 3 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
           {departmentfields.map((f) => (
             <FormField

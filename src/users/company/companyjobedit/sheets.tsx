@@ -28,7 +28,15 @@ function OptionSheet({ s, kind }: { s: CompanyjobeditState; kind: number }) {
         role="listbox"
         tabIndex={0}
         aria-label={sheetnames[kind]}
-        sx={{ height: 288, mx: 2, border: '1px solid #e3e3e3', borderRadius: '12px', overflowY: 'auto' }}
+        // 288 high; less when the screen is too short for it with the larger heading.
+        sx={{
+          flex: '0 1 288px',
+          minHeight: 0,
+          mx: 2,
+          border: '1px solid #e3e3e3',
+          borderRadius: '12px',
+          overflowY: 'auto',
+        }}
       >
         {options.map((name, i) => (
           <Box

@@ -14,7 +14,8 @@ function EntrySheet({ s, kind }: { s: Resume1State; kind: EntryKind }) {
   return (
     <AppSheet
       label={work ? '工作经历编辑' : '教育经历编辑'}
-      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff' }}
+      // Nine tenths of the screen, whatever the text size: the form scrolls under its heading.
+      paperSx={{ borderTopLeftRadius: 18, borderTopRightRadius: 18, bgcolor: '#fff', height: '90%' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1.5 }}>
         <Typography sx={{ fontSize: rem(18), fontWeight: 700, flex: 1 }}>
@@ -37,7 +38,7 @@ function EntrySheet({ s, kind }: { s: Resume1State; kind: EntryKind }) {
           返回
         </Typography>
       </Box>
-      <Box sx={{ height: 518, maxHeight: 'calc(100% - 60px)', overflowY: 'auto', px: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, pt: 1 }}>
           {work
             ? workfields.map((f) => (

@@ -266,6 +266,9 @@ test('the conversation by keyboard: the unread count is said, a row opens it, a 
   await expect.poll(async () => (await focused(page)).route).toBe('Chatitem');
   await expect(conv.getByRole('log')).toBeVisible();
   expect(await unreachable(page)).toEqual([]);
+  // The messages are there once the conversation has its records and its socket: a send before
+  // that is dropped by design, its text left in the field.
+  await expect(conv.getByTestId('bubble').first()).toBeVisible();
 
   await tabTo(page, (f) => f.name === '消息');
   await page.keyboard.type('周五下午两点我准时到。');

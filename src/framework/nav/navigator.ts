@@ -3,7 +3,7 @@ import type { LazyModule } from './lazymodule';
 import type { ScreenResolver } from './screenResolver';
 import { isScreenRoute, type ScreenName, type ScreenResult, type ScreenRoute } from './screens';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 /** What a route shows. `name` and `data` let tests and logs tell routes apart. */
 export interface RouteSpec {
@@ -28,7 +28,7 @@ export interface RouteSpec {
 export type RouteTarget = RouteSpec | ScreenRoute;
 
 /** Answers true to let the route go, false to keep it. */
-export type BackHandler = () => boolean | Promise<boolean>;
+type BackHandler = () => boolean | Promise<boolean>;
 
 export class Route {
   private static nextId = 1;
@@ -62,7 +62,7 @@ export class Route {
 type Listener = () => void;
 
 /** One route of the stack as the host draws it: whether its code was there at that change. */
-export interface StackEntry {
+interface StackEntry {
   readonly route: Route;
   readonly ready: boolean;
 }

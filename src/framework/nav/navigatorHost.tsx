@@ -18,7 +18,7 @@ import { ScreenErrorBoundary } from '../views/errorBoundary';
 import { FocusFollow, PageDrawn, type PageFocus, PageFocusContext } from './focusfollow';
 import type { Navigator, Route } from './navigator';
 
-export function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
+function makeContext(navigator: Navigator, route: Route, platform: Platform): ScreenContext {
   return {
     navigator,
     route,

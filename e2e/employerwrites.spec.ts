@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTab, audit, expect, openApp, service, test } from './fixtures';
+import { appTab, audit, expect, openApp, service, signedIn, test } from './fixtures';
 
 // What an employer's writes tell when the service did the write and lost or cut its answer,
 // a chip tapped twice, the searches answered without a list, and a company name that only
@@ -40,4 +40,39 @@ test.describe('company names', () => {
     expect(all.filter((a) => a.usersname === 'honghegu2')).toHaveLength(0);
     await audit(page, 'Reg (company, refused)');
   });
+});
+
+test.describe('searches answered without a list', () => {
+  for (const c of [
+    { name: 'job search', who: 'seeker', path: '/job/search', from: '找工作', screen: 'Searchjoblist', what: '职位' },
+    {
+      name: 'resume search',
+      who: 'employer',
+      path: '/resume/search',
+      from: '找人才',
+      screen: 'Searchresumelist',
+      what: '简历',
+    },
+  ] as const) {
+    test(`${c.name}: a success without a list says nothing was found`, async ({ page, standin }) => {
+      await signedIn(page, c.who);
+      await openApp(page);
+      await appTab(page, c.from).tap();
+      await standin.fault(c.path, 'null', { method: 'GET' });
+      await route(page, 'Jelk').locator(`[data-tab="${c.from}"]`).getByRole('button', { name: '搜索' }).tap();
+      const screen = route(page, c.screen);
+      await screen.getByRole('textbox', { name: '输入搜索关键词' }).fill('厨师');
+      await screen.getByRole('button', { name: '搜索' }).tap();
+      await expect(screen.getByRole('status')).toHaveText(`没有找到相关${c.what}，换个关键词试试`);
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+      await audit(page, `${c.screen} (nothing found)`);
+      await page.screenshot({ path: `test-results/${c.screen}-noresults.png` });
+      // Answered with rows again, the words go.
+      await standin.clearFaults();
+      await screen.getByRole('textbox', { name: '输入搜索关键词' }).fill(c.who === 'seeker' ? '厨师' : '林静');
+      await screen.getByRole('button', { name: '搜索' }).tap();
+      await expect(screen.getByTestId(c.who === 'seeker' ? 'jobcard' : 'resumecard').first()).toBeVisible();
+      await expect(screen.getByRole('status')).toHaveCount(0);
+    });
+  }
 });

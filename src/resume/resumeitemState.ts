@@ -8,6 +8,7 @@ import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
+import { resultrows, type Settled, Unsettled } from '../users/readback';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { Jutils } from '../utils/jelk_utils';
@@ -42,8 +43,70 @@ export function replytext(reply: ApiReply): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
+/** What an invitation tells, or undefined when the service refused without a message. */
+export function invitetext(out: Settled): string | undefined {
+  switch (out.kind) {
+    case 'done':
+      return '操作成功！';
+    case 'refused': {
+      const message = out.env.message;
+      return typeof message === 'string' ? message : undefined;
+    }
+    case 'notsent':
+      return '未能发送：设备未连接网络，请连接网络后重试';
+    case 'notdone':
+      return '邀请未发出，请重试';
+    default:
+      return '邀请结果未知，请稍后在邀请记录中查看';
+  }
+}
+
+/** What a note that is not known stored tells; empty when a refusal came without a message. */
+export function notetext(out: Exclude<Settled, { kind: 'done' }>): string {
+  switch (out.kind) {
+    case 'refused': {
+      const message = out.env.message;
+      return typeof message === 'string' ? message : '';
+    }
+    case 'notsent':
+      return '未能保存备注：设备未连接网络，请连接网络后重试';
+    case 'notdone':
+      return '备注未保存，请重试';
+    default:
+      return '备注保存结果未知，请稍后查看备注';
+  }
+}
+
+const notecontent = (n: unknown) =>
+  n !== null && typeof n === 'object' ? (n as { rlogcontent?: unknown }).rlogcontent : undefined;
+
+/** The notes in a reply that hold this text; a reply that is no list of notes throws. */
+function countnotes(reply: ApiReply, text: string): number {
+  return resultrows(reply, 'resultbody').filter((n) => notecontent(n) === text).length;
+}
+
+/** The company's invitations list the seeker for this job (newest first, a few pages looked at). */
+async function invited(jobid: number, seeker: number): Promise<boolean> {
+  for (let page = 1; page <= 5; page++) {
+    const rows = resultrows(await new Api().invites(page));
+    if (
+      rows.some((r) => {
+        const x = r as { invitejobid?: unknown; inviteresumeid?: unknown } | null;
+        return x?.invitejobid === jobid && x?.inviteresumeid === seeker;
+      })
+    )
+      return true;
+    if (rows.length < 12) return false;
+  }
+  return false;
+}
+
 /** One job seeker's resume as a signed-in employer sees it, with contact, notes and invitation. */
 export class ResumeitemState extends ScreenState<ResumeitemProps> {
+  /** The notes last read, as the service sent them. */
+  notes: unknown[] = [];
+  /** Notes and invitations whose outcome stayed unknown: a resend asks first. */
+  private unsettled = new Unsettled();
   /** The signed-in user, once the sign-in check has run. */
   viewer: Users = Users.empty();
   resume: Resumes = new Resumes();
@@ -221,6 +284,7 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
       if (text === undefined) return;
       this.setState(() => {
         this.bztext = text;
+        this.notes = Array.isArray(body) ? body : [];
       });
     }, 'Resumeitem.getresumelog');
   }
@@ -245,20 +309,33 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
     // One note per tap: a second tap while this one is on its way stores nothing.
     return this.sendonce('bzsend', async () => {
       const note = JSON.stringify({ rlogcontent: text, rlogdate: '' });
-      const reply = await new Api().resumelog(String(this.resume.resumeusersid), 1, note);
+      const rid = String(this.resume.resumeusersid);
+      const before = this.notecount(text);
+      // The notes read again show whether a note whose answer was lost is stored: one more with its text.
+      const check = async () => countnotes(await new Api().resumelog(rid, 0, ''), text) > before;
+      const out = await this.unsettled.write(
+        `note:${text}`,
+        () => new Api().resumelog(rid, 1, note),
+        'Resumeitem.bzsend',
+        check,
+      );
       if (this.isDisposed) return;
-      const data = answerof(reply);
-      if (statusok(data.status)) {
+      if (out.kind === 'done') {
         this.setState(() => {
           // Text typed while the note was on its way stays.
           if (this.bzcontroller.text === text) this.bzcontroller.text = '';
         });
       } else {
-        const message = data.message;
-        if (typeof message === 'string' && message !== '') void showResultDialog(this.ctx, message, undefined, false);
+        const message = notetext(out);
+        if (message !== '') void showResultDialog(this.ctx, message, undefined, false);
       }
       void this.getresumelog();
     });
+  }
+
+  /** How many of the notes shown hold this text. */
+  private notecount(text: string): number {
+    return this.notes.filter((n) => notecontent(n) === text).length;
   }
 
   /** "邀请面试": loads the employer's openings and offers them in a sheet. */
@@ -297,13 +374,22 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
     void showjobsheet(this.ctx, this.joblist, (jobid, sheet) => void this.yqsend(jobid, sheet));
   }
 
-  /** Invites for one job; the sheet closes with the success dialog's "确定" only. */
+  /**
+   * Invites for one job; the sheet closes with the success dialog's "确定" only. An answer lost
+   * on its way is settled by the company's invitations: listed there, the seeker is invited.
+   */
   yqsend(jobid: number, sheet?: Route): Promise<void> {
     return this.sendonce('yqsend', async () => {
-      const reply = await new Api().inviteyq(jobid, this.resume.resumeusersid);
+      const seeker = this.resume.resumeusersid;
+      const out = await this.unsettled.write(
+        `invite:${jobid}`,
+        () => new Api().inviteyq(jobid, seeker),
+        'Resumeitem.yqsend',
+        () => invited(jobid, seeker),
+      );
       if (this.isDisposed) return;
-      const ok = statusok(reply.data?.status);
-      const text = replytext(reply);
+      const ok = out.kind === 'done';
+      const text = invitetext(out);
       if (text === undefined) return;
       void showResultDialog(
         this.ctx,

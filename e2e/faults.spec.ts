@@ -1,5 +1,4 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   accounts,
   appTab,
@@ -7,7 +6,6 @@ import {
   expect,
   type FaultMode,
   faultModes,
-  faultRecord,
   openApp,
   type Standin,
   service,
@@ -15,15 +13,24 @@ import {
   test,
 } from './fixtures';
 import { scrollToRow } from './lists';
+import {
+  closedialog,
+  indialog,
+  jelktab,
+  kept,
+  route,
+  standinGet,
+  told,
+  type WriteForm,
+  writematrix,
+} from './writematrix';
 
 // The fault matrix: each main screen's load fails in each of the stand-in's fault modes.
 // Every scenario must show the failure (or the normal screen where the mode is harmless),
 // never leave the loading overlay up, save nothing, and come back on "重试" once the
 // service answers again. One page per screen; the counts are printed at the end.
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const tab = appTab;
-const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
 const back = (screen: Locator) => screen.getByRole('button', { name: '返回' }).first().tap();
 
 /**
@@ -423,20 +430,6 @@ async function saves(standin: Standin): Promise<string[]> {
   );
 }
 
-interface Outcome {
-  screen: string;
-  mode: FaultMode;
-  held: boolean;
-  why?: string;
-}
-
-// Every worker adds its outcomes to one file; the run's totals are printed at its end
-// (e2e/teardown.ts).
-function keep(o: Outcome): void {
-  mkdirSync('test-results', { recursive: true });
-  appendFileSync(faultRecord, `${JSON.stringify(o)}\n`);
-}
-
 async function nothingsaved(standin: Standin): Promise<void> {
   const list = await saves(standin);
   if (list.length > 0) throw new Error(`stored: ${list.join(', ')}`);
@@ -490,50 +483,7 @@ async function check(page: Page, standin: Standin, s: Screen, mode: FaultMode, s
   return false;
 }
 
-// The writes: each fails in each mode. What the form tells must be what happened: "网络错误" when
-// the service did not take it, "结果未知" (or the outcome the session shows) when it may have, never
-// the opposite. A write the service did not take goes through when sent again; one it took is
-// never sent a second time by the app, and what the stand-in holds is counted from its own side.
-
-const neterror = '网络错误，请稍后重试';
-
-interface Told {
-  /** What the form says first. */
-  text: string | RegExp;
-  /**
-   * Whether the stand-in holds the write afterwards. A held ("hung") request never is: the app
-   * gave up on it before its body was read, so the stand-in drops it when it is let go.
-   */
-  stored: 0 | 1;
-}
-
-interface WriteForm {
-  name: string;
-  who?: 'seeker';
-  path: string;
-  method: 'POST' | 'PUT';
-  /** Opens the form, filled in, ready to send; where its answers show. */
-  open(page: Page): Promise<Locator>;
-  send(scope: Locator): Promise<void>;
-  /** Asserts that the form tells `text`. */
-  told(scope: Locator, text: string | RegExp, wait: number): Promise<void>;
-  /** Closes what the answer opened, back to the filled form. */
-  dismiss?(scope: Locator): Promise<void>;
-  /** How many of this write the stand-in holds. */
-  stored(): Promise<number>;
-  /** What a write that goes through tells. */
-  ok: string | RegExp;
-  expect: Record<FaultMode, Told>;
-}
-
-async function standinGet(path: string): Promise<{ status: number; resultbody: unknown }> {
-  const res = await fetch(service + path);
-  return (await res.json()) as { status: number; resultbody: unknown };
-}
-
 const newphone = '13611112222';
-const dialog = (page: Page) => page.getByRole('dialog').last();
-
 async function regform(page: Page): Promise<Locator> {
   await openApp(page);
   await tab(page, '我的').tap();
@@ -543,23 +493,13 @@ async function regform(page: Page): Promise<Locator> {
   return reg;
 }
 
-const told = async (scope: Locator, text: string | RegExp, wait: number) =>
-  expect(scope.getByRole('alert')).toHaveText(text, { timeout: wait });
-const indialog = async (scope: Locator, text: string | RegExp, wait: number) =>
-  expect(dialog(scope.page())).toContainText(text, { timeout: wait });
-// The form's sheet is a dialog too: only the answer's own dialog goes.
-const closedialog = async (scope: Locator) => {
-  await dialog(scope.page()).getByRole('button', { name: '确定' }).tap();
-  await expect(scope.page().locator('[data-dialog]')).toHaveCount(0);
-};
-
 const regunknown = '结果未知，请稍后登录确认';
 const codeunknown = '验证码可能已发送，请留意短信，60秒后可重新获取';
 const pwfailed = '修改失败，请稍后再试！';
 const pwunknown = '修改结果未知，请稍后重新登录确认';
 const pwdone = '修改成功！';
 const thanks = '感谢您的支持！我们将第一时间给您处理！';
-const cunknown = '提交结果未知，可能已经收到，请勿重复提交';
+const cunknown = '提交结果未知：可能已经收到，再次提交可能会重复';
 const newpassword = 'fresh2027';
 
 const writes: WriteForm[] = [
@@ -587,15 +527,18 @@ const writes: WriteForm[] = [
       return all.filter((a) => a.usersphone === newphone).length;
     },
     ok: '成功登陆',
+    again: '操作失败(验证码错误或已过期)',
     expect: {
-      refused: { text: neterror, stored: 0 },
-      dropped: { text: neterror, stored: 1 },
+      refused: { text: regunknown, stored: 0 },
+      // Made, its answer lost: told unknown; sent again, the service refuses the used code.
+      lost: { text: regunknown, stored: 1, resend: true },
+      dropped: { text: regunknown, stored: 1, resend: true },
       hung: { text: regunknown, stored: 0 },
       delay: { text: '成功登陆', stored: 1 },
       malformed: { text: regunknown, stored: 1 },
-      html502: { text: neterror, stored: 0 },
-      http500: { text: neterror, stored: 0 },
-      status500: { text: neterror, stored: 0 },
+      html502: { text: regunknown, stored: 0 },
+      http500: { text: '操作失败(服务暂时不可用)', stored: 0 },
+      status500: { text: '操作失败(服务器错误)', stored: 0 },
       html200: { text: regunknown, stored: 0 },
       wrongtypes: { text: regunknown, stored: 1 },
       missingkeys: { text: '成功登陆', stored: 1 },
@@ -624,16 +567,17 @@ const writes: WriteForm[] = [
     },
     ok: '',
     expect: {
-      refused: { text: neterror, stored: 0 },
-      dropped: { text: neterror, stored: 1 },
-      hung: { text: codeunknown, stored: 0 },
+      // No readable answer: the code may be on its way, so the button waits out its minute.
+      refused: { text: codeunknown, stored: 0, final: true },
+      lost: { text: codeunknown, stored: 1 },
+      dropped: { text: codeunknown, stored: 1 },
+      hung: { text: codeunknown, stored: 0, final: true },
       delay: { text: '', stored: 1 },
       malformed: { text: codeunknown, stored: 1 },
-      html502: { text: neterror, stored: 0 },
-      http500: { text: neterror, stored: 0 },
-      status500: { text: neterror, stored: 0 },
-      // Not sent, but nothing tells the app so: it waits out the minute all the same.
-      html200: { text: codeunknown, stored: 0 },
+      html502: { text: codeunknown, stored: 0, final: true },
+      http500: { text: '获取异常（服务暂时不可用）！', stored: 0 },
+      status500: { text: '获取异常（服务器错误）！', stored: 0 },
+      html200: { text: codeunknown, stored: 0, final: true },
       wrongtypes: { text: '', stored: 1 },
       missingkeys: { text: '', stored: 1 },
       null: { text: '', stored: 1 },
@@ -676,15 +620,16 @@ const writes: WriteForm[] = [
     },
     ok: pwdone,
     expect: {
+      // No readable answer: the session tells. A change ends it; one that holds means no change.
       refused: { text: pwfailed, stored: 0 },
-      // The answer was lost, but the change ended the session: the app knows it went through.
+      lost: { text: pwdone, stored: 1 },
       dropped: { text: pwdone, stored: 1 },
       hung: { text: pwunknown, stored: 0 },
       delay: { text: pwdone, stored: 1 },
       malformed: { text: pwdone, stored: 1 },
       html502: { text: pwfailed, stored: 0 },
-      http500: { text: pwfailed, stored: 0 },
-      status500: { text: pwfailed, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
       html200: { text: pwfailed, stored: 0 },
       wrongtypes: { text: pwdone, stored: 1 },
       missingkeys: { text: pwdone, stored: 1 },
@@ -714,14 +659,16 @@ const writes: WriteForm[] = [
     },
     ok: thanks,
     expect: {
-      refused: { text: neterror, stored: 0 },
-      dropped: { text: neterror, stored: 1 },
+      // Nothing to read back: told unknown, with the warning that a second send may store it twice.
+      refused: { text: cunknown, stored: 0 },
+      lost: { text: cunknown, stored: 1 },
+      dropped: { text: cunknown, stored: 1 },
       hung: { text: cunknown, stored: 0 },
       delay: { text: thanks, stored: 1 },
       malformed: { text: cunknown, stored: 1 },
-      html502: { text: neterror, stored: 0 },
-      http500: { text: neterror, stored: 0 },
-      status500: { text: neterror, stored: 0 },
+      html502: { text: cunknown, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
       html200: { text: cunknown, stored: 0 },
       wrongtypes: { text: thanks, stored: 1 },
       missingkeys: { text: thanks, stored: 1 },
@@ -729,47 +676,6 @@ const writes: WriteForm[] = [
     },
   },
 ];
-
-/** One write in one mode, from the fresh stand-in every test starts with. */
-async function writescenario(page: Page, standin: Standin, w: WriteForm, mode: FaultMode): Promise<void> {
-  await standin.clearFaults();
-  const scope = await w.open(page);
-  await standin.post('/__test/log/clear');
-  await standin.fault(w.path, mode, { method: w.method, ...(mode === 'delay' ? { ms: 1500 } : {}) });
-  const want = w.expect[mode];
-  // Counted in the page: the browser may repeat a request on a connection the server cut at once.
-  const requested: string[] = [];
-  const count = (r: Request) => {
-    if (r.method() === w.method && new URL(r.url()).pathname === w.path) requested.push(r.url());
-  };
-  page.on('request', count);
-  await w.send(scope);
-  // A hung request fails once the client's time-out (8 s in this build) has passed.
-  await w.told(scope, want.text, mode === 'hung' ? 15_000 : 10_000);
-  await audit(page, `${w.name} (${mode === 'delay' ? 'sent' : 'failed'})`);
-  // A held request goes on to the service once the faults are cleared.
-  await standin.clearFaults();
-  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(want.stored);
-  expect(requested, 'the app sends a write once per tap').toHaveLength(1);
-  if (want.stored === 1) {
-    await page.waitForTimeout(300);
-    expect(await w.stored(), 'nothing stored twice').toBe(1);
-    page.off('request', count);
-    return;
-  }
-  // Not taken: sent again, it goes through, once. A code that may be on its way holds the
-  // button for its minute first.
-  if (want.text === codeunknown) {
-    page.off('request', count);
-    return;
-  }
-  await w.dismiss?.(scope);
-  await w.send(scope);
-  await w.told(scope, w.ok, 10_000);
-  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(1);
-  expect(requested, 'one more request for the one more tap').toHaveLength(2);
-  page.off('request', count);
-}
 
 test.describe('fault matrix', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -782,37 +688,10 @@ test.describe('fault matrix', () => {
       if (only && !only.includes(mode)) continue;
       test(`${s.name}: ${s.path} ${mode}`, async ({ page, standin }) => {
         await s.setup(page);
-        try {
-          await scenario(page, standin, s, mode);
-          keep({ screen: s.name, mode, held: true });
-        } catch (e) {
-          const why = String((e as Error).message ?? e)
-            .split('\n')
-            .slice(0, 3)
-            .join(' ');
-          keep({ screen: s.name, mode, held: false, why });
-          throw e;
-        }
-      });
-    }
-  }
-
-  for (const w of writes) {
-    for (const mode of modes) {
-      if (only && !only.includes(mode)) continue;
-      test(`${w.name}: ${w.method} ${w.path} ${mode}`, async ({ page, standin }) => {
-        try {
-          await writescenario(page, standin, w, mode);
-          keep({ screen: w.name, mode, held: true });
-        } catch (e) {
-          const why = String((e as Error).message ?? e)
-            .split('\n')
-            .slice(0, 3)
-            .join(' ');
-          keep({ screen: w.name, mode, held: false, why });
-          throw e;
-        }
+        await kept(s.name, mode, () => scenario(page, standin, s, mode));
       });
     }
   }
 });
+
+writematrix('write matrix', writes);

@@ -27,6 +27,7 @@ export interface LoggedRequest {
 /** The stand-in's fault modes, in the order the fault matrix runs them. */
 export const faultModes = [
   'refused',
+  'lost',
   'dropped',
   'hung',
   'delay',

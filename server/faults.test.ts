@@ -160,7 +160,7 @@ describe('the fault hook', () => {
   });
 
   it('names every mode it knows', () => {
-    expect(FAULT_MODES).toHaveLength(12);
+    expect(FAULT_MODES).toHaveLength(13);
   });
 });
 
@@ -190,6 +190,30 @@ describe('faults over real sockets', () => {
     expect(res.status).toBe(200);
     await expect(res.text()).rejects.toThrow();
     expect((await get()).status).toBe(200);
+  });
+
+  it('lost: the write is carried out, the status and headers arrive, then the connection dies with no body', async () => {
+    await post('/__test/fault', { path: '/job/jobss', mode: 'lost', times: 1 });
+    const res = await get();
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBeGreaterThan(0);
+    await expect(res.text()).rejects.toThrow();
+    expect((await get()).status).toBe(200);
+  });
+
+  it.each(['lost', 'dropped'])('%s: the handler ran, so the write is stored once', async (mode) => {
+    const token = await tokenOf(SEEKER.id);
+    const put = (body: unknown) =>
+      get('/message/message', {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify(body),
+      });
+    const before = await countmessages();
+    await post('/__test/fault', { path: '/message/message', method: 'PUT', mode, times: 1 });
+    const res = await put({ messageid: 0, messagetype: 2, messagename: '王', messagecontent: `${mode} 内容` });
+    await expect(res.text()).rejects.toThrow();
+    expect(await countmessages()).toBe(before + 1);
   });
 
   it('hung: no reply until the faults are cleared, then the normal one', async () => {
@@ -240,6 +264,10 @@ describe('faults over real sockets', () => {
     // Terminated, not closed: no close frame, as when a network drops.
     expect(await Promise.all(closed)).toEqual([1006, 1006]);
   });
+
+  async function countmessages(): Promise<number> {
+    return ((await (await get('/__test/complaints')).json()) as Any).resultbody.length;
+  }
 
   async function tokenOf(usersid: number): Promise<string> {
     return ((await (await post('/__test/token', { usersid })).json()) as Any).resultbody.Token;

@@ -5,9 +5,15 @@ import { badInput } from './envelope.ts';
 /**
  * Chosen requests failing on purpose, so tests can see how the app copes with
  * a service that misbehaves. Only the test hooks add faults.
+ * - refused: the connection closes before the request is handled, without a byte;
+ * - lost: the request is carried out, the reply's headers go out, then the connection dies;
+ * - dropped: the request is carried out, half the reply goes out, then the connection dies;
+ * - hung: no reply until the faults are cleared; delay: the normal reply, late;
+ * - the rest answer in place of the service (error pages, statuses) or change its reply.
  */
 export const FAULT_MODES = [
   'refused',
+  'lost',
   'dropped',
   'hung',
   'delay',
@@ -184,6 +190,20 @@ function cutOff(reply: FastifyReply, body: Buffer): Readable {
   });
 }
 
+/** The status line and headers of the reply, then the connection dies before any of the body. */
+function headersOnly(reply: FastifyReply, body: Buffer): Readable {
+  reply.header('content-length', String(body.length));
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      reply.raw.flushHeaders();
+      setTimeout(() => reply.raw.socket?.destroy(), 30);
+    },
+  });
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -246,6 +266,11 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
         // connection dies, and a browser sends a write again on a connection that gave nothing.
         req.headers['x-no-compression'] = '1';
         return cutOff(reply, Buffer.from(body, 'utf8'));
+      case 'lost':
+        // The request was carried out; only its answer is lost, after its first bytes (a
+        // connection that died before any byte would be sent again by the browser itself).
+        req.headers['x-no-compression'] = '1';
+        return headersOnly(reply, Buffer.from(body, 'utf8'));
       case 'wrongtypes':
       case 'missingkeys':
       case 'null':

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { createTestContext, pushed } from '../test/context';
 import { topDialogText } from '../test/dialogs';
@@ -7,7 +7,7 @@ import { faulty, recordfaults, replyfaults } from '../test/faults';
 import { useFakeService } from '../test/hooks';
 import { companyjson, jobfull, pressInDialog, signin, token, type Who } from '../test/jobFixtures';
 import { settle } from '../test/settle';
-import { JobitemState } from './jobitemState';
+import { applytexts, collecttexts, JobitemState } from './jobitemState';
 
 let fake: FakeService;
 
@@ -219,17 +219,111 @@ describe('JobitemState actions', () => {
     expect(fake.paths().filter((p) => p.startsWith('PUT /apply/'))).toHaveLength(2);
   });
 
-  it.each(['refused', 'timeout', 'http500', 'html200', 'malformed'] as const)(
-    'an apply that fails (%s) says so in a toast and opens no dialog',
+  it('no network on the device: a toast, no dialog, nothing read back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { ctx, s } = await loaded();
+    fake.on('PUT', '/apply/applysq', faulty('refused'));
+    await s.apply();
+    expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+    expect(pushed(ctx)).toEqual([]);
+    expect(fake.paths().some((p) => p.startsWith('GET /apply/applys'))).toBe(false);
+    expect(s.sendbusy('apply')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('a server error in the envelope is the service answer: its text', async () => {
+    const { ctx, s } = await loaded();
+    fake.on('PUT', '/apply/applysq', faulty('http500'));
+    await s.apply();
+    expect(topDialogText(ctx)).toBe('服务器错误');
+    expect(ctx.fake.toasts).toEqual([]);
+  });
+});
+
+// Sent, and no readable answer: the write may have been carried out. The seeker's own lists tell.
+const lost = ['refused', 'html502', 'malformed', 'html200'] as const;
+const writes = [
+  {
+    name: 'apply',
+    put: '/apply/applysq',
+    list: '/apply/applys',
+    mine: { applyid: 5, applyjobid: 77 },
+    other: { applyid: 4, applyjobid: 76 },
+    act: (s: JobitemState) => s.apply(),
+    texts: applytexts,
+  },
+  {
+    name: 'collect',
+    put: '/collection/collectionsc',
+    list: '/collection/collections',
+    mine: { collectionid: 5, collectioninfoid: '77', collectiontype: 1 },
+    other: { collectionid: 4, collectioninfoid: 77, collectiontype: 2 },
+    act: (s: JobitemState) => s.collect(),
+    texts: collecttexts,
+  },
+] as const;
+
+describe.each(writes)('JobitemState $name with its answer lost', ({ put, list, mine, other, act, texts }) => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const page = (rows: unknown[]) => ({ resultlist: rows, page: { total: rows.length } });
+
+  it.each(lost)('%s, and the list holds it: told done, never a failure', async (kind) => {
+    const { ctx, s } = await loaded();
+    fake.on('PUT', put, faulty(kind));
+    fake.envelope('GET', list, page([other, mine]));
+    await act(s);
+    expect(topDialogText(ctx)).toBe('操作成功！');
+    expect(ctx.fake.toasts).toEqual([]);
+    expect(fake.paths().filter((p) => p.startsWith('PUT'))).toHaveLength(1);
+    expect(fake.paths().at(-1)).toBe(`GET ${list}?pagesize=12&page=1`);
+  });
+
+  it('the list ends without it: told not done', async () => {
+    const { ctx, s } = await loaded();
+    fake.on('PUT', put, faulty('refused'));
+    fake.on('GET', list, (r) =>
+      r.url.endsWith('page=1') ? { status: 200, resultbody: page([other]) } : { status: 200, resultbody: page([]) },
+    );
+    await act(s);
+    expect(topDialogText(ctx)).toBe(texts.notdone);
+    expect(fake.paths().filter((p) => p.startsWith(`GET ${list}`))).toHaveLength(2);
+  });
+
+  it('a time-out is not disproved by the list: it may yet be carried out', async () => {
+    const { ctx, s } = await loaded();
+    fake.on('PUT', put, faulty('timeout'));
+    fake.envelope('GET', list, page([]));
+    await act(s);
+    expect(topDialogText(ctx)).toBe(texts.unknown);
+  });
+
+  it.each(['refused', 'html502', 'status500'] as const)(
+    'the list cannot be read either (%s): told unknown',
     async (kind) => {
       const { ctx, s } = await loaded();
-      fake.on('PUT', '/apply/applysq', faulty(kind));
-      await s.apply();
-      expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
-      expect(pushed(ctx)).toEqual([]);
-      expect(s.sendbusy('apply')).toBe(false);
+      fake.on('PUT', put, faulty('malformed'));
+      fake.on('GET', list, faulty(kind));
+      await act(s);
+      expect(topDialogText(ctx)).toBe(texts.unknown);
+      expect(ctx.fake.toasts).toEqual([]);
     },
   );
+
+  it('a second tap while the read-back is on its way sends nothing', async () => {
+    const { s } = await loaded();
+    fake.on('PUT', put, faulty('refused'));
+    const read = fake.deferred('GET', list);
+    const first = act(s);
+    await settle();
+    await act(s);
+    read.resolve({ status: 200, resultbody: page([mine]) });
+    await first;
+    expect(fake.paths().filter((p) => p.startsWith('PUT'))).toHaveLength(1);
+  });
 });
 
 describe('JobitemState failures', () => {

@@ -1,4 +1,5 @@
 import { to } from '../framework/nav/screens';
+import { safeError } from '../framework/state/redact';
 import { ScreenState } from '../framework/state/screenState';
 import { showResultDialog, showRuleDialog } from '../framework/views/dialogs';
 import { Companys } from '../models/companys';
@@ -6,8 +7,9 @@ import { Jobs } from '../models/jobs';
 import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
-import { Api, type ApiReply } from '../utils/apiHelper';
-import { answerof, BadReply, loadrecord, statusok } from '../utils/reply';
+import { Api } from '../utils/apiHelper';
+import { inlist, rowid } from '../utils/readback';
+import { BadReply, loadrecord, type WriteOutcome, writeoutcome } from '../utils/reply';
 import { dial, jobsharetext, parseuserid, phonerule } from './detail';
 
 export interface JobitemProps {
@@ -15,16 +17,16 @@ export interface JobitemProps {
   id: string;
 }
 
-/**
- * The dialog text of an apply or collect reply, or undefined when there is nothing to show.
- * A body that is no envelope throws: the send failed.
- */
-export function replytext(reply: ApiReply): string | undefined {
-  const data = answerof(reply);
-  if (statusok(data.status)) return '操作成功！';
-  const message = data?.message;
-  return typeof message === 'string' ? message : undefined;
-}
+const donetext = '操作成功！';
+/** An application or favourite whose answer was lost: what the read-back found. */
+export const applytexts = {
+  notdone: '申请未成功，请重新申请',
+  unknown: '申请结果未知，请稍后在“应聘记录”中查看',
+};
+export const collecttexts = {
+  notdone: '收藏未成功，请重新收藏',
+  unknown: '收藏结果未知，请稍后在“收藏管理”中查看',
+};
 
 /** One job with its company, for a signed-in job seeker. */
 export class JobitemState extends ScreenState<JobitemProps> {
@@ -105,28 +107,63 @@ export class JobitemState extends ScreenState<JobitemProps> {
   /**
    * After the outcome's "确定" the company is read again: an application may open its phone.
    * Nothing is sent before the job has arrived, and a second tap while one is on its way
-   * is ignored.
+   * is ignored. An answer that was lost is found out from the application records.
    */
   apply(): Promise<void> {
     if (!this.loaded) return Promise.resolve();
+    const { jobid, jobusersid } = this.job;
     return this.sendonce('apply', async () => {
-      const reply = await new Api().applysq(this.job.jobid, this.job.jobusersid);
+      const out = await writeoutcome(() => new Api().applysq(jobid, jobusersid), 'Jobitem.apply');
       if (this.isDisposed) return;
-      const text = replytext(reply);
-      if (text === undefined) return;
+      const text = await this.outcometext(out, applytexts, () =>
+        inlist(
+          (page) => new Api().rapplys(page),
+          (row) => rowid(row, 'applyjobid') === jobid,
+        ),
+      );
+      if (text === undefined || this.isDisposed) return;
       void showResultDialog(this.ctx, text, () => void this.getCompanyitem(), false);
     });
   }
 
+  /** As `apply`; a lost answer is found out from the seeker's favourites. */
   collect(): Promise<void> {
     if (!this.loaded) return Promise.resolve();
+    const { jobid } = this.job;
     return this.sendonce('collect', async () => {
-      const reply = await new Api().collectyonsc(this.job.jobid);
+      const out = await writeoutcome(() => new Api().collectyonsc(jobid), 'Jobitem.collect');
       if (this.isDisposed) return;
-      const text = replytext(reply);
-      if (text === undefined) return;
+      const text = await this.outcometext(out, collecttexts, () =>
+        inlist(
+          (page) => new Api().collections(page),
+          (row) => rowid(row, 'collectioninfoid') === jobid && rowid(row, 'collectiontype') === 1,
+        ),
+      );
+      if (text === undefined || this.isDisposed) return;
       void showResultDialog(this.ctx, text, undefined, false);
     });
+  }
+
+  /**
+   * The dialog text of a write's outcome; undefined for a refusal without a text. A device
+   * without network throws (told in the toast). When the answer was lost the read tells what
+   * happened; a write that timed out may still be carried out, so not finding it proves nothing.
+   */
+  private async outcometext(
+    out: WriteOutcome,
+    texts: { notdone: string; unknown: string },
+    found: () => Promise<boolean>,
+  ): Promise<string | undefined> {
+    if (out.kind === 'done') return donetext;
+    if (out.kind === 'refused') return typeof out.env.message === 'string' ? out.env.message : undefined;
+    if (out.kind === 'notsent') throw new Error('not sent: the device is offline');
+    try {
+      if (await found()) return donetext;
+      return out.late === true ? texts.unknown : texts.notdone;
+    } catch (e) {
+      console.warn(`Jobitem: read-back failed: ${safeError(e)}`);
+      return texts.unknown;
+    }
   }
 
   share(): Promise<void> {

@@ -32,7 +32,7 @@ export function faulty(kind: Fault, body?: unknown): () => unknown {
   return () => {
     switch (kind) {
       case 'refused':
-        throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+        throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
       case 'timeout':
         throw Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' });
       case 'http500':

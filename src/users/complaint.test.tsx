@@ -4,6 +4,7 @@ import { NavigatorHost } from '../framework/nav/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { faulty } from '../test/faults';
 import { formsheet } from './formsheet';
 
 const thanks = '感谢您的支持！我们将第一时间给您处理！';
@@ -88,30 +89,40 @@ describe('Complaint', () => {
     expect(value('投诉建议内容')).toBe('很长的内容');
   });
 
+  const unknown = '提交结果未知：可能已经收到，再次提交可能会重复';
   it.each([
-    ['a server failure', () => raw({}, 502), '网络错误，请稍后重试'],
-    ['a server error status', () => ({ status: 500, message: '服务器错误', resultbody: null }), '网络错误，请稍后重试'],
-    ['a reply cut short', () => raw('{"status":200,"mess', 200), '提交结果未知，可能已经收到，请勿重复提交'],
+    ['an error page without the envelope', () => raw({}, 502), unknown, false],
     [
-      'a page instead of the answer',
-      () => raw('<html></html>', 200, 'text/html'),
-      '提交结果未知，可能已经收到，请勿重复提交',
+      'a server error in the envelope',
+      () => ({ status: 500, message: '服务器错误', resultbody: null }),
+      '服务器错误',
+      false,
     ],
-  ])('%s says "%s" and keeps the form', async (_n, reply, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    fake.on('PUT', '/message/message', reply);
-    const ctx = await open(renderHost());
-    fill('王女士', '13800138000', '内容');
-    submit();
-    expect(await screen.findByText(text)).toBeVisible();
-    expect(screen.queryByText('提交失败，请稍后再试！')).toBeNull();
-    expect(ctx.navigator.names).toEqual(['Home', 'complaint', 'result']);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
-    expect(value('称呼')).toBe('王女士');
-    expect(fake.requests).toHaveLength(1);
-    vi.restoreAllMocks();
-  });
+    ['a reply cut short', () => raw('{"status":200,"mess', 200), unknown, false],
+    ['a page instead of the answer', () => raw('<html></html>', 200, 'text/html'), unknown, false],
+    ['a lost connection', faulty('refused'), unknown, false],
+    ['no network on the device', faulty('refused'), '网络错误，请稍后重试', true],
+  ] as [string, () => unknown, string, boolean][])(
+    '%s says "%s" and keeps the form',
+    async (_n, reply, text, offline) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+      fake.on('PUT', '/message/message', reply);
+      const ctx = await open(renderHost());
+      fill('王女士', '13800138000', '内容');
+      submit();
+      expect(await screen.findByText(text)).toBeVisible();
+      expect(screen.queryByText('提交失败，请稍后再试！')).toBeNull();
+      expect(screen.queryByText(thanks)).toBeNull();
+      expect(ctx.navigator.names).toEqual(['Home', 'complaint', 'result']);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+      await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
+      expect(value('称呼')).toBe('王女士');
+      expect(value('投诉建议内容')).toBe('内容');
+      expect(fake.requests).toHaveLength(1);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('a tap outside closes the sheet', async () => {
     const ctx = await open(renderHost());

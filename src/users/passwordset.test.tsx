@@ -4,6 +4,7 @@ import { NavigatorHost } from '../framework/nav/navigatorHost';
 import { MemoryBackend, MirroredStore, useStore } from '../platform/store';
 import { createTestContext } from '../test/context';
 import { FakeService, raw } from '../test/fakeService';
+import { faulty } from '../test/faults';
 import { seeker } from '../test/usercentreFixtures';
 import { formsheet } from './formsheet';
 
@@ -103,9 +104,10 @@ describe('Passwordset', () => {
   };
 
   it.each([
-    ['a server failure', raw({ status: 500 }, 500), 'holds', '修改失败，请稍后再试！'],
+    ['a server failure in the envelope', raw({ status: 500 }, 500), 'holds', '修改失败，请稍后再试！'],
     ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html'), 'holds', '修改失败，请稍后再试！'],
-    ['a server failure', raw({ status: 500 }, 500), 'unknown', '网络错误，请稍后重试'],
+    ['a server failure in the envelope', raw({ status: 500 }, 500), 'unknown', '修改失败，请稍后再试！'],
+    ['an error page', raw('<html>oops</html>', 502, 'text/html'), 'unknown', '修改结果未知，请稍后重新登录确认'],
     [
       'a reply that is not JSON',
       raw('<html>oops</html>', 200, 'text/html'),
@@ -146,10 +148,12 @@ describe('Passwordset', () => {
     ['a reply cut short', raw('{"status":200,"mess', 200)],
     ['a reply that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
     ['a time-out', 'timeout'],
+    ['a lost connection', 'lost'],
   ])('%s after which the session is gone: the change went through, "修改成功！" and signed out', async (_n, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.on('POST', '/user/password', () => {
       if (reply === 'timeout') throw Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' });
+      if (reply === 'lost') return faulty('refused')();
       return reply;
     });
     fake.on('GET', '/user/userme', session.revoked);
@@ -160,6 +164,18 @@ describe('Passwordset', () => {
     expect(store.get('token')).toBeUndefined();
     // The new root retires the screens below it.
     await waitFor(() => expect(ctx.navigator.names).toEqual(['Jelk']));
+    vi.restoreAllMocks();
+  });
+
+  it('no network on the device: "网络错误，请稍后重试" at once, the session is not asked, the token stays', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    fake.on('POST', '/user/password', faulty('refused'));
+    await open();
+    await submit('abc123', 'abc123');
+    expect(await screen.findByText('网络错误，请稍后重试')).toBeVisible();
+    expect(fake.paths()).toEqual(['POST /user/password']);
+    expect(store.get('token')).toBe(token);
     vi.restoreAllMocks();
   });
 

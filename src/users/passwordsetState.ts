@@ -2,7 +2,7 @@ import { to } from '../framework/nav/screens';
 import { ScreenState, safeError } from '../framework/state/screenState';
 import { showNoticeDialog, showResultDialog } from '../framework/views/dialogs';
 import { Api } from '../utils/apiHelper';
-import { networkerror, statusok, writeoutcome } from '../utils/reply';
+import { networkerror, writeoutcome } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { messageOf } from './formparts';
 import { closeform } from './formsheet';
@@ -52,10 +52,13 @@ export class PasswordsetState extends ScreenState {
       try {
         const out = await writeoutcome(() => new Api().passwordset(this.password), 'Passwordset');
         if (this.isDisposed) return;
-        if (out.kind === 'done' || out.kind === 'refused') {
-          // Number or text: the service means the same 200 either way.
-          if (statusok(out.env.status)) this.changed();
-          else void showResultDialog(this.ctx, messageOf(out.env, changefailed), undefined, false);
+        if (out.kind === 'done') {
+          this.changed();
+          return;
+        }
+        if (out.kind !== 'unknown') {
+          const text = out.kind === 'refused' ? messageOf(out.env, changefailed) : networkerror;
+          void showResultDialog(this.ctx, text, undefined, false);
           return;
         }
         const still = await this.stillsignedin();
@@ -65,8 +68,7 @@ export class PasswordsetState extends ScreenState {
           return;
         }
         // A request that timed out may still be carried out: a session that holds proves nothing then.
-        const late = out.kind === 'unknown' && out.late === true;
-        const text = still === true && !late ? changefailed : out.kind === 'notsent' ? networkerror : changeunknown;
+        const text = still === true && out.late !== true ? changefailed : changeunknown;
         void showResultDialog(this.ctx, text, undefined, false);
       } finally {
         this.setState(() => {

@@ -323,24 +323,44 @@ describe('company registration', () => {
   });
 });
 
-// The transport and server failures tell "网络错误"; an answer that cannot be read or does not come
-// in time, after which the code may be on its way or the account may exist, says that the outcome
-// is not known.
-const unread = ['malformed', 'html200', 'timeout'] as const;
-const failed = replyfaults.filter((f) => !(unread as readonly string[]).includes(f));
+// A reply the service wrote, whatever its status, is its answer. A write sent with no readable
+// answer (a lost connection, an error page, a cut body, a time-out) may have been carried out:
+// the code may be on its way or the account may exist, so the outcome is told as not known.
+// Only a device without network knows that nothing left.
+const unread = ['malformed', 'html200', 'timeout', 'refused', 'html502'] as const;
+const answers = replyfaults.filter((f) => !(unread as readonly string[]).includes(f));
+
+function offline(): void {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+}
 
 describe('SMS code failures', () => {
-  it.each(failed)('%s: "网络错误，请稍后重试", the button stays free and a resend asks again', async (kind) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(answers)('%s: the service text, the button stays free and a resend asks again', async (kind) => {
     const { s } = open();
     setphone(s, '13612345678');
     fake.on('POST', '/user/codesend', faulty(kind));
+    await s.getcode();
+    expect(s.message).toBe('获取异常（服务器错误）！');
+    expect(s.counting).toBe(0);
+    fake.envelope('POST', '/user/codesend', null, 200, '验证码已发送');
+    await s.getcode();
+    expect(s.counting).toBe(1);
+    expect(s.message).toBe('');
+  });
+
+  it('offline: "网络错误，请稍后重试", the button stays free and a resend asks again', async () => {
+    offline();
+    const { s } = open();
+    setphone(s, '13612345678');
+    fake.on('POST', '/user/codesend', faulty('refused'));
     await s.getcode();
     expect(s.message).toBe('网络错误，请稍后重试');
     expect(s.counting).toBe(0);
     fake.envelope('POST', '/user/codesend', null, 200, '验证码已发送');
     await s.getcode();
     expect(s.counting).toBe(1);
-    expect(s.message).toBe('');
   });
 
   it.each(unread)('%s: the code may be on its way, so the countdown runs and says so', async (kind) => {
@@ -366,12 +386,18 @@ describe.each([
     (s: RegState) => s.incmessage,
   ],
 ] as const)('%s registration failures', (_tab, path, fill, submit, shown) => {
-  it.each(failed)('%s: "网络错误，请稍后重试", nothing stored, and a resend registers', async (kind) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ...answers.map((k) => [k, '操作失败(服务器错误)', false] as const),
+    ['offline', '网络错误，请稍后重试', true] as const,
+  ])('%s: "%s", nothing stored, and a resend registers', async (kind, text, isoffline) => {
+    if (isoffline) offline();
     const { ctx, s } = open();
     fill(s);
-    fake.on('POST', path, faulty(kind));
+    fake.on('POST', path, faulty(kind === 'offline' ? 'refused' : kind));
     await submit(s);
-    expect(shown(s)).toBe('网络错误，请稍后重试');
+    expect(shown(s)).toBe(text);
     expect(backend.data.token).toBeUndefined();
     expect(pushed(ctx)).toEqual([]);
     fake.envelope('POST', path, { Token: newtoken }, 200, '注册成功');

@@ -11,6 +11,7 @@ import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import type { PickedFile } from '../platform/types';
 import { Api } from '../utils/apiHelper';
+import type { WriteOutcome } from '../utils/reply';
 import { loadrecord } from '../utils/reply';
 import { TokenManager } from '../utils/tokenHelper';
 import { signincheck } from './centreShared';
@@ -25,6 +26,7 @@ import {
   randomquery,
   showmsg,
   shownotice,
+  unknowntext,
 } from './usersmain/upload';
 
 export type UsersmainProps = Record<string, never>;
@@ -314,28 +316,32 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
   }
 
   /**
-   * Sends the picture (kind 1 the photo, else the logo) and shows the new one. Any failure,
-   * a lost connection included, is reported and clears the overlay.
+   * Sends the picture (kind 1 the photo, else the logo) and shows the new one. A refusal, or
+   * a device without network, is reported and clears the overlay. When no readable answer
+   * came the picture may be stored: it is read anew from its address, so what shows is what
+   * the service holds, and the outcome is told as not known, never as failed.
    */
   async uploadImage(file: PickedFile, kind: number): Promise<void> {
     this.showloading();
     this.setState(() => {
       this.progress = 0;
     });
-    let done = false;
+    let out: WriteOutcome = { kind: 'unknown' };
     try {
       const token = await new TokenManager().getToken();
-      done = await postpicture(kind, file, token, (sent, total) => {
+      out = await postpicture(kind, file, token, (sent, total) => {
         this.setState(() => {
           this.progress = total > 0 ? Math.min(sent / total, 1) : 0;
         });
       });
     } catch (e) {
+      // The picked file could not be read: nothing was sent.
       console.warn(`Usersmain.uploadImage: ${safeError(e)}`);
+      out = { kind: 'notsent' };
     }
     if (this.isDisposed) return;
-    if (done) {
-      this.setState(() => {
+    this.setState(() => {
+      if (out.kind === 'done' || out.kind === 'unknown') {
         if (kind === 1) {
           const id = this.resume.resumeusersid || this.user.usersid;
           this.photourl = photoaddress(id) + randomquery(this.photourl);
@@ -343,16 +349,12 @@ export class UsersmainState extends ScreenState<UsersmainProps> {
           const id = this.company.companyusersid || this.user.usersid;
           this.logourl = logoaddress(id) + randomquery(this.logourl);
         }
-        this.loading = false;
-        this.progress = undefined;
-      });
-      return;
-    }
-    this.showmsg();
-    this.setState(() => {
+      }
       this.loading = false;
       this.progress = undefined;
     });
+    if (out.kind === 'unknown') void showmsg(this.ctx, unknowntext);
+    else if (out.kind !== 'done') this.showmsg();
   }
 
   /** "上传失败稍后重试！" */

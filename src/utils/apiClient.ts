@@ -84,7 +84,7 @@ export function isJsonContentType(ct: string | undefined): boolean {
 }
 
 // Buffers may come from another realm (a web view, a test DOM), so no instanceof here.
-function bytesOf(raw: unknown): Uint8Array {
+export function bytesOf(raw: unknown): Uint8Array {
   if (typeof raw === 'string') return new TextEncoder().encode(raw);
   if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
   const tag = Object.prototype.toString.call(raw);

@@ -1,7 +1,7 @@
 // Reading the service's reply envelope {status, message, resultbody}: one place decides
 // what counts as success, as a refusal, and as a reply that cannot be read at all.
 import { safeError } from '../framework/state/redact';
-import type { ApiReply, Json } from './apiClient';
+import { type ApiReply, bytesOf, type Json } from './apiClient';
 
 /** A reply whose shape says nothing reliable: an HTML page, a cut-off body, a server error. */
 export class BadReply extends Error {
@@ -130,8 +130,8 @@ function timedout(e: unknown): boolean {
 /** The client's own failure with no answer at all (no connection, a connection that died). */
 function noanswer(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
-  const x = e as { isAxiosError?: unknown; response?: unknown };
-  return x.isAxiosError === true && x.response === undefined;
+  const x = e as { isAxiosError?: unknown; code?: unknown; response?: unknown };
+  return (x.isAxiosError === true || x.code === 'ERR_NETWORK') && x.response === undefined;
 }
 
 /** The envelope of an HTTP error reply, when its body is one the service wrote. */
@@ -140,10 +140,13 @@ function errorenvelope(e: unknown): Envelope | undefined {
   if (!res) return undefined;
   let data = res.data;
   try {
-    if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
-      const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer);
-      data = JSON.parse(new TextDecoder('utf-8').decode(bytes));
-    } else if (typeof data === 'string') data = JSON.parse(data);
+    // The body of an error reply is still raw bytes (or a text), never parsed by the client.
+    if (
+      typeof data === 'string' ||
+      ArrayBuffer.isView(data) ||
+      Object.prototype.toString.call(data).endsWith('ArrayBuffer]')
+    )
+      data = JSON.parse(new TextDecoder('utf-8').decode(bytesOf(data)));
   } catch {
     return undefined;
   }

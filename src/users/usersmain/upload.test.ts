@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { FakeService, raw } from '../../test/fakeService';
+import { faulty } from '../../test/faults';
 import { settle } from '../../test/settle';
 import { employerservice, open, seekerservice, token, withStore } from '../../test/usercentreFixtures';
-import { failtext, noticetext, randomquery } from './upload';
+import { failtext, noticetext, randomquery, unknowntext } from './upload';
 
 const api = settings.apibase;
 const picture = { name: 'me.png', path: 'blob:me', blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]) };
@@ -80,15 +81,11 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['a status other than 200', () => raw({ status: 500, message: '' }, 500)],
-    ['a 200 whose envelope refuses', () => ({ status: 401, message: '请先登录！', resultbody: null })],
-    [
-      'a lost connection',
-      () => {
-        throw new Error('Network Error');
-      },
-    ],
-  ])('%s is reported and the old picture stays', async (_n, reply) => {
+    ['a status other than 200 with the envelope', () => raw({ status: 500, message: '' }, 500), false],
+    ['a 200 whose envelope refuses', () => ({ status: 401, message: '请先登录！', resultbody: null }), false],
+    ['no network on the device', faulty('refused'), true],
+  ])('%s is reported and the old picture stays', async (_n, reply, offline) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
     const { ctx, s } = await signedin('seeker');
     ctx.fake.answers.picked = picture;
     fake.on('POST', '/resume/pic', reply);
@@ -98,6 +95,23 @@ describe('picture upload', () => {
     expect(ctx.navigator.routes.map((r) => r.data)).toEqual([undefined, { text: noticetext }, { text: failtext }]);
     expect(ctx.navigator.top?.barrierDismissible).toBe(true);
     expect(s.photourl).toBe(before);
+    expect(s.loading).toBe(false);
+  });
+
+  it.each([
+    ['a lost connection', faulty('refused')],
+    ['an error page', faulty('html502')],
+    ['a reply cut short', faulty('malformed')],
+  ])('%s: the picture may be stored, so it is read anew and the outcome told as not known', async (_n, reply) => {
+    const { ctx, s } = await signedin('seeker');
+    ctx.fake.answers.picked = picture;
+    fake.on('POST', '/resume/pic', reply);
+    const before = s.photourl;
+    await s.upload(1);
+    expect(ctx.navigator.top?.data).toEqual({ text: unknowntext });
+    expect(ctx.navigator.routes.map((r) => r.data)).not.toContainEqual({ text: failtext });
+    expect(s.photourl).not.toBe(before);
+    expect(s.photourl).toMatch(/\/static\/resume\/2000001\/photo\/2000001\.jpg\?random=\d+$/);
     expect(s.loading).toBe(false);
   });
 

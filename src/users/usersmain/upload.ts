@@ -1,14 +1,15 @@
-import type { AxiosResponse } from 'axios';
 import { settings } from '../../config';
 import type { ScreenContext } from '../../framework/state/screenState';
 import { showRuleDialog } from '../../framework/views/dialogs';
 import type { PickedFile } from '../../platform/types';
 import { decodeReply, freshclient } from '../../utils/apiClient';
-import { isenvelope, statusok } from '../../utils/reply';
+import { type WriteOutcome, writeoutcome } from '../../utils/reply';
 
 export const noticetext =
   '您好！本应用将使用到（存储、照片、相机等权限）主要用途用于用户上传头像、及在线沟通中相发送图片、文件使用！';
 export const failtext = '上传失败稍后重试！';
+/** Sent, and no readable answer: the picture shown is read anew, and may or may not be the new one. */
+export const unknowntext = '上传结果未知，请查看图片是否已更新';
 
 /** The seeker's photo at its fixed address. */
 export function photoaddress(usersid: number, apibase = settings.apibase): string {
@@ -44,20 +45,11 @@ async function blobof(file: PickedFile): Promise<Blob> {
   return res.blob();
 }
 
-/** A 200 reply whose envelope names another status is a refusal, not a stored picture. */
-function refusedenvelope(res: AxiosResponse): boolean {
-  let data: unknown;
-  try {
-    data = decodeReply(res).data;
-  } catch {
-    return false;
-  }
-  return isenvelope(data) && !statusok(data.status);
-}
-
 /**
  * Posts the picture as the multipart field "file" with a fresh client that carries the
- * token header. True only when the service answered 200 and did not refuse.
+ * token header, and says how it ended: done only when the service said yes; its envelope
+ * of any other status is a refusal; a reply that cannot be read or never came is unknown
+ * (the picture may be stored), unless the device is offline.
  */
 export async function postpicture(
   kind: number,
@@ -65,24 +57,19 @@ export async function postpicture(
   token: string | undefined,
   onProgress: (sent: number, total: number) => void,
   apibase = settings.apibase,
-): Promise<boolean> {
+): Promise<WriteOutcome> {
   const form = new FormData();
   form.append('file', await blobof(file), file.name);
   const client = await freshclient();
   if (token !== undefined) client.defaults.headers.common.token = token;
-  const res = await client.post(uploadurl(kind, apibase), form, {
-    validateStatus: () => true,
-    onUploadProgress: (e) => onProgress(e.loaded, e.total ?? e.loaded),
-  });
-  if (res.status !== 200) {
-    console.warn(`picture upload: status ${res.status}`);
-    return false;
-  }
-  if (refusedenvelope(res)) {
-    console.warn('picture upload: refused by the service');
-    return false;
-  }
-  return true;
+  return writeoutcome(async () => {
+    const res = await client.post(uploadurl(kind, apibase), form, {
+      validateStatus: () => true,
+      onUploadProgress: (e) => onProgress(e.loaded, e.total ?? e.loaded),
+    });
+    if (res.status !== 200) console.warn(`picture upload: status ${res.status}`);
+    return decodeReply(res);
+  }, 'picture upload');
 }
 
 /** The black notice on what the pictures are for; only its "确认" closes it. */
@@ -90,7 +77,7 @@ export function shownotice(ctx: ScreenContext, text = noticetext): Promise<unkno
   return showRuleDialog(ctx, text, undefined, false);
 }
 
-/** The black failure dialog; a tap outside closes it too. */
-export function showmsg(ctx: ScreenContext): Promise<unknown> {
-  return showRuleDialog(ctx, failtext, undefined, true);
+/** The black failure dialog (or the one of an unknown outcome); a tap outside closes it too. */
+export function showmsg(ctx: ScreenContext, text = failtext): Promise<unknown> {
+  return showRuleDialog(ctx, text, undefined, true);
 }

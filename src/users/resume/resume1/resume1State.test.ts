@@ -21,7 +21,7 @@ import {
 } from '../../../test/resumeEditorFixtures';
 import { mounted, ok, signin } from '../../../test/seekerFixtures';
 import { settle } from '../../../test/settle';
-import { personalfields, Resume1State, wishfields } from './resume1State';
+import { personalfields, Resume1State, saveunknown, wishfields } from './resume1State';
 
 let fake: FakeService;
 
@@ -285,14 +285,74 @@ describe('saving', () => {
     expect(gets()).toHaveLength(1);
   });
 
-  it('reports a save that did not reach the service', async () => {
+  it('a save whose answer is lost, and the stored resume does not hold it: told not saved', async () => {
     fake.on('PUT', '/resume/resume', () => raw('down', 503, 'text/plain'));
     const { s, ctx } = await open();
+    s.settext('resumeschool', '云南大学');
     s.submit(0);
     await settle();
     expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
     expect(s.snackbar).toBeUndefined();
     expect(s.saving).toBe(false);
+    expect(s.texts.resumeschool).toBe('云南大学');
+    expect(gets()).toHaveLength(2);
+  });
+
+  it.each(['refused', 'malformed', 'html200'] as const)(
+    'a save whose answer is lost (%s), and the stored resume holds it: told saved, never a failure',
+    async (kind) => {
+      fake.on('PUT', '/resume/resume', faulty(kind));
+      const { s, ctx } = await open();
+      s.settext('resumeschool', ' 云南大学');
+      // The service keeps what it was sent (its own keys aside).
+      fake.on('GET', '/resume/resume', () => ({
+        status: 200,
+        message: '',
+        resultbody: { ...JSON.parse(puts()[0].body ?? ''), resumeschool: '云南大学', resumedate: 'now' },
+      }));
+      s.submit(0);
+      await settle();
+      expect(topDialogText(ctx)).toBeUndefined();
+      expect(s.snackbar).toBe('保存成功');
+      expect(s.tab).toBe(1);
+      expect(puts()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the read fails too', 'refused', () => faulty('html502')()],
+    ['a time-out, the read without it', 'timeout', () => ({ status: 200, message: '', resultbody: stored() })],
+  ] as const)('%s: told not known', async (_n, kind, read) => {
+    fake.on('PUT', '/resume/resume', faulty(kind));
+    const { s, ctx } = await open();
+    fake.on('GET', '/resume/resume', read);
+    s.settext('resumeschool', '云南大学');
+    s.submit(0);
+    await settle();
+    expect(topDialogText(ctx)).toBe(saveunknown);
+    expect(s.texts.resumeschool).toBe('云南大学');
+  });
+
+  it('offline: told not saved at once, nothing read back', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    fake.on('PUT', '/resume/resume', faulty('refused'));
+    const { s, ctx } = await open();
+    s.submit(0);
+    await settle();
+    expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
+    expect(gets()).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  it('a second tap while a save is on its way sends nothing', async () => {
+    const d = fake.deferred('PUT', '/resume/resume');
+    const { s } = await open();
+    s.submit(0);
+    s.submit(0);
+    await s.sendresume();
+    d.resolve({ status: 200, message: '保存成功', resultbody: null });
+    await settle();
+    expect(puts()).toHaveLength(1);
   });
 
   it('sends nothing and shows the name dialog when the name is empty, even from the job-wishes page', async () => {

@@ -1,16 +1,16 @@
 import type { Route } from '../../../framework/nav/navigator';
 import { to } from '../../../framework/nav/screens';
-import { ScreenState } from '../../../framework/state/screenState';
+import { ScreenState, safeError } from '../../../framework/state/screenState';
 import { showdatepicker } from '../../../framework/views/datepick';
 import { showResultDialog, showRuleDialog } from '../../../framework/views/dialogs';
 import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { type CategoryItem, cataloguecached, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
-import { loadrecord } from '../../../utils/reply';
+import { loadrecord, type WriteOutcome, writeoutcome } from '../../../utils/reply';
 import { OptionChain } from '../../optionChain';
 import { freshlogin } from '../../signin';
-import { isok, replaceshown, replymessage, savefailed, signincheck } from '../shared';
+import { replaceshown, replymessage, savefailed, signincheck } from '../shared';
 import { decodelists, displaytext, type ResumeLists } from './decode';
 import {
   checkfields,
@@ -41,6 +41,30 @@ export * from './fields';
 export type Resume1Props = Record<string, never>;
 
 export type EntryKind = 'workedit' | 'educateedit';
+
+/** A save whose answer was lost and whose outcome could not be read either. */
+export const saveunknown = '保存结果未知，请稍后重新打开简历查看';
+
+/** Keys the service sets itself on a save; the rest are stored as sent. */
+const servicekeys = new Set([
+  'resumeid',
+  'resumeusersid',
+  'resumeusersphone',
+  'resumeusersname',
+  'resumeusersstatus',
+  'resumelogintime',
+  'resumeloginstime',
+  'resumedate',
+  'resumpassword',
+]);
+
+/** Whether a stored resume holds every field of the one sent (texts compared without outer spaces). */
+export function holdssave(stored: Resumes, sent: Resumes): boolean {
+  const a = stored.toJson() as Record<string, unknown>;
+  const b = sent.toJson() as Record<string, unknown>;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+  return Object.keys(b).every((k) => servicekeys.has(k) || text(a[k]) === text(b[k]));
+}
 
 /** The resume editor: personal data, job wishes, work and education entries. */
 export class Resume1State extends ScreenState<Resume1Props> {
@@ -250,10 +274,13 @@ export class Resume1State extends ScreenState<Resume1Props> {
 
   /**
    * Copies the screen's lists into the record and saves it. "保存成功" shows only when the
-   * service accepted it; a refusal shows its message and keeps everything as typed.
+   * service accepted it; a refusal shows its message and keeps everything as typed. When the
+   * answer is lost on its way, the stored resume tells whether the save took effect: told as
+   * saved or not, and as not known only when that read fails too. A second tap while a save
+   * (or its read) is on its way sends nothing.
    */
   sendresume(): Promise<void> {
-    if (!this.ready || this.loadfailed) return Promise.resolve();
+    if (!this.ready || this.loadfailed || this.saving) return Promise.resolve();
     return this.run(async () => {
       const r = this.resumes;
       r.resumename = this.texts.resumename;
@@ -271,26 +298,42 @@ export class Resume1State extends ScreenState<Resume1Props> {
       this.setState(() => {
         this.saving = true;
       });
-      let reply: Awaited<ReturnType<Api['rresumeput']>>;
+      let out: WriteOutcome;
+      let saved: boolean | undefined;
       try {
-        reply = await new Api().rresumeput(r);
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, savefailed);
-        throw e;
+        out = await writeoutcome(() => new Api().rresumeput(r), 'Resume1.sendresume');
+        if (out.kind === 'unknown' && !this.isDisposed) saved = await this.saved(r);
       } finally {
         this.setState(() => {
           this.saving = false;
         });
       }
       if (this.isDisposed) return;
-      if (!isok(reply.data)) {
-        void showResultDialog(this.ctx, replymessage(reply.data, '保存失败，请稍后重试'));
+      if (out.kind === 'refused') {
+        void showResultDialog(this.ctx, replymessage(out.env, '保存失败，请稍后重试'));
+        return;
+      }
+      if (out.kind === 'notsent' || (out.kind === 'unknown' && saved !== true)) {
+        // A save that timed out may still be carried out: a read without it proves nothing then.
+        const unknown = out.kind === 'unknown' && (saved === undefined || out.late === true);
+        void showResultDialog(this.ctx, unknown ? saveunknown : savefailed);
         return;
       }
       this.showsnack('保存成功');
       void this.getresume();
       if (this.tab < 2) this.settab(this.tab + 1);
     }, 'Resume1.sendresume');
+  }
+
+  /** Whether the stored resume holds what was sent; undefined when it cannot be read. */
+  private async saved(sent: Resumes): Promise<boolean | undefined> {
+    try {
+      const stored = loadrecord(await new Api().rgetresume(), (map) => Resumes.fromJson<Resumes>(map));
+      return stored !== undefined && holdssave(stored, sent);
+    } catch (e) {
+      console.warn(`Resume1.saved: ${safeError(e)}`);
+      return undefined;
+    }
   }
 
   showmsg(): void {

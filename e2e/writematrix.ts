@@ -1,0 +1,160 @@
+// The write matrix: each write fails in each of the stand-in's fault modes. The rule: told
+// truthfully or told unknown, nothing stored twice. What a form tells must be what happened: the
+// service's own refusal when it answered no, the outcome a read shows where one exists, "结果未知"
+// (or the like) when the write may have gone through, never a failure after a success. A write the
+// service did not take goes through when sent again; one it took is never sent a second time by
+// the app, and what the stand-in holds is counted from its own side. Other files add tables of
+// their own writes with `writematrix`.
+import { appendFileSync, mkdirSync } from 'node:fs';
+import type { Locator, Page, Request } from '@playwright/test';
+import { audit, expect, type FaultMode, faultModes, faultRecord, type Standin, service, test } from './fixtures';
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+export const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
+export const dialog = (page: Page) => page.getByRole('dialog').last();
+
+export const neterror = '网络错误，请稍后重试';
+
+export interface Told {
+  /** What the form says first. */
+  text: string | RegExp;
+  /**
+   * Whether the stand-in holds the write afterwards. A held ("hung") request never is: the app
+   * gave up on it before its body was read, so the stand-in drops it when it is let go.
+   */
+  stored: 0 | 1;
+  /** Told unknown with the write stored: a second send goes out and stores nothing more. */
+  resend?: boolean;
+  /** Nothing is sent again (a code that may be on its way holds its button for a minute). */
+  final?: boolean;
+}
+
+export interface WriteForm {
+  name: string;
+  who?: 'seeker' | 'employer';
+  path: string;
+  method: 'POST' | 'PUT' | 'DELETE';
+  /** Opens the form, filled in, ready to send; where its answers show. */
+  open(page: Page): Promise<Locator>;
+  send(scope: Locator): Promise<void>;
+  /** Asserts that the form tells `text`. */
+  told(scope: Locator, text: string | RegExp, wait: number): Promise<void>;
+  /** Closes what the answer opened, back to the filled form. */
+  dismiss?(scope: Locator): Promise<void>;
+  /** How many of this write the stand-in holds. */
+  stored(): Promise<number>;
+  /** What a write that goes through tells. */
+  ok: string | RegExp;
+  /** What a second send of a stored write tells (`resend`); `ok` when absent. */
+  again?: string | RegExp;
+  expect: Record<FaultMode, Told>;
+}
+
+export async function standinGet(path: string): Promise<{ status: number; resultbody: unknown }> {
+  const res = await fetch(service + path);
+  return (await res.json()) as { status: number; resultbody: unknown };
+}
+
+export const told = async (scope: Locator, text: string | RegExp, wait: number) =>
+  expect(scope.getByRole('alert')).toHaveText(text, { timeout: wait });
+export const indialog = async (scope: Locator, text: string | RegExp, wait: number) =>
+  expect(dialog(scope.page())).toContainText(text, { timeout: wait });
+// The form's sheet is a dialog too: only the answer's own dialog goes.
+export const closedialog = async (scope: Locator) => {
+  await dialog(scope.page()).getByRole('button', { name: '确定' }).tap();
+  await expect(scope.page().locator('[data-dialog]')).toHaveCount(0);
+};
+
+export interface Outcome {
+  screen: string;
+  mode: FaultMode;
+  held: boolean;
+  why?: string;
+}
+
+// Every worker adds its outcomes to one file; the run's totals are printed at its end
+// (e2e/teardown.ts).
+export function keep(o: Outcome): void {
+  mkdirSync('test-results', { recursive: true });
+  appendFileSync(faultRecord, `${JSON.stringify(o)}\n`);
+}
+
+/** Runs `body` and records its outcome under `screen` and `mode`. */
+export async function kept(screen: string, mode: FaultMode, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+    keep({ screen, mode, held: true });
+  } catch (e) {
+    const why = String((e as Error).message ?? e)
+      .split('\n')
+      .slice(0, 3)
+      .join(' ');
+    keep({ screen, mode, held: false, why });
+    throw e;
+  }
+}
+
+/** One write in one mode, from the fresh stand-in every test starts with. */
+export async function writescenario(page: Page, standin: Standin, w: WriteForm, mode: FaultMode): Promise<void> {
+  await standin.clearFaults();
+  const scope = await w.open(page);
+  await standin.post('/__test/log/clear');
+  await standin.fault(w.path, mode, { method: w.method, ...(mode === 'delay' ? { ms: 1500 } : {}) });
+  const want = w.expect[mode];
+  // Counted in the page: the browser may repeat a request on a connection the server cut at once.
+  const requested: string[] = [];
+  const count = (r: Request) => {
+    if (r.method() === w.method && new URL(r.url()).pathname === w.path) requested.push(r.url());
+  };
+  page.on('request', count);
+  await w.send(scope);
+  // A hung request fails once the client's time-out (8 s in this build) has passed.
+  await w.told(scope, want.text, mode === 'hung' ? 15_000 : 10_000);
+  await audit(page, `${w.name} (${mode === 'delay' ? 'sent' : 'failed'})`);
+  // A held request goes on to the service once the faults are cleared.
+  await standin.clearFaults();
+  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(want.stored);
+  expect(requested, 'the app sends a write once per tap').toHaveLength(1);
+  if (want.stored === 1) {
+    await page.waitForTimeout(300);
+    expect(await w.stored(), 'nothing stored twice').toBe(1);
+    if (want.resend) {
+      // Sent again after an unknown outcome: the service or the app's read-back keeps it one.
+      await w.dismiss?.(scope);
+      await w.send(scope);
+      await w.told(scope, w.again ?? w.ok, 10_000);
+      await page.waitForTimeout(300);
+      expect(await w.stored(), 'a resend stores nothing twice').toBe(1);
+    }
+    page.off('request', count);
+    return;
+  }
+  // Not taken: sent again, it goes through, once. A code that may be on its way holds the
+  // button for its minute first.
+  if (want.final) {
+    page.off('request', count);
+    return;
+  }
+  await w.dismiss?.(scope);
+  await w.send(scope);
+  await w.told(scope, w.ok, 10_000);
+  await expect.poll(() => w.stored(), { timeout: 5000 }).toBe(1);
+  expect(requested, 'one more request for the one more tap').toHaveLength(2);
+  page.off('request', count);
+}
+
+/** One test for each write in each mode (or the modes in FAULT_MODES), each from a fresh stand-in. */
+export function writematrix(title: string, writes: readonly WriteForm[]): void {
+  test.describe(title, () => {
+    test.describe.configure({ timeout: 90_000 });
+    const only = process.env.FAULT_MODES?.split(',');
+    for (const w of writes) {
+      for (const mode of faultModes) {
+        if (only && !only.includes(mode)) continue;
+        test(`${w.name}: ${w.method} ${w.path} ${mode}`, async ({ page, standin }) => {
+          await kept(w.name, mode, () => writescenario(page, standin, w, mode));
+        });
+      }
+    }
+  });
+}

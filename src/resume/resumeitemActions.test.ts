@@ -198,7 +198,7 @@ describe('notes', () => {
     ['refused', 'unreadable', '备注保存结果未知，请稍后查看备注'],
     ['timeout', 'absent', '备注保存结果未知，请稍后查看备注'],
     ['timeout', 'stored', ''],
-    ['http500', 'absent', '备注未保存，请重试'],
+    ['http500', 'absent', '服务器错误'],
     ['html200', 'absent', '备注未保存，请重试'],
   ] as const)('a note answered %s, the notes showing it %s: told as they show', async (kind, read, told) => {
     const { ctx, s } = await loaded(open_);

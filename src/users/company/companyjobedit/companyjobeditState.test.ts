@@ -197,7 +197,7 @@ describe('CompanyjobeditState save', () => {
     ['html502', 'absent', '未能保存，请重试'],
     ['malformed', 'stored', null],
     ['html200', 'absent', '未能保存，请重试'],
-    ['http500', 'absent', '未能保存，请重试'],
+    ['http500', 'absent', '服务器错误'],
     ['status500', 'absent', '服务器错误'],
   ] as const)('a save answered %s, the openings showing it %s: told as the read shows', async (kind, read, told) => {
     const j = filled();

@@ -57,7 +57,7 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
   private checking = false;
   /** Records with an action on its way: a second touch sends nothing. */
   private busy = new Set<R>();
-  /** The last answer tapped on each record, and when. */
+  /** The last answer taken on each record, and when it was tapped. */
   private answered = new WeakMap<R, { t: number; at: number }>();
 
   constructor(
@@ -154,21 +154,22 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
 
   /**
    * An answer: 1 accept, 2 decline, 3 consider, 5 delete. The same answer tapped again within
-   * a double tap's time is that one tap: its second half sends nothing, however quickly the
-   * first was answered. Pressed again later, it is sent again.
+   * a double tap's time of one that was taken is that one tap: its second half sends nothing,
+   * however quickly the first was answered. Pressed again later, it is sent again.
    */
   edititem(r: R, t: number): Promise<void> {
     const answer = this.kind.answer;
     if (!answer) return Promise.resolve();
     const last = this.answered.get(r);
-    const now = Date.now();
-    if (last && last.t === t && now - last.at < doubletap) return Promise.resolve();
-    if (!this.busy.has(r)) this.answered.set(r, { t, at: now });
+    const at = Date.now();
+    if (last && last.t === t && at - last.at < doubletap) return Promise.resolve();
     const status = actionstatus(t);
     return this.act(
       r,
       () => answer.send(r, t),
       () => {
+        // Only a taken answer holds back the second half of a double tap; a retry goes out.
+        this.answered.set(r, { t, at });
         if (status !== undefined) answer.setstatus(r, status);
         else if (t === 5) this.removefromlist(r);
       },

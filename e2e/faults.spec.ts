@@ -15,6 +15,7 @@ import {
 import { scrollToRow } from './lists';
 import {
   closedialog,
+  dialog,
   indialog,
   jelktab,
   kept,
@@ -694,4 +695,211 @@ test.describe('fault matrix', () => {
   }
 });
 
-writematrix('write matrix', writes);
+// The seeker's writes whose effect a read shows: an answer lost on its way is read back and told
+// as done or not done; unknown only where that read cannot settle it (a write that timed out).
+
+async function seekertoken(): Promise<string> {
+  const res = await fetch(`${service}/__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ usersid: accounts.seeker.id }),
+  });
+  return ((await res.json()) as { resultbody: { Token: string } }).resultbody.Token;
+}
+
+/** The seeker's records of a list whose title is `title`, read with his token. */
+async function seekerrows(path: string, title: string): Promise<number> {
+  const res = await fetch(`${service}${path}?pagesize=12&page=1`, { headers: { token: await seekertoken() } });
+  const rows = ((await res.json()) as { resultbody: { resultlist: Record<string, unknown>[] } }).resultbody.resultlist;
+  return rows.filter((r) => r.applyjobtitle === title || r.collectioninfotitle === title).length;
+}
+
+async function openjob(page: Page, name: string): Promise<Locator> {
+  await signedIn(page, 'seeker');
+  await openApp(page);
+  await jelktab(page, '找工作').getByText('会计', { exact: true }).first().tap();
+  const list = route(page, 'Joblist');
+  const card = list.getByRole('link', { name });
+  await scrollToRow(list, card);
+  await card.tap();
+  const item = route(page, 'Jobitem');
+  await expect(item.getByRole('heading', { name })).toBeVisible();
+  await expect(item.getByText('申请岗位查看')).toBeVisible();
+  return item;
+}
+
+/** Apply and 收藏 alike: `notdone` when the read shows nothing, `unknown` when it cannot settle it. */
+function jobwrite(
+  name: string,
+  path: string,
+  button: string,
+  job: string,
+  list: string,
+  texts: { again: string; notdone: string; unknown: string },
+): WriteForm {
+  const done = '操作成功！';
+  return {
+    name,
+    who: 'seeker',
+    path,
+    method: 'PUT',
+    open: (page) => openjob(page, job),
+    send: (item) => item.getByRole('button', { name: button }).tap(),
+    told: indialog,
+    dismiss: closedialog,
+    stored: () => seekerrows(list, job),
+    ok: done,
+    again: texts.again,
+    expect: {
+      refused: { text: texts.notdone, stored: 0 },
+      lost: { text: done, stored: 1, resend: true },
+      dropped: { text: done, stored: 1, resend: true },
+      // Timed out: it may still be carried out, so a read without it settles nothing. Without a
+      // body to read, the held request is carried out once it is let go.
+      hung: { text: texts.unknown, stored: 1, resend: true },
+      delay: { text: done, stored: 1, resend: true },
+      malformed: { text: done, stored: 1, resend: true },
+      html502: { text: texts.notdone, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
+      html200: { text: texts.notdone, stored: 0 },
+      wrongtypes: { text: done, stored: 1 },
+      missingkeys: { text: done, stored: 1 },
+      null: { text: done, stored: 1 },
+    },
+  };
+}
+
+const renamed = '李明轩同学';
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+const photounknown = '上传结果未知，请查看图片是否已更新';
+const photofailed = '上传失败稍后重试！';
+const resumesaved = '保存成功';
+const resumefailed = '保存失败，请检查网络后重试';
+
+const seekerwrites: WriteForm[] = [
+  jobwrite('申请岗位', '/apply/applysq', '申请岗位', '中餐厨师', '/apply/applys', {
+    again: '您已经申请过该岗位，请耐心等待企业回复！',
+    notdone: '申请未成功，请重新申请',
+    unknown: '申请结果未知，请稍后在“应聘记录”中查看',
+  }),
+  // 洗碗工 is not among the demo seeker's favourites yet.
+  jobwrite('收藏', '/collection/collectionsc', '收藏', '洗碗工', '/collection/collections', {
+    again: '您已经收藏过该岗位！',
+    notdone: '收藏未成功，请重新收藏',
+    unknown: '收藏结果未知，请稍后在“收藏管理”中查看',
+  }),
+  {
+    name: 'resume',
+    who: 'seeker',
+    path: '/resume/resume',
+    method: 'PUT',
+    async open(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '我的').tap();
+      await route(page, 'Jelk').getByText('简历信息', { exact: true }).first().tap();
+      const editor = route(page, 'Resume1');
+      await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+      await editor.getByLabel('姓名').fill(renamed);
+      return editor;
+    },
+    send: (editor) => editor.getByRole('button', { name: '提交' }).filter({ visible: true }).tap(),
+    async told(editor, text, wait) {
+      if (text === resumesaved) await expect(editor.page().getByText(resumesaved)).toBeVisible({ timeout: wait });
+      else await indialog(editor, text, wait);
+    },
+    async dismiss(editor) {
+      if ((await editor.page().locator('[data-dialog]').count()) > 0) await closedialog(editor);
+    },
+    async stored() {
+      const res = await fetch(`${service}/resume/resume`, { headers: { token: await seekertoken() } });
+      return ((await res.json()) as { resultbody: { resumename: string } }).resultbody.resumename === renamed ? 1 : 0;
+    },
+    ok: resumesaved,
+    expect: {
+      refused: { text: resumefailed, stored: 0 },
+      // Saved over the same record: sent again, it is still the one resume.
+      lost: { text: resumesaved, stored: 1, resend: true },
+      dropped: { text: resumesaved, stored: 1, resend: true },
+      hung: { text: '保存结果未知，请稍后重新打开简历查看', stored: 0 },
+      delay: { text: resumesaved, stored: 1 },
+      malformed: { text: resumesaved, stored: 1, resend: true },
+      html502: { text: resumefailed, stored: 0 },
+      http500: { text: '服务暂时不可用', stored: 0 },
+      status500: { text: '服务器错误', stored: 0 },
+      html200: { text: resumefailed, stored: 0 },
+      wrongtypes: { text: resumesaved, stored: 1 },
+      missingkeys: { text: resumesaved, stored: 1 },
+      null: { text: resumesaved, stored: 1 },
+    },
+  },
+  {
+    name: 'photo upload',
+    who: 'seeker',
+    path: '/resume/pic',
+    method: 'POST',
+    async open(page) {
+      await signedIn(page, 'seeker');
+      await openApp(page);
+      await tab(page, '我的').tap();
+      const centre = jelktab(page, '我的');
+      await expect(centre.getByTestId('account')).toBeVisible();
+      return centre;
+    },
+    async send(centre) {
+      const chooser = centre.page().waitForEvent('filechooser');
+      await centre.getByRole('button', { name: '上传' }).tap();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    },
+    async told(centre, text, wait) {
+      if (text !== '') {
+        await indialog(centre, text, wait);
+        return;
+      }
+      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
+      await expect(centre.getByTestId('loading')).toBeHidden();
+      await expect(
+        centre
+          .page()
+          .getByRole('dialog')
+          .filter({ hasText: /上传失败|上传结果未知/ }),
+      ).toHaveCount(0);
+    },
+    async dismiss(centre) {
+      const page = centre.page();
+      while ((await page.locator('[data-dialog]').count()) > 0) {
+        await dialog(page).getByRole('button', { name: '确认' }).tap();
+      }
+      await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    },
+    async stored() {
+      const res = await fetch(`${service}/static/resume/${accounts.seeker.id}/photo/${accounts.seeker.id}.jpg`);
+      return res.ok && Buffer.from(await res.arrayBuffer()).equals(photo) ? 1 : 0;
+    },
+    ok: '',
+    expect: {
+      // No readable answer: the picture is read anew and the outcome told as not known.
+      refused: { text: photounknown, stored: 0 },
+      lost: { text: photounknown, stored: 1, resend: true },
+      dropped: { text: photounknown, stored: 1, resend: true },
+      // Not run: an upload has no time-out (its bytes take as long as the network needs).
+      hung: { text: photounknown, stored: 0 },
+      delay: { text: '', stored: 1 },
+      malformed: { text: photounknown, stored: 1 },
+      html502: { text: photounknown, stored: 0 },
+      http500: { text: photofailed, stored: 0 },
+      status500: { text: photofailed, stored: 0 },
+      html200: { text: photounknown, stored: 0 },
+      wrongtypes: { text: '', stored: 1 },
+      missingkeys: { text: '', stored: 1 },
+      null: { text: '', stored: 1 },
+    },
+    skip: ['hung'],
+  },
+];
+
+writematrix('write matrix', [...writes, ...seekerwrites]);

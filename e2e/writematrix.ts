@@ -50,6 +50,8 @@ export interface WriteForm {
   /** What a second send of a stored write tells (`resend`); `ok` when absent. */
   again?: string | RegExp;
   expect: Record<FaultMode, Told>;
+  /** Modes this write does not run, each with its reason in the table. */
+  skip?: readonly FaultMode[];
 }
 
 export async function standinGet(path: string): Promise<{ status: number; resultbody: unknown }> {
@@ -153,7 +155,7 @@ export function writematrix(title: string, writes: readonly WriteForm[]): void {
     const only = process.env.FAULT_MODES?.split(',');
     for (const w of writes) {
       for (const mode of faultModes) {
-        if (only && !only.includes(mode)) continue;
+        if ((only && !only.includes(mode)) || w.skip?.includes(mode)) continue;
         test(`${w.name}: ${w.method} ${w.path} ${mode}`, async ({ page, standin }) => {
           await kept(w.name, mode, () => writescenario(page, standin, w, mode));
         });

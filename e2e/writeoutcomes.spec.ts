@@ -143,3 +143,65 @@ test.describe('registration with its reply cut off', () => {
     });
   }
 });
+
+test.describe("the seeker's resume and photo with the reply lost", () => {
+  test('resume, dropped: told saved from the stored resume, which holds the new name', async ({ page, standin }) => {
+    await signedIn(page, 'seeker');
+    await openApp(page);
+    await appTab(page, '我的').tap();
+    await route(page, 'Jelk').getByText('简历信息', { exact: true }).first().tap();
+    const editor = route(page, 'Resume1');
+    await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+    await editor.getByLabel('姓名').fill('李明轩同学');
+    const puts = sent(page, 'PUT', '/resume/resume');
+    await standin.fault('/resume/resume', 'dropped', { method: 'PUT', times: 1 });
+    await editor.getByRole('button', { name: '提交' }).filter({ visible: true }).tap();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(editor.getByRole('tab', { name: '求职意向' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('保存失败', { exact: false })).toHaveCount(0);
+    expect(puts).toHaveLength(1);
+    await page.screenshot({ path: 'e2e/screenshots/resume1-readback.png' });
+  });
+
+  test('resume, the read failing too: told not known, the typing kept', async ({ page, standin }) => {
+    await signedIn(page, 'seeker');
+    await openApp(page);
+    await appTab(page, '我的').tap();
+    await route(page, 'Jelk').getByText('简历信息', { exact: true }).first().tap();
+    const editor = route(page, 'Resume1');
+    await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+    await editor.getByLabel('姓名').fill('李明轩同学');
+    await standin.fault('/resume/resume', 'lost', { method: 'PUT', times: 1 });
+    await standin.fault('/resume/resume', 'html502', { method: 'GET', times: 1 });
+    await editor.getByRole('button', { name: '提交' }).filter({ visible: true }).tap();
+    await expect(dialog(page)).toContainText('保存结果未知，请稍后重新打开简历查看');
+    await page.screenshot({ path: 'e2e/screenshots/resume1-unknown.png' });
+    await audit(page, 'Resume1 (outcome unknown)');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(editor.getByLabel('姓名')).toHaveValue('李明轩同学');
+  });
+
+  test('photo, lost: stored, the picture read anew, told not known, never failed', async ({ page, standin }) => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+      'base64',
+    );
+    await signedIn(page, 'seeker');
+    await openApp(page);
+    await appTab(page, '我的').tap();
+    const centre = jelktab(page, '我的');
+    await expect(centre.getByTestId('account')).toBeVisible();
+    await standin.fault('/resume/pic', 'lost', { method: 'POST', times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await centre.getByRole('button', { name: '上传' }).tap();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(dialog(page)).toContainText('上传结果未知，请查看图片是否已更新');
+    await expect(page.getByText('上传失败稍后重试！')).toHaveCount(0);
+    await expect(centre.getByTestId('picture')).toHaveAttribute(
+      'src',
+      /\/static\/resume\/2000001\/photo\/2000001\.jpg\?random=\d+$/,
+    );
+    await page.screenshot({ path: 'e2e/screenshots/usercentre-photo-unknown.png' });
+    await audit(page, 'Jelk 我的 (upload outcome unknown)');
+  });
+});

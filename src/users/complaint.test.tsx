@@ -124,6 +124,18 @@ describe('Complaint', () => {
     },
   );
 
+  it('a second tap while the complaint is on its way sends nothing', async () => {
+    const d = fake.deferred('PUT', '/message/message');
+    await open(renderHost());
+    fill('王女士', '13800138000', '内容');
+    submit();
+    submit();
+    expect(fake.requests).toHaveLength(1);
+    d.resolve({ status: 200, message: '', resultbody: null });
+    expect(await screen.findByText(thanks)).toBeVisible();
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('a tap outside closes the sheet', async () => {
     const ctx = await open(renderHost());
     const backdrop = document.querySelector('.MuiBackdrop-root');

@@ -4,7 +4,7 @@ import type { ScreenState } from '../framework/state/screenState';
 import { showResultDialog } from '../framework/views/dialogs';
 import type { ApiReply } from '../utils/apiHelper';
 import { replymessage } from './centreShared';
-import { type Check, type Settled, Unsettled } from './readback';
+import { type Check, type Settled, Unsettled } from './checkedwrite';
 
 export interface EditorSave {
   /** The request that stores the record. */

@@ -8,9 +8,9 @@ import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { cataloguecached } from '../../../utils/categorysetCatalogue';
 import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
+import { checkedwrite, resultrows, type Settled, samefields } from '../../checkedwrite';
 import { editorsave, forgetsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
-import { checkedwrite, resultrows, type Settled, samefields } from '../../readback';
 import { type CategoryItem, itemname, loadcategory, replymessage, signincheck } from '../shared';
 
 export type Company1Props = Record<string, never>;

@@ -5,7 +5,7 @@ import { showResultDialog } from '../../../framework/views/dialogs';
 import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
 import { PagedListState } from '../../../utils/listStates';
-import { type Check, checkedwrite, resultrows } from '../../readback';
+import { type Check, checkedwrite, resultrows } from '../../checkedwrite';
 import { freshlogin } from '../../signin';
 import { replaceshown, replymessage, signincheck } from '../shared';
 

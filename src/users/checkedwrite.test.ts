@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Json } from '../utils/apiHelper';
-import { checkedwrite, resultrows, samefields, Unsettled } from './readback';
+import { checkedwrite, resultrows, samefields, Unsettled } from './checkedwrite';
 
 const reply = (data: Json): ApiReply => ({ statusCode: 200, headers: {}, data, text: JSON.stringify(data) });
 const networkerror = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });

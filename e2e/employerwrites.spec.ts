@@ -202,14 +202,19 @@ test.describe('收到简历 / 面试邀请: a double tap on 接受', () => {
     await appTab(page, '我的').tap();
     await route(page, 'Jelk').getByText('面试邀请', { exact: true }).first().tap();
     const list = route(page, 'Resume3');
-    const card = list.getByTestId('recordcard').filter({ has: page.locator('[data-badge$="daichuli.png"]') });
-    await expect(card).toHaveCount(1);
+    const pending = list.getByTestId('recordcard').filter({ has: page.locator('[data-badge$="daichuli.png"]') });
+    await expect(pending).toHaveCount(1);
     await expect(list.getByTestId('loading')).toBeHidden();
+    // The card by its place: the badge it is found by changes with the answer.
+    const at = await list
+      .getByTestId('recordcard')
+      .evaluateAll((all) => all.findIndex((c) => c.querySelector('[data-badge$="daichuli.png"]') !== null));
+    const card = list.getByTestId('recordcard').nth(at);
     const puts = sent(page, 'PUT', '/invite/inviteedit');
     const accept = card.getByRole('button', { name: '接受' });
     await accept.tap();
     await accept.tap();
-    await expect(list.locator('[data-badge$="jieshou.png"]').first()).toBeVisible();
+    await expect(card.getByTestId('badge')).toHaveAttribute('src', 'assets/images/jieshou.png');
     await expect.poll(() => puts.length, { timeout: 1500 }).toBe(1);
     await page.waitForTimeout(600);
     expect(puts).toHaveLength(1);

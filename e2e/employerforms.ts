@@ -163,6 +163,8 @@ const newcontact = '周经理';
 
 let card: Locator | undefined;
 let seeker = 0;
+/** The department a delete takes away. */
+let gone = '';
 /** The seeker's invitations from this company before the test's own. */
 let invitesbefore = 0;
 
@@ -241,6 +243,47 @@ export const employerwrites: WriteForm[] = [
     },
     ok: saved,
     expect: employerexpect(saved, savenotdone, saveunknown),
+  },
+  {
+    name: 'department delete',
+    who: 'employer',
+    path: '/department/department',
+    method: 'DELETE',
+    async open(page) {
+      const screen = await departmenttab(page);
+      gone = (await screen.getByTestId('department').first().textContent())?.match(/部门：(\S+?)联系人/)?.[1] ?? '';
+      expect(gone).not.toBe('');
+      return screen;
+    },
+    send: (screen) =>
+      screen
+        .getByTestId('department')
+        .filter({ hasText: `部门：${gone}` })
+        .getByRole('button', { name: '删除' })
+        .tap(),
+    async told(screen, text, wait) {
+      const card = screen.getByTestId('department').filter({ hasText: `部门：${gone}` });
+      if (text === '') {
+        // Deleted: the card is gone and stays gone once the list is read again.
+        await expect(screen.page().locator('[data-dialog="result"]')).toHaveCount(0);
+        await expect(card).toHaveCount(0, { timeout: wait });
+        return;
+      }
+      await expect(dialog(screen.page())).toContainText(text, { timeout: wait });
+      // Not known deleted: the list read again shows it; the service's "not there" takes it away.
+      await expect(card).toHaveCount(text === '该部门不存在！' ? 0 : 1);
+    },
+    dismiss: closedialog,
+    async stored() {
+      return (await departments()).some((d) => d.departmentname === gone) ? 0 : 1;
+    },
+    ok: '',
+    // Held, the delete (it has no body) is carried out once let go; sent again, the service says so.
+    again: '该部门不存在！',
+    expect: {
+      ...employerexpect('', '未能删除，请重试', '删除结果未知，请稍后刷新查看'),
+      hung: { text: '删除结果未知，请稍后刷新查看', stored: 1, resend: true },
+    },
   },
   {
     name: 'job editor (new opening)',

@@ -75,7 +75,7 @@ test.describe('searches answered without a list', () => {
       await expect(screen.getByRole('status')).toHaveText(`没有找到相关${c.what}，换个关键词试试`);
       await expect(screen.getByRole('alert')).toHaveCount(0);
       await audit(page, `${c.screen} (nothing found)`);
-      await page.screenshot({ path: `test-results/${c.screen}-noresults.png` });
+      await page.screenshot({ path: `e2e/screenshots/${c.screen}-noresults.png` });
       // Answered with rows again, the words go.
       await standin.clearFaults();
       await screen.getByRole('textbox', { name: '输入搜索关键词' }).fill(c.who === 'seeker' ? '厨师' : '林静');
@@ -109,7 +109,7 @@ test.describe('部门信息 with the reply lost or cut short', () => {
       await expect(page.getByText('保存失败', { exact: false })).toHaveCount(0);
       await expect(sheet).toHaveCount(0);
       await expect(screen.getByTestId('department').filter({ hasText: '品牌推广部' })).toHaveCount(1);
-      await page.screenshot({ path: 'test-results/departments-lost-saved.png' });
+      await page.screenshot({ path: 'e2e/screenshots/departments-lost-saved.png' });
       await audit(page, 'Company1 (department saved, reply lost)');
       expect(puts).toHaveLength(1);
       expect((await departments()).filter((d) => d.departmentname === '品牌推广部')).toHaveLength(1);
@@ -142,7 +142,7 @@ test.describe('部门信息 with the reply lost or cut short', () => {
     await sheet.getByRole('button', { name: '提交' }).tap();
     const answer = page.locator('[data-dialog="result"]');
     await expect(answer).toContainText('保存结果未知，可能已经保存，请稍后刷新查看');
-    await page.screenshot({ path: 'test-results/departments-unknown.png' });
+    await page.screenshot({ path: 'e2e/screenshots/departments-unknown.png' });
     await audit(page, 'Company1 (department save unknown)');
     await answer.getByRole('button', { name: '确定' }).tap();
     await expect(sheet.getByLabel('部门', { exact: true })).toHaveValue('品牌推广部');
@@ -167,6 +167,7 @@ test.describe("the job editor's save with the reply lost or cut short", () => {
       await expect(page.getByText('保存失败', { exact: false })).toHaveCount(0);
       const manage = route(page, 'Company2');
       await expect(manage.getByTestId('activelist').getByText('出纳专员', { exact: true })).toHaveCount(1);
+      await page.screenshot({ path: `e2e/screenshots/jobedit-${mode}-saved.png` });
       expect(puts).toHaveLength(1);
       expect((await ownjobs()).filter((j) => j.jobname === '出纳专员')).toHaveLength(1);
     });

@@ -163,6 +163,8 @@ const newcontact = '周经理';
 
 let card: Locator | undefined;
 let seeker = 0;
+/** The opening moved to the recycle bin. */
+let binned = 0;
 /** The department a delete takes away. */
 let gone = '';
 /** The seeker's invitations from this company before the test's own. */
@@ -305,6 +307,49 @@ export const employerwrites: WriteForm[] = [
     },
     ok: saved,
     expect: employerexpect(saved, savenotdone, saveunknown),
+  },
+  {
+    name: '职位管理 删除 (to the bin)',
+    who: 'employer',
+    path: '/job/job',
+    method: 'PUT',
+    async open(page) {
+      await signedIn(page, 'employer');
+      await openApp(page, '/?open=Company2');
+      const manage = route(page, 'Company2');
+      const first = manage.getByTestId('activelist').getByTestId('jobitem').first();
+      await expect(first).toBeVisible();
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+      binned = Number(await first.getAttribute('data-jobid'));
+      return manage;
+    },
+    // A row that just left and came back ignores touches where the finger was for a moment (the
+    // row guard): tapped until it moves, which it does at once when a tap is taken.
+    async send(manage) {
+      const item = manage.getByTestId('activelist').locator(`[data-testid="jobitem"][data-jobid="${binned}"]`);
+      await expect(async () => {
+        await item.getByRole('button', { name: '删除' }).tap({ timeout: 1000 });
+        await expect(item).toHaveCount(0, { timeout: 300 });
+      }).toPass({ timeout: 8000 });
+    },
+    async told(manage, text, wait) {
+      const item = manage.getByTestId('activelist').locator(`[data-testid="jobitem"][data-jobid="${binned}"]`);
+      if (text === '') {
+        await expect(item).toHaveCount(0, { timeout: wait });
+        await expect(manage.page().locator('[data-dialog="result"]')).toHaveCount(0);
+        return;
+      }
+      await shows(manage, text, wait);
+      // Not known moved: it stands where it stood.
+      await expect(item).toHaveCount(1);
+    },
+    dismiss: closeanswer,
+    async stored() {
+      const bin = listof(await asemployer('/job/jobs?t=2&pagesize=100&page=1&key=&hide=3'));
+      return bin.some((j) => Number(j.jobid) === binned) ? 1 : 0;
+    },
+    ok: '',
+    expect: employerexpect('', '操作未成功，请重试', '操作结果未知，请稍后刷新查看'),
   },
   {
     name: '收到的简历 接受',

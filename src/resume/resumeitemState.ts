@@ -12,7 +12,7 @@ import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { Jutils } from '../utils/jelk_utils';
-import { answerof, BadReply, loadrecord, statusnumber, statusok } from '../utils/reply';
+import { answerof, BadReply, loadrecord, statusnumber } from '../utils/reply';
 import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';
 import { photoaddress } from './resumecard';
 import { showamberdialog, showjobsheet } from './resumeitem/dialogs';
@@ -32,17 +32,6 @@ export const contactrefusal = `您好！正式企业用户才能查看联系方�
 export const callrefusal = `您好！正式企业用户查看联系方式后才能拨打电话！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
 export const chatrefusal = '只有企业用户登陆才可以跟个人用户沟通！';
 
-/**
- * The dialog text of a collect or invite reply, or undefined when there is nothing to show.
- * A body that is no envelope throws: the send failed.
- */
-export function replytext(reply: ApiReply): string | undefined {
-  const data = answerof(reply);
-  if (statusok(data.status)) return '操作成功！';
-  const message = data?.message;
-  return typeof message === 'string' ? message : undefined;
-}
-
 /** What an invitation tells, or undefined when the service refused without a message. */
 export function invitetext(out: Settled): string | undefined {
   switch (out.kind) {
@@ -59,6 +48,34 @@ export function invitetext(out: Settled): string | undefined {
     default:
       return '邀请结果未知，请稍后在邀请记录中查看';
   }
+}
+
+/** What a collect tells, or undefined when the service refused without a message. */
+export function collecttext(out: Settled): string | undefined {
+  switch (out.kind) {
+    case 'notdone':
+      return '收藏未成功，请重新收藏';
+    case 'unknown':
+      return '收藏结果未知，请稍后在“收藏的简历”中查看';
+    default:
+      return invitetext(out);
+  }
+}
+
+/** The company's collected resumes hold this seeker's. */
+async function collected(seeker: number): Promise<boolean> {
+  for (let page = 1; page <= 5; page++) {
+    const rows = resultrows(await new Api().collections(page));
+    if (
+      rows.some((r) => {
+        const x = r as { collectioninfoid?: unknown; collectiontype?: unknown } | null;
+        return x?.collectioninfoid === seeker && x?.collectiontype === 2;
+      })
+    )
+      return true;
+    if (rows.length < 12) return false;
+  }
+  return false;
 }
 
 /** What a note that is not known stored tells; empty when a refusal came without a message. */
@@ -214,10 +231,17 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
 
   collect(): Promise<void> {
     if (!this.loaded) return Promise.resolve();
+    const seeker = this.resume.resumeusersid;
     return this.sendonce('collect', async () => {
-      const reply = await new Api().collectyonsc(this.resume.resumeusersid);
+      // A lost answer is found out from the company's collected resumes.
+      const out = await this.unsettled.write(
+        'collect',
+        () => new Api().collectyonsc(seeker),
+        'Resumeitem.collect',
+        () => collected(seeker),
+      );
       if (this.isDisposed) return;
-      const text = replytext(reply);
+      const text = collecttext(out);
       if (text === undefined) return;
       void showResultDialog(this.ctx, text, undefined, false);
     });

@@ -152,6 +152,13 @@ async function seekerof(): Promise<number> {
   return Number(/id=(\d+)/.exec(asked.at(-1) ?? '')?.[1] ?? 0);
 }
 
+const collectsof = async (id: number) =>
+  listof(await asemployer('/collection/collections?pagesize=100&page=1')).filter(
+    (r) => Number(r.collectioninfoid) === id && Number(r.collectiontype) === 2,
+  ).length;
+
+const collectunknown = '收藏结果未知，请稍后在“收藏的简历”中查看';
+
 const invitesof = async (id: number) =>
   listof(await asemployer('/invite/invites?pagesize=100&page=1')).filter((r) => Number(r.inviteresumeid) === id).length;
 
@@ -169,8 +176,78 @@ let binned = 0;
 let gone = '';
 /** The seeker's invitations from this company before the test's own. */
 let invitesbefore = 0;
+let collectsbefore = 0;
+
+/** A one-pixel PNG, the logo an employer picks. */
+const logo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+const logounknown = '上传结果未知，请查看图片是否已更新';
+const logofailed = '上传失败稍后重试！';
 
 export const employerwrites: WriteForm[] = [
+  {
+    name: 'logo upload',
+    who: 'employer',
+    path: '/company/pic',
+    method: 'POST',
+    async open(page) {
+      await signedIn(page, 'employer');
+      await openApp(page);
+      await appTab(page, '我的').tap();
+      const centre = jelktab(page, '我的');
+      await expect(centre.getByTestId('account')).toBeVisible();
+      return centre;
+    },
+    async send(centre) {
+      const chooser = centre.page().waitForEvent('filechooser');
+      await centre.getByRole('button', { name: '上传' }).tap();
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logo });
+    },
+    async told(centre, text, wait) {
+      if (text !== '') {
+        await expect(dialog(centre.page())).toContainText(text, { timeout: wait });
+        return;
+      }
+      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
+      await expect(centre.getByTestId('loading')).toBeHidden();
+      await expect(
+        centre
+          .page()
+          .getByRole('dialog')
+          .filter({ hasText: /上传失败|上传结果未知/ }),
+      ).toHaveCount(0);
+    },
+    // The notice on what pictures are for and the outcome may stand one over the other; each
+    // closes with "确认", and one may go while the other is tapped.
+    async dismiss(centre) {
+      const page = centre.page();
+      const open = page.locator('[data-dialog]');
+      await expect(async () => {
+        if ((await open.count()) > 0) await dialog(page).getByRole('button', { name: '确认' }).tap({ timeout: 1000 });
+        await expect(open).toHaveCount(0, { timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+    },
+    async stored() {
+      const id = accounts.employer.id;
+      const res = await fetch(`${service}/static/incpic/${id}/logo/${id}.jpg`);
+      return res.ok && Buffer.from(await res.arrayBuffer()).equals(logo) ? 1 : 0;
+    },
+    ok: '',
+    expect: {
+      // No readable answer: the picture is read anew and the outcome told as not known.
+      ...employerexpect('', logounknown, logounknown),
+      refused: { text: logounknown, stored: 0 },
+      lost: { text: logounknown, stored: 1, resend: true },
+      dropped: { text: logounknown, stored: 1, resend: true },
+      malformed: { text: logounknown, stored: 1 },
+      http500: { text: logofailed, stored: 0 },
+      status500: { text: logofailed, stored: 0 },
+    },
+    // An upload has no time-out (its bytes take as long as the network needs).
+    skip: ['hung'],
+  },
   {
     name: 'company profile',
     who: 'employer',
@@ -324,13 +401,21 @@ export const employerwrites: WriteForm[] = [
       return manage;
     },
     // A row that just left and came back ignores touches where the finger was for a moment (the
-    // row guard): tapped until it moves, which it does at once when a tap is taken.
+    // row guard): tapped again until the app sends the change.
     async send(manage) {
-      const item = manage.getByTestId('activelist').locator(`[data-testid="jobitem"][data-jobid="${binned}"]`);
-      await expect(async () => {
-        await item.getByRole('button', { name: '删除' }).tap({ timeout: 1000 });
-        await expect(item).toHaveCount(0, { timeout: 300 });
-      }).toPass({ timeout: 8000 });
+      const page = manage.page();
+      const button = manage
+        .getByTestId('activelist')
+        .locator(`[data-testid="jobitem"][data-jobid="${binned}"]`)
+        .getByRole('button', { name: '删除' });
+      for (let i = 0; i < 10; i++) {
+        const put = page
+          .waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/job/job', { timeout: 800 })
+          .catch(() => undefined);
+        await button.tap();
+        if (await put) return;
+      }
+      throw new Error('no tap on 删除 was taken');
     },
     async told(manage, text, wait) {
       const item = manage.getByTestId('activelist').locator(`[data-testid="jobitem"][data-jobid="${binned}"]`);
@@ -424,6 +509,32 @@ export const employerwrites: WriteForm[] = [
       malformed: { text: noteunknown, stored: 1, resend: true },
       html502: { text: noteunknown, stored: 0 },
       html200: { text: noteunknown, stored: 0 },
+    },
+  },
+  {
+    name: 'resume 收藏',
+    who: 'employer',
+    path: '/collection/collectionsc',
+    method: 'PUT',
+    async open(page) {
+      const item = await resumedetail(page);
+      seeker = await seekerof();
+      collectsbefore = await collectsof(seeker);
+      return item;
+    },
+    send: (item) => item.getByRole('button', { name: '收藏' }).tap(),
+    async told(item, text, wait) {
+      await expect(dialog(item.page())).toContainText(text, { timeout: wait });
+    },
+    dismiss: closedialog,
+    async stored() {
+      return (await collectsof(seeker)) - collectsbefore;
+    },
+    ok: '操作成功！',
+    // Without a body, a held collect is carried out once let go; sent again, the app finds it.
+    expect: {
+      ...employerexpect('操作成功！', '收藏未成功，请重新收藏', collectunknown),
+      hung: { text: collectunknown, stored: 1, resend: true },
     },
   },
   {

@@ -134,7 +134,8 @@ test('a company profile save that fails says so, keeps the typing, and goes thro
   const submit = profile.getByRole('button', { name: '提交' });
   await submit.tap();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('保存失败，请检查网络后重试')).toBeVisible();
+  // The service's own answer, told as it is.
+  await expect(dialog.getByText('服务暂时不可用')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(contact).toHaveValue('周经理');
   await expect(submit).toBeEnabled();
@@ -142,7 +143,7 @@ test('a company profile save that fails says so, keeps the typing, and goes thro
   await expect(page.getByText('保存成功')).toBeVisible();
 });
 
-test('a job editor save that hangs fails after the time-out, says so and can be sent again', async ({
+test('a job editor save that hangs is told unknown after the time-out, never failed, and can be sent again', async ({
   page,
   standin,
 }) => {
@@ -163,7 +164,8 @@ test('a job editor save that hangs fails after the time-out, says so and can be 
   await submit.tap();
   await expect(submit).toBeDisabled();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('保存失败，请检查网络后重试')).toBeVisible({ timeout: 15_000 });
+  // Given up on, it may still be carried out: not known, and never told as failed.
+  await expect(dialog.getByText('保存结果未知，可能已经保存，请稍后刷新查看')).toBeVisible({ timeout: 15_000 });
   await standin.clearFaults();
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(name).toHaveValue('会计主管');

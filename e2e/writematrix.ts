@@ -45,6 +45,8 @@ export interface WriteForm {
   stored(): Promise<number>;
   /** What a write that goes through tells. */
   ok: string | RegExp;
+  /** Which requests of `method` and `path` are the write (a read may share both); all when absent. */
+  counts?(url: URL): boolean;
   /** What a second send of a stored write tells (`resend`); `ok` when absent. */
   again?: string | RegExp;
   expect: Record<FaultMode, Told>;
@@ -106,7 +108,8 @@ export async function writescenario(page: Page, standin: Standin, w: WriteForm, 
   // Counted in the page: the browser may repeat a request on a connection the server cut at once.
   const requested: string[] = [];
   const count = (r: Request) => {
-    if (r.method() === w.method && new URL(r.url()).pathname === w.path) requested.push(r.url());
+    const url = new URL(r.url());
+    if (r.method() === w.method && url.pathname === w.path && (w.counts?.(url) ?? true)) requested.push(r.url());
   };
   page.on('request', count);
   await w.send(scope);

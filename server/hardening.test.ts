@@ -340,4 +340,76 @@ describe('company names', () => {
     expect(r).toMatchObject({ status: 400, message: '该企业名称已被其他企业使用，请核对后重新填写！' });
     expect(app.standin.store.findLogin('newcompany')).toBeUndefined();
   });
+
+  // Each looks like the name it is made from.
+  const lookalikes = (name: string) => [
+    `${name}\u200b`,
+    `\u200d${name}`,
+    `${name.slice(0, 2)}\u2060${name.slice(2)}`,
+    `${name.slice(0, 3)}\ufeff${name.slice(3)}`,
+    `${name}\u00ad`,
+    `${name.slice(0, 1)}\u200e${name.slice(1)}`,
+    `${name}\u3164`,
+    `${name}\ufe0f`,
+  ];
+
+  it('a name with a character that shows as nothing is refused, for the profile and for a registration', async () => {
+    const first = await login(app, ENTITLED.phone);
+    const second = await login(app, PLAIN.phone);
+    const taken = (await profile(first)).companyname as string;
+    const mine = await profile(second);
+    for (const name of [...lookalikes(taken), ...lookalikes('全新企业名称')]) {
+      const r = await call(app, 'PUT', '/company/company', {
+        token: second,
+        body: JSON.stringify({ ...mine, companyname: name }),
+      });
+      expect(r, JSON.stringify(name)).toMatchObject({
+        status: 400,
+        message: '企业名称含有不可见字符，请删除后重新填写！',
+      });
+    }
+    expect((await profile(second)).companyname).toBe(mine.companyname);
+    await call(app, 'GET', '/user/getcodec');
+    const code = app.standin.store.captchas.at(-1)?.code ?? '';
+    const r = await call(app, 'POST', '/user/increg', {
+      body: JSON.stringify({
+        companyusersphone: '13512345678',
+        companyusersname: 'newcompany',
+        companymail: 'hr@new.cn',
+        companypassword: 'secret88',
+        companypasswordck: 'secret88',
+        companyname: `${taken}\u200b`,
+        companycontacts: '张三',
+        companycode: code,
+      }),
+    });
+    expect(r).toMatchObject({ status: 400, message: '企业名称含有不可见字符，请删除后重新填写！' });
+    expect(app.standin.store.findLogin('newcompany')).toBeUndefined();
+  });
+
+  it('names are compared after NFKC: full-width letters and spaces pass for nobody else', async () => {
+    const first = await login(app, ENTITLED.phone);
+    const second = await login(app, PLAIN.phone);
+    const mine = await profile(second);
+    const latin = await call(app, 'PUT', '/company/company', {
+      token: first,
+      body: JSON.stringify({ ...(await profile(first)), companyname: 'ACME 科技 有限公司' }),
+    });
+    expect(latin.status).toBe(200);
+    for (const name of ['ＡＣＭＥ 科技 有限公司', 'ACME\u3000科技  有限公司', 'ACME\u00a0科技 有限公司']) {
+      const r = await call(app, 'PUT', '/company/company', {
+        token: second,
+        body: JSON.stringify({ ...mine, companyname: name }),
+      });
+      expect(r, JSON.stringify(name)).toMatchObject({
+        status: 400,
+        message: '该企业名称已被其他企业使用，请核对后重新填写！',
+      });
+    }
+    const other = await call(app, 'PUT', '/company/company', {
+      token: second,
+      body: JSON.stringify({ ...mine, companyname: 'ACME 科技 分公司' }),
+    });
+    expect(other.status).toBe(200);
+  });
 });

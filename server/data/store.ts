@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { Faults } from '../faults.ts';
 import { FailureCounter } from '../limits.ts';
+import { namekey } from '../names.ts';
 import { DEFAULT_SETTINGS, type StandinSettings } from '../settings.ts';
 import { dateTime, daysAgo } from '../time.ts';
 import { seedCategories } from './categories.ts';
@@ -142,10 +143,10 @@ export class Store {
     return this.accounts.get(t.userId);
   }
 
-  /** The account whose company goes by this name (spaces around it aside), if any. */
+  /** The account whose company goes by a name that looks like this one, if any. */
   companyNamedBy(name: string): number | undefined {
-    const n = name.trim();
-    for (const [id, c] of this.companies) if (c.companyname.trim() === n) return id;
+    const n = namekey(name);
+    for (const [id, c] of this.companies) if (namekey(c.companyname) === n) return id;
     return undefined;
   }
 

@@ -3,6 +3,7 @@ import { blankCompany } from '../data/blank.ts';
 import { companyJson, companyPhoneVisible } from '../data/shapes.ts';
 import type { Company } from '../data/types.ts';
 import { bodyObject, bodyPlain, bodyText, notFound, ok, qid, qint, refuse, send } from '../envelope.ts';
+import { hasinvisible } from '../names.ts';
 import { dateTime } from '../time.ts';
 import { keysOf, mergeRecord } from '../validate.ts';
 
@@ -33,6 +34,9 @@ const SERVICE_KEYS: (keyof Company)[] = [
 /** Another account's company already goes by this name: two companies must not look alike. */
 export const COMPANY_NAME_TAKEN = '该企业名称已被其他企业使用，请核对后重新填写！';
 
+/** A name with characters that show as nothing could pass for another company's. */
+export const COMPANY_NAME_INVISIBLE = '企业名称含有不可见字符，请删除后重新填写！';
+
 export const companyRoutes: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
@@ -48,6 +52,7 @@ export const companyRoutes: RouteModule = (app, ctx) => {
     const next = mergeRecord(base, bodyObject(req), keysOf(base, SERVICE_KEYS));
     next.companyname = next.companyname.trim();
     if (next.companyname === '' || next.companyname.length > 60) refuse(400, '企业名称不能为空！');
+    if (hasinvisible(next.companyname)) refuse(400, COMPANY_NAME_INVISIBLE);
     const holder = store.companyNamedBy(next.companyname);
     if (holder !== undefined && holder !== me.usersid) refuse(400, COMPANY_NAME_TAKEN);
     store.companies.set(me.usersid, next);

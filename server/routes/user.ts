@@ -4,9 +4,10 @@ import { blankCompany } from '../data/blank.ts';
 import { usersJson } from '../data/shapes.ts';
 import type { Account } from '../data/types.ts';
 import { badInput, bodyObject, bodyPlain, bodyText, ok, qstr, refuse, send } from '../envelope.ts';
+import { hasinvisible } from '../names.ts';
 import { dateTime } from '../time.ts';
 import { PHONE } from '../validate.ts';
-import { COMPANY_NAME_TAKEN } from './company.ts';
+import { COMPANY_NAME_INVISIBLE, COMPANY_NAME_TAKEN } from './company.ts';
 
 const TEN_MINUTES = 10 * 60_000;
 /** Wrong codes one sent code takes before it is void and a fresh one must be asked for. */
@@ -135,6 +136,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (i < 0) refuse(400, '验证码错误');
     store.captchas.splice(i, 1);
     if (store.nameTaken(form.companyusersname)) refuse(400, '该用户名已被注册');
+    if (hasinvisible(form.companyname)) refuse(400, COMPANY_NAME_INVISIBLE);
     if (store.companyNamedBy(form.companyname) !== undefined) refuse(400, COMPANY_NAME_TAKEN);
     if (store.nameTaken(form.companyusersphone)) refuse(400, '该手机号码已注册');
     const account = store.addAccount(

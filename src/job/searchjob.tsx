@@ -4,6 +4,7 @@ import { LoadingOverlay, ScreenFrame } from '../framework/views/screenframe';
 import { SearchBar } from '../framework/views/searchbar';
 import { VirtualList } from '../framework/views/virtuallist';
 import type { Jobssimple } from '../models/jobs';
+import { NoResults } from '../searchparts';
 import { JobCard } from './jobcard';
 import { type SearchjoblistProps, SearchjoblistState } from './searchjobState';
 
@@ -24,7 +25,12 @@ export default function Searchjoblist(props: SearchjoblistProps) {
         keyOf={jobkey}
         row={(job) => <JobCard job={job} variant="search" onOpen={() => s.gojobitem(job.jobid)} />}
         onEnd={() => s.atend()}
-        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
+        footer={
+          <>
+            <NoResults show={s.noresults} what="职位" />
+            <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
+          </>
+        }
       />
     </ScreenFrame>
   );

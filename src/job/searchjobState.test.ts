@@ -224,3 +224,34 @@ describe('SearchjoblistState searching', () => {
     expect(searches()).toEqual([]);
   });
 });
+
+describe('SearchjoblistState: nothing found is said', () => {
+  it.each([
+    ['an empty list', []],
+    ['no list at all', null],
+    ['no resultbody', undefined],
+  ])('a success with %s: "no results" once answered, never during the wait', async (_name, body) => {
+    fake.on('GET', '/job/search', () =>
+      body === undefined ? { status: 200, message: '' } : { status: 200, message: '', resultbody: body },
+    );
+    const { s } = await open();
+    type(s, '潜水员');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.noresults).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(s.loading).toBe(false);
+    expect(s.failure).toBeUndefined();
+    expect(s.noresults).toBe(true);
+  });
+
+  it('a failed search is a failure, not "no results"', async () => {
+    answer(() => 'fail');
+    const { s } = await open();
+    type(s, '会计');
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.failure).toBe('full');
+    expect(s.noresults).toBe(false);
+  });
+});

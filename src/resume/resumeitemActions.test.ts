@@ -191,17 +191,66 @@ describe('notes', () => {
     expect(s.sendbusy('bzsend')).toBe(false);
   });
 
-  it.each(['refused', 'timeout', 'http500', 'html200'] as const)(
-    'a note that fails (%s) says so and keeps its text',
-    async (kind) => {
-      const { ctx, s } = await loaded(open_);
-      s.typenote('备注');
-      fake.on('PUT', '/company/resumelog', faulty(kind));
-      await s.bzsend('备注');
-      expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+  // A note whose answer was lost: the notes read again show whether it is stored.
+  it.each([
+    ['refused', 'stored', ''],
+    ['refused', 'absent', '备注未保存，请重试'],
+    ['refused', 'unreadable', '备注保存结果未知，请稍后查看备注'],
+    ['timeout', 'absent', '备注保存结果未知，请稍后查看备注'],
+    ['timeout', 'stored', ''],
+    ['http500', 'absent', '服务器错误'],
+    ['html200', 'absent', '备注未保存，请重试'],
+  ] as const)('a note answered %s, the notes showing it %s: told as they show', async (kind, read, told) => {
+    const { ctx, s } = await loaded(open_);
+    s.typenote('备注');
+    const fail = faulty(kind);
+    fake.on('PUT', '/company/resumelog', (req) => {
+      if (req.url.includes('edit=1')) return fail();
+      if (read === 'unreadable') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      return {
+        status: 200,
+        message: '',
+        resultbody: read === 'stored' ? [{ rlogdate: '2026-05-01', rlogcontent: '备注' }] : [],
+      };
+    });
+    await s.bzsend('备注');
+    await settle();
+    expect(ctx.fake.toasts).toEqual([]);
+    if (told === '') {
+      expect(ctx.navigator.top?.name).not.toBe('result');
+      expect(s.bzcontroller.text).toBe('');
+      expect(s.bztext).toContain('备注：备注');
+    } else {
+      expect(topDialogText(ctx)).toBe(told);
       expect(s.bzcontroller.text).toBe('备注');
-    },
-  );
+    }
+  });
+
+  it('a note whose outcome stayed unknown is not stored twice: the resend asks the notes first', async () => {
+    const { ctx, s } = await loaded(open_);
+    const stored: unknown[] = [{ rlogdate: '2026-04-01', rlogcontent: '备注' }];
+    fake.envelope('PUT', '/company/resumelog', stored);
+    await s.getresumelog();
+    let readable = false;
+    fake.on('PUT', '/company/resumelog', (req) => {
+      if (req.url.includes('edit=1')) {
+        stored.push({ rlogdate: '2026-05-01', rlogcontent: '备注' });
+        throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      }
+      if (!readable) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      return { status: 200, message: '', resultbody: stored };
+    });
+    s.typenote('备注');
+    await s.bzsend('备注');
+    expect(topDialogText(ctx)).toBe('备注保存结果未知，请稍后查看备注');
+    ctx.navigator.pop();
+    readable = true;
+    await s.bzsend('备注');
+    // The earlier note with the same text does not count: the new one is there, once.
+    expect(stored).toHaveLength(2);
+    expect(fake.paths().filter((p) => p.includes('edit=1'))).toHaveLength(1);
+    expect(s.bzcontroller.text).toBe('');
+  });
 
   it('an empty note: the "提示" notice and no request; a note of spaces is sent', async () => {
     const { ctx, s } = await loaded(open_);
@@ -282,6 +331,29 @@ describe('interview invitation', () => {
     expect(topDialogText(ctx)).toBe('您已经邀请过该求职者面试该岗位！');
     await press('确定');
     expect(pushed(ctx)).toEqual(['jobsheet']);
+  });
+
+  it.each([
+    ['listed', '操作成功！'],
+    ['not listed', '邀请未发出，请重试'],
+    ['unreadable', '邀请结果未知，请稍后在邀请记录中查看'],
+  ] as const)('an invitation whose answer was lost, the invitations showing it %s: told so', async (read, told) => {
+    const { ctx, s } = await loaded(open_);
+    fake.on('PUT', '/invite/inviteyq', faulty('refused'));
+    fake.on('GET', '/invite/invites', () => {
+      if (read === 'unreadable') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      const row = { inviteid: 3, invitejobid: 12, inviteresumeid: owner };
+      return { status: 200, message: '', resultbody: { resultlist: read === 'listed' ? [row] : [] } };
+    });
+    await s.yqsend(12);
+    expect(topDialogText(ctx)).toBe(told);
+    ctx.navigator.pop();
+    if (read !== 'unreadable') return;
+    // Sent again while the first may be stored: the invitations are asked first, nothing is sent.
+    fake.envelope('GET', '/invite/invites', { resultlist: [{ inviteid: 3, invitejobid: 12, inviteresumeid: owner }] });
+    await s.yqsend(12);
+    expect(topDialogText(ctx)).toBe('操作成功！');
+    expect(fake.paths().filter((p) => p.startsWith('PUT /invite/'))).toHaveLength(1);
   });
 
   it('two touches on a job while its invitation is on its way invite once and open one dialog', async () => {

@@ -231,6 +231,33 @@ describe('ResumeitemState collect and complaint', () => {
     expect(pushed(ctx)).toEqual([]);
   });
 
+  it.each([
+    ['listed', '操作成功！'],
+    ['not listed', '收藏未成功，请重新收藏'],
+    ['unreadable', '收藏结果未知，请稍后在“收藏的简历”中查看'],
+  ] as const)('a collect whose answer was lost, the collected resumes showing it %s: told so', async (read, told) => {
+    const { ctx, s } = await loaded();
+    fake.on('PUT', '/collection/collectionsc', () => {
+      throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    });
+    fake.on('GET', '/collection/collections', () => {
+      if (read === 'unreadable') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      const row = { collectionid: 5, collectioninfoid: owner, collectiontype: 2 };
+      return { status: 200, message: '', resultbody: { resultlist: read === 'listed' ? [row] : [] } };
+    });
+    await s.collect();
+    expect(topDialogText(ctx)).toBe(told);
+    ctx.navigator.pop();
+    if (read !== 'unreadable') return;
+    // Sent again while the first may be stored: the collected resumes are asked first.
+    fake.envelope('GET', '/collection/collections', {
+      resultlist: [{ collectionid: 5, collectioninfoid: owner, collectiontype: 2 }],
+    });
+    await s.collect();
+    expect(topDialogText(ctx)).toBe('操作成功！');
+    expect(fake.paths().filter((p) => p.startsWith('PUT /collection/'))).toHaveLength(1);
+  });
+
   it('the complaint icon opens the complaint sheet', async () => {
     const { ctx, s } = await loaded();
     s._openBottomSheet();

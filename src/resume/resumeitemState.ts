@@ -7,11 +7,12 @@ import { Jobs } from '../models/jobs';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import { signincheck } from '../users/centreShared';
+import { resultrows, type Settled, Unsettled } from '../users/checkedwrite';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { Jutils } from '../utils/jelk_utils';
-import { answerof, BadReply, loadrecord, statusnumber, statusok } from '../utils/reply';
+import { answerof, BadReply, loadrecord, statusnumber } from '../utils/reply';
 import { type CategoryItem, categoryitems, type Entry, entrylist, joinednames } from './decode';
 import { photoaddress } from './resumecard';
 import { showamberdialog, showjobsheet } from './resumeitem/dialogs';
@@ -31,19 +32,98 @@ export const contactrefusal = `您好！正式企业用户才能查看联系方�
 export const callrefusal = `您好！正式企业用户查看联系方式后才能拨打电话！请联系客服审核信息开通服务！客服电话：${settings.servicecontact}`;
 export const chatrefusal = '只有企业用户登陆才可以跟个人用户沟通！';
 
-/**
- * The dialog text of a collect or invite reply, or undefined when there is nothing to show.
- * A body that is no envelope throws: the send failed.
- */
-export function replytext(reply: ApiReply): string | undefined {
-  const data = answerof(reply);
-  if (statusok(data.status)) return '操作成功！';
-  const message = data?.message;
-  return typeof message === 'string' ? message : undefined;
+/** What an invitation tells, or undefined when the service refused without a message. */
+export function invitetext(out: Settled): string | undefined {
+  switch (out.kind) {
+    case 'done':
+      return '操作成功！';
+    case 'refused': {
+      const message = out.env.message;
+      return typeof message === 'string' ? message : undefined;
+    }
+    case 'notsent':
+      return '未能发送：设备未连接网络，请连接网络后重试';
+    case 'notdone':
+      return '邀请未发出，请重试';
+    default:
+      return '邀请结果未知，请稍后在邀请记录中查看';
+  }
+}
+
+/** What a collect tells, or undefined when the service refused without a message. */
+export function collecttext(out: Settled): string | undefined {
+  switch (out.kind) {
+    case 'notdone':
+      return '收藏未成功，请重新收藏';
+    case 'unknown':
+      return '收藏结果未知，请稍后在“收藏的简历”中查看';
+    default:
+      return invitetext(out);
+  }
+}
+
+/** The company's collected resumes hold this seeker's. */
+async function collected(seeker: number): Promise<boolean> {
+  for (let page = 1; page <= 5; page++) {
+    const rows = resultrows(await new Api().collections(page));
+    if (
+      rows.some((r) => {
+        const x = r as { collectioninfoid?: unknown; collectiontype?: unknown } | null;
+        return x?.collectioninfoid === seeker && x?.collectiontype === 2;
+      })
+    )
+      return true;
+    if (rows.length < 12) return false;
+  }
+  return false;
+}
+
+/** What a note that is not known stored tells; empty when a refusal came without a message. */
+export function notetext(out: Exclude<Settled, { kind: 'done' }>): string {
+  switch (out.kind) {
+    case 'refused': {
+      const message = out.env.message;
+      return typeof message === 'string' ? message : '';
+    }
+    case 'notsent':
+      return '未能保存备注：设备未连接网络，请连接网络后重试';
+    case 'notdone':
+      return '备注未保存，请重试';
+    default:
+      return '备注保存结果未知，请稍后查看备注';
+  }
+}
+
+const notecontent = (n: unknown) =>
+  n !== null && typeof n === 'object' ? (n as { rlogcontent?: unknown }).rlogcontent : undefined;
+
+/** The notes in a reply that hold this text; a reply that is no list of notes throws. */
+function countnotes(reply: ApiReply, text: string): number {
+  return resultrows(reply, 'resultbody').filter((n) => notecontent(n) === text).length;
+}
+
+/** The company's invitations list the seeker for this job (newest first, a few pages looked at). */
+async function invited(jobid: number, seeker: number): Promise<boolean> {
+  for (let page = 1; page <= 5; page++) {
+    const rows = resultrows(await new Api().invites(page));
+    if (
+      rows.some((r) => {
+        const x = r as { invitejobid?: unknown; inviteresumeid?: unknown } | null;
+        return x?.invitejobid === jobid && x?.inviteresumeid === seeker;
+      })
+    )
+      return true;
+    if (rows.length < 12) return false;
+  }
+  return false;
 }
 
 /** One job seeker's resume as a signed-in employer sees it, with contact, notes and invitation. */
 export class ResumeitemState extends ScreenState<ResumeitemProps> {
+  /** The notes last read, as the service sent them. */
+  notes: unknown[] = [];
+  /** Notes and invitations whose outcome stayed unknown: a resend asks first. */
+  private unsettled = new Unsettled();
   /** The signed-in user, once the sign-in check has run. */
   viewer: Users = Users.empty();
   resume: Resumes = new Resumes();
@@ -151,10 +231,17 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
 
   collect(): Promise<void> {
     if (!this.loaded) return Promise.resolve();
+    const seeker = this.resume.resumeusersid;
     return this.sendonce('collect', async () => {
-      const reply = await new Api().collectyonsc(this.resume.resumeusersid);
+      // A lost answer is found out from the company's collected resumes.
+      const out = await this.unsettled.write(
+        'collect',
+        () => new Api().collectyonsc(seeker),
+        'Resumeitem.collect',
+        () => collected(seeker),
+      );
       if (this.isDisposed) return;
-      const text = replytext(reply);
+      const text = collecttext(out);
       if (text === undefined) return;
       void showResultDialog(this.ctx, text, undefined, false);
     });
@@ -221,6 +308,7 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
       if (text === undefined) return;
       this.setState(() => {
         this.bztext = text;
+        this.notes = Array.isArray(body) ? body : [];
       });
     }, 'Resumeitem.getresumelog');
   }
@@ -245,20 +333,33 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
     // One note per tap: a second tap while this one is on its way stores nothing.
     return this.sendonce('bzsend', async () => {
       const note = JSON.stringify({ rlogcontent: text, rlogdate: '' });
-      const reply = await new Api().resumelog(String(this.resume.resumeusersid), 1, note);
+      const rid = String(this.resume.resumeusersid);
+      const before = this.notecount(text);
+      // The notes read again show whether a note whose answer was lost is stored: one more with its text.
+      const check = async () => countnotes(await new Api().resumelog(rid, 0, ''), text) > before;
+      const out = await this.unsettled.write(
+        `note:${text}`,
+        () => new Api().resumelog(rid, 1, note),
+        'Resumeitem.bzsend',
+        check,
+      );
       if (this.isDisposed) return;
-      const data = answerof(reply);
-      if (statusok(data.status)) {
+      if (out.kind === 'done') {
         this.setState(() => {
           // Text typed while the note was on its way stays.
           if (this.bzcontroller.text === text) this.bzcontroller.text = '';
         });
       } else {
-        const message = data.message;
-        if (typeof message === 'string' && message !== '') void showResultDialog(this.ctx, message, undefined, false);
+        const message = notetext(out);
+        if (message !== '') void showResultDialog(this.ctx, message, undefined, false);
       }
       void this.getresumelog();
     });
+  }
+
+  /** How many of the notes shown hold this text. */
+  private notecount(text: string): number {
+    return this.notes.filter((n) => notecontent(n) === text).length;
   }
 
   /** "邀请面试": loads the employer's openings and offers them in a sheet. */
@@ -297,13 +398,22 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
     void showjobsheet(this.ctx, this.joblist, (jobid, sheet) => void this.yqsend(jobid, sheet));
   }
 
-  /** Invites for one job; the sheet closes with the success dialog's "确定" only. */
+  /**
+   * Invites for one job; the sheet closes with the success dialog's "确定" only. An answer lost
+   * on its way is settled by the company's invitations: listed there, the seeker is invited.
+   */
   yqsend(jobid: number, sheet?: Route): Promise<void> {
     return this.sendonce('yqsend', async () => {
-      const reply = await new Api().inviteyq(jobid, this.resume.resumeusersid);
+      const seeker = this.resume.resumeusersid;
+      const out = await this.unsettled.write(
+        `invite:${jobid}`,
+        () => new Api().inviteyq(jobid, seeker),
+        'Resumeitem.yqsend',
+        () => invited(jobid, seeker),
+      );
       if (this.isDisposed) return;
-      const ok = statusok(reply.data?.status);
-      const text = replytext(reply);
+      const ok = out.kind === 'done';
+      const text = invitetext(out);
       if (text === undefined) return;
       void showResultDialog(
         this.ctx,

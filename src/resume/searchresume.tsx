@@ -4,6 +4,7 @@ import { ScreenFrame } from '../framework/views/screenframe';
 import { SearchBar } from '../framework/views/searchbar';
 import { VirtualList } from '../framework/views/virtuallist';
 import type { Resumessimple } from '../models/resumes';
+import { NoResults } from '../searchparts';
 import { ResumeCard } from './resumecard';
 import { type SearchresumelistProps, SearchresumelistState } from './searchresumeState';
 
@@ -20,7 +21,12 @@ export default function Searchresumelist(props: SearchresumelistProps) {
         keyOf={resumekey}
         row={(r) => <ResumeCard resume={r} openOnTouch onOpen={() => s.gotopage(r.resumeusersid)} />}
         onEnd={() => s.atend()}
-        footer={<ListFailure failure={s.failure} onRetry={() => void s.retry()} />}
+        footer={
+          <>
+            <NoResults show={s.noresults} what="简历" />
+            <ListFailure failure={s.failure} onRetry={() => void s.retry()} />
+          </>
+        }
       />
     </ScreenFrame>
   );

@@ -178,3 +178,41 @@ describe('SearchresumelistState searching and paging', () => {
     expect(s.items).toEqual([]);
   });
 });
+
+describe('SearchresumelistState: nothing found is said', () => {
+  it.each([
+    ['an empty list', []],
+    ['no list at all', null],
+    ['no resultbody', undefined],
+  ])('a success with %s: "no results", no failure', async (_name, body) => {
+    fake.on('GET', '/resume/search', () =>
+      body === undefined ? { status: 200, message: '' } : { status: 200, message: '', resultbody: body },
+    );
+    const { s } = await open();
+    expect(s.noresults).toBe(false);
+    search(s, '林静');
+    expect(s.noresults).toBe(false);
+    await settle();
+    expect(s.items).toEqual([]);
+    expect(s.failure).toBeUndefined();
+    expect(s.noresults).toBe(true);
+  });
+
+  it('rows found, or a failed search: no "no results"; a newer search clears it until answered', async () => {
+    serve({ 林静: { 1: rows(1, 1) }, 无人: { 1: new Error('down') } });
+    const { s } = await open();
+    search(s, '林静');
+    await settle();
+    expect(s.items).toHaveLength(1);
+    expect(s.noresults).toBe(false);
+    search(s, '无人');
+    await settle();
+    expect(s.failure).toBe('full');
+    expect(s.noresults).toBe(false);
+    serve({});
+    search(s, '空');
+    expect(s.noresults).toBe(false);
+    await settle();
+    expect(s.noresults).toBe(true);
+  });
+});

@@ -90,6 +90,9 @@ export abstract class SearchListState<P, T> extends PublicListState<P, T> {
   keyword = '';
   /** What stands in the search field. */
   typed = '';
+  /** The first page of the newest search has been answered. */
+  private answered = false;
+  private rounds = 0;
 
   abstract gologin(): void;
 
@@ -119,11 +122,26 @@ export abstract class SearchListState<P, T> extends PublicListState<P, T> {
    */
   search(): void {
     if (this.typed === '') return;
+    const round = ++this.rounds;
     this.setState(() => {
       this.keyword = this.typed;
       this.list.reset();
+      this.answered = false;
     });
-    void this.list.getpage();
+    void this.list.getpage().then(() => {
+      if (round === this.rounds)
+        this.setState(() => {
+          this.answered = true;
+        });
+    });
+  }
+
+  /**
+   * The newest search was answered and found nothing (a success without a list included):
+   * the screen says so rather than showing a blank body.
+   */
+  get noresults(): boolean {
+    return this.answered && this.items.length === 0 && this.failure === undefined && !this.list.busy;
   }
 
   override atend(): void {

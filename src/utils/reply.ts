@@ -16,7 +16,7 @@ export class BadReply extends Error {
   }
 }
 
-interface Envelope {
+export interface Envelope {
   status: unknown;
   message?: unknown;
   resultbody?: Json;

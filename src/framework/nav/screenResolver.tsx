@@ -8,8 +8,7 @@ import type { ScreenName, ScreenParams, ScreenRoute } from './screens';
  * root screen. `root` marks a screen that nothing ever returns below: opening it retires the
  * routes under it.
  */
-type ScreenEntry<P> =
-  (() => Promise<{ default: ComponentType<P> }>) | { eager: ComponentType<P>; root?: boolean };
+type ScreenEntry<P> = (() => Promise<{ default: ComponentType<P> }>) | { eager: ComponentType<P>; root?: boolean };
 
 /** Every screen name with its code; the compiler checks that none is missing and the parameters fit. */
 export type ScreenTable = { [N in ScreenName]: ScreenEntry<ScreenParams<N>> };

@@ -216,28 +216,38 @@ describe('Company1State save', () => {
     expect(s.saving).toBe(false);
   });
 
-  it.each(['refused', 'timeout', 'http500', 'html502'] as const)(
-    'a save that fails (%s) says so, keeps what was typed and lets the user try again',
-    async (kind) => {
-      const { s, ctx } = await open();
-      fake.on('PUT', '/company/company', faulty(kind));
-      s.settext('companyaddress', '新地址');
-      s.submit();
-      await settle();
-      expect(ctx.fake.toasts).toEqual([]);
-      expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
-      expect(s.texts.companyaddress).toBe('新地址');
-      expect(s.saving).toBe(false);
-    },
-  );
-
-  it('an unreadable answer to a save (an HTML page) is no success either', async () => {
+  // An answer lost on its way is settled by the stored profile: holding what was sent, it is
+  // a save; holding the old values, it was not; unreadable, the outcome is unknown.
+  it.each([
+    ['refused', 'new', null],
+    ['refused', 'old', '未能保存，请重试'],
+    ['refused', 'unreadable', '保存结果未知，可能已经保存，请稍后刷新查看'],
+    ['timeout', 'new', null],
+    ['timeout', 'old', '保存结果未知，可能已经保存，请稍后刷新查看'],
+    ['html502', 'old', '未能保存，请重试'],
+    ['html200', 'old', '未能保存，请重试'],
+    ['malformed', 'new', null],
+    ['status500', 'old', '服务器错误'],
+  ] as const)('a save answered %s, the stored profile %s: told as the read shows', async (kind, read, told) => {
     const { s, ctx } = await open();
-    fake.on('PUT', '/company/company', faulty('html200'));
+    fake.on('PUT', '/company/company', faulty(kind));
+    fake.on('GET', '/company/company', () => {
+      if (read === 'unreadable') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      const put = fake.requests.find((r) => r.method === 'PUT');
+      return ok(read === 'new' && put ? bodyof(put) : companyjson());
+    });
+    s.settext('companyaddress', '新地址');
     s.submit();
     await settle();
+    expect(s.saving).toBe(false);
+    expect(s.texts.companyaddress).toBe('新地址');
+    if (told === null) {
+      expect(ctx.fake.toasts).toEqual(['保存成功']);
+      expect(pushed(ctx)).toEqual([]);
+      return;
+    }
     expect(ctx.fake.toasts).toEqual([]);
-    expect(topDialogText(ctx)).toBe('保存失败');
+    expect(topDialogText(ctx)).toBe(told);
   });
 });
 
@@ -372,22 +382,80 @@ describe('Company1State after a failed load', () => {
     expect(s.departmentlist.map((d) => d.departmentname)).toEqual(['财务部']);
   });
 
-  it('a department save or delete that fails says so; the list is read again after the delete', async () => {
+  it('a department save or delete whose answer is lost is told as the list shows', async () => {
     const { s, ctx } = await open();
     fake.on('PUT', '/department/department', faulty('refused'));
     s.departmentedit(s.departmentlist[0], 2, () => void ctx.showModalBottomSheet(null, { name: 'departmentsheet' }));
+    s.setdepttext('departmentname', '财务中心');
     s.submitdepartment();
     await settle();
-    expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
+    // The list still holds the old name: not saved.
+    expect(topDialogText(ctx)).toBe('未能保存，请重试');
     expect(s.deptsaving).toBe(false);
+    expect(s.depttexts.departmentname).toBe('财务中心');
     ctx.navigator.pop();
     ctx.navigator.pop();
     fake.on('DELETE', '/department/department', faulty('timeout'));
     const before = fake.paths().filter((p) => p.startsWith('GET /department/')).length;
     s.departmentedit(s.departmentlist[0], 3, () => {});
     await settle();
-    expect(topDialogText(ctx)).toBe('删除失败，请检查网络后重试');
-    expect(fake.paths().filter((p) => p.startsWith('GET /department/'))).toHaveLength(before + 1);
+    // Still listed after a time-out: it may yet be carried out.
+    expect(topDialogText(ctx)).toBe('删除结果未知，请稍后刷新查看');
+    expect(fake.paths().filter((p) => p.startsWith('GET /department/'))).toHaveLength(before + 2);
     expect(s.departmentlist).toHaveLength(2);
+    ctx.navigator.pop();
+    // A delete whose answer was lost, and the list without it: deleted, nothing told.
+    fake.on('DELETE', '/department/department', faulty('refused'));
+    fake.envelope('GET', '/department/departments', { resultlist: [dept(2, '人事部')] });
+    s.departmentedit(s.departmentlist[0], 3, () => {});
+    await settle();
+    expect(pushed(ctx)).toEqual([]);
+    expect(s.departmentlist.map((d) => d.departmentid)).toEqual([2]);
+  });
+
+  it('a new department whose answer was lost: found in the list, it is saved; a resend never adds a second', async () => {
+    const { s, ctx } = await open();
+    const held = [dept(1, '财务部'), dept(2, '人事部')];
+    let readable = false;
+    fake.on('PUT', '/department/department', (req) => {
+      held.push({ ...dept(0, ''), ...bodyof(req), departmentid: 10 + held.length });
+      throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    });
+    fake.on('GET', '/department/departments', () => {
+      if (!readable) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      return ok({ resultlist: held });
+    });
+    s.departmentedit(s.department, 1, () => void ctx.showModalBottomSheet(null, { name: 'departmentsheet' }));
+    for (const [k, v] of Object.entries({
+      departmentname: '市场部',
+      departmentcontacts: '赵',
+      departmentphone: '1',
+      departmentmail: 'm@x.cn',
+      departmentcontent: '推广',
+    }))
+      s.setdepttext(k as 'departmentname', v);
+    s.submitdepartment();
+    await settle();
+    expect(topDialogText(ctx)).toBe('保存结果未知，可能已经保存，请稍后刷新查看');
+    ctx.navigator.pop();
+    s.submitdepartment();
+    await settle();
+    expect(held).toHaveLength(3);
+    ctx.navigator.pop();
+    readable = true;
+    s.submitdepartment();
+    await settle();
+    expect(held).toHaveLength(3);
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(ctx.fake.toasts).toEqual(['保存成功']);
+    expect(s.departmentlist.map((d) => d.departmentname)).toEqual(['财务部', '人事部', '市场部']);
+    // Another new department starts afresh: it is sent.
+    s.departmentedit(s.department, 1, () => void ctx.showModalBottomSheet(null, { name: 'departmentsheet' }));
+    for (const f of ['departmentname', 'departmentcontacts', 'departmentphone', 'departmentmail', 'departmentcontent'])
+      s.setdepttext(f as 'departmentname', '销售部');
+    fake.envelope('PUT', '/department/department', dept(20, '销售部'), 200, '保存成功');
+    s.submitdepartment();
+    await settle();
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
   });
 });

@@ -8,9 +8,10 @@ import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { cataloguecached } from '../../../utils/categorysetCatalogue';
 import { BadReply, loadbody, loadrecord } from '../../../utils/reply';
-import { editorsave } from '../../editorSave';
+import { checkedwrite, resultrows, type Settled, samefields } from '../../checkedwrite';
+import { editorsave, forgetsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
-import { type CategoryItem, isok, itemname, loadcategory, replymessage, signincheck } from '../shared';
+import { type CategoryItem, itemname, loadcategory, replymessage, signincheck } from '../shared';
 
 export type Company1Props = Record<string, never>;
 
@@ -48,6 +49,39 @@ const blanks = <K extends string>(fields: readonly { field: K }[]) =>
   Object.fromEntries(fields.map((f) => [f.field, ''])) as Record<K, string>;
 
 const nospaces = (s: string) => s.replace(/ /g, '');
+
+/** The profile's fields a save writes, by which the stored profile shows it went through. */
+const profilechecked = [
+  ...profilefields.map((f) => f.field),
+  'companyarea',
+  'companytype',
+  'companyindustry',
+  'companyemployees',
+  'companybirthday',
+];
+
+/** The departments as the service holds them now; throws when they cannot be read. */
+async function departmentrows(): Promise<Record<string, unknown>[]> {
+  return resultrows(await new Api().getdepartments()).filter(
+    (row): row is Record<string, unknown> => row !== null && typeof row === 'object',
+  );
+}
+
+const departmentsave = 'Company1.senddepartment';
+
+/** What a delete that is not known done tells. */
+function deletetext(out: Exclude<Settled, { kind: 'done' }>): string {
+  switch (out.kind) {
+    case 'refused':
+      return replymessage(out.env, '删除失败');
+    case 'notsent':
+      return '未能删除：设备未连接网络，请连接网络后重试';
+    case 'notdone':
+      return '未能删除，请重试';
+    default:
+      return '删除结果未知，请稍后刷新查看';
+  }
+}
 
 /** The company profile and, on its second tab, the departments. */
 export class Company1State extends ScreenState<Company1Props> {
@@ -247,6 +281,7 @@ export class Company1State extends ScreenState<Company1Props> {
     c.companytype = this.nature;
     c.companyindustry = this.industry;
     c.companyemployees = this.size;
+    const sent = c.toJson();
     return editorsave(this, {
       put: () => new Api().companysput(c),
       busy: (on) => {
@@ -254,6 +289,11 @@ export class Company1State extends ScreenState<Company1Props> {
       },
       accepted: () => void this.ctx.platform.toast.show('保存成功'),
       what: 'Company1.sendcompany',
+      // The stored profile shows whether a save whose answer was lost went through.
+      check: async () => {
+        const stored = loadbody(await new Api().getcompanys());
+        return stored !== null && samefields(stored, sent, profilechecked);
+      },
     });
   }
 
@@ -288,6 +328,7 @@ export class Company1State extends ScreenState<Company1Props> {
   departmentedit(d: Departments, t: number, opensheet: () => void): void {
     if (!this.deptready || this.deptfailed) return;
     if (t === 1 || t === 2) {
+      forgetsave(this, departmentsave);
       this.setState(() => {
         this.department = t === 1 ? Departments.empty() : d;
         for (const f of departmentfields) this.depttexts[f.field] = t === 1 ? '' : d[f.field];
@@ -329,7 +370,20 @@ export class Company1State extends ScreenState<Company1Props> {
     const d = new Departments(this.department.toJson());
     for (const f of departmentfields) d[f.field] = this.depttexts[f.field];
     d.departmentusersid = this.users.usersid;
+    const sent = d.toJson();
+    const id = d.departmentid;
+    // A new department is one the list did not hold before, with what was typed.
+    const before = new Set(this.departmentlist.map((x) => x.departmentid));
+    const fields = departmentfields.map((f) => f.field);
     return editorsave(this, {
+      what: departmentsave,
+      creates: id < 1,
+      check: async () =>
+        (await departmentrows()).some((row) =>
+          id > 0
+            ? row.departmentid === id && samefields(row, sent, fields)
+            : !before.has(Number(row.departmentid)) && samefields(row, sent, fields),
+        ),
       put: () => new Api().departmentsput(d),
       busy: (on) => {
         this.deptsaving = on;
@@ -342,7 +396,6 @@ export class Company1State extends ScreenState<Company1Props> {
         this.closesheet();
         void this.getdepartment();
       },
-      what: 'Company1.senddepartment',
     });
   }
 
@@ -351,20 +404,21 @@ export class Company1State extends ScreenState<Company1Props> {
     this.sheet = undefined;
   }
 
-  /** Deletes at the service; a refusal says why and the reload brings the department back. */
+  /**
+   * Deletes at the service. A refusal says why; an answer lost on its way is settled by the
+   * list, which shows what the service holds whatever became of the delete.
+   */
   deldepartment(d: Departments): Promise<void> {
+    const id = d.departmentid;
     return this.run(async () => {
-      try {
-        const reply = await new Api().departmentsdelete(d.departmentid);
-        if (this.isDisposed) return;
-        if (!isok(reply.data)) void showResultDialog(this.ctx, replymessage(reply.data, '删除失败'));
-      } catch (e) {
-        if (!this.isDisposed) void showResultDialog(this.ctx, '删除失败，请检查网络后重试');
-        throw e;
-      } finally {
-        // The list shows what the service holds, whatever became of the delete.
-        if (!this.isDisposed) void this.getdepartment();
-      }
+      const out = await checkedwrite(
+        () => new Api().departmentsdelete(id),
+        'Company1.deldepartment',
+        async () => (await departmentrows()).every((row) => row.departmentid !== id),
+      );
+      if (this.isDisposed) return;
+      if (out.kind !== 'done') void showResultDialog(this.ctx, deletetext(out));
+      void this.getdepartment();
     }, 'Company1.deldepartment');
   }
 }

@@ -229,20 +229,59 @@ describe('Company2State actions', () => {
     expect(pushed(ctx)).toEqual(['result']);
   });
 
-  it.each(['refused', 'timeout', 'http500'] as const)(
-    'a change that does not reach the service (%s) is taken back and said',
-    async (kind) => {
-      const { s, ctx } = await withjobs();
-      fake.on('PUT', '/job/job', faulty(kind));
-      const j = s.joblist[1];
-      s.editjob(2, j);
-      await settle();
-      expect(ids(s.joblist)).toEqual([1, 2, 3]);
-      expect(ids(s.joblist2)).toEqual([101, 102]);
-      expect(j.jobstatus).toBe(0);
-      expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
-    },
-  );
+  // A change whose answer was lost: the lists read again say whether it was stored.
+  it.each([
+    ['refused', 'as before', 'back', ['操作未成功，请重试']],
+    ['refused', 'in the bin', 'kept', []],
+    ['refused', 'unreadable', 'back', ['操作结果未知，请稍后刷新查看']],
+    ['timeout', 'as before', 'back', ['操作结果未知，请稍后刷新查看']],
+    ['timeout', 'in the bin', 'kept', []],
+    ['http500', 'as before', 'back', []],
+  ] as const)('a move to the bin answered %s, the lists showing it %s: %s', async (kind, read, end, toasts) => {
+    const { s, ctx } = await withjobs();
+    fake.on('PUT', '/job/job', faulty(kind));
+    const moved = jobjson(2, { jobstatus: 2 });
+    const bin = jobs(101, 2, { jobstatus: 2 });
+    serve(
+      { 1: jobs(1, 3) },
+      { 1: read === 'unreadable' ? new Error('down') : read === 'in the bin' ? [...bin, moved] : bin },
+    );
+    const j = s.joblist[1];
+    s.editjob(2, j);
+    await settle();
+    expect(ctx.fake.toasts).toEqual(toasts);
+    if (end === 'kept') {
+      expect(ids(s.joblist)).toEqual([1, 3]);
+      expect(ids(s.joblist2)).toEqual([101, 102, 2]);
+      expect(j.jobstatus).toBe(2);
+      return;
+    }
+    expect(ids(s.joblist)).toEqual([1, 2, 3]);
+    expect(ids(s.joblist2)).toEqual([101, 102]);
+    expect(j.jobstatus).toBe(0);
+    if (kind === 'http500') expect(topDialogText(ctx)).toBe('服务器错误');
+  });
+
+  it('a delete for good whose answer was lost stays deleted when the bin no longer lists it', async () => {
+    const { s, ctx } = await withjobs();
+    fake.on('DELETE', '/job/job', faulty('refused'));
+    serve({ 1: jobs(1, 3) }, { 1: jobs(102, 1, { jobstatus: 2 }) });
+    s.editjob(7, s.joblist2[0]);
+    await settle();
+    expect(ids(s.joblist2)).toEqual([102]);
+    expect(ctx.fake.toasts).toEqual([]);
+  });
+
+  it('a "刷新" whose answer was lost is told not known, never failed, and page 1 is read again', async () => {
+    const { s, ctx } = await withjobs();
+    fake.on('PUT', '/job/jobedit', faulty('refused'));
+    const before = listpaths().length;
+    s.editjob(5, s.joblist[0]);
+    await settle();
+    expect(ctx.fake.toasts).toEqual(['操作结果未知，请稍后刷新查看']);
+    expect(pushed(ctx)).toEqual([]);
+    expect(listpaths()).toHaveLength(before + 1);
+  });
 
   it('a refused "刷新" shows the service message and reloads nothing', async () => {
     const { s, ctx } = await withjobs();

@@ -3,8 +3,10 @@ import { type ListFailureKind, PagedList, type PageSource } from '../../../frame
 import { ScreenState } from '../../../framework/state/screenState';
 import { showResultDialog } from '../../../framework/views/dialogs';
 import { Jobs } from '../../../models/jobs';
-import { Api } from '../../../utils/apiHelper';
-import { isok, newjob, replymessage, signincheck } from '../shared';
+import { Api, type ApiReply } from '../../../utils/apiHelper';
+import { type Check, checkedwrite, resultrows } from '../../checkedwrite';
+import { actiontext } from '../../resume/records/listState';
+import { newjob, replymessage, signincheck } from '../shared';
 
 export type Company2Props = Record<string, never>;
 
@@ -20,6 +22,17 @@ function merge(list: Jobs[], j: Jobs): void {
   const held = list.find((x) => x.jobid === j.jobid);
   if (held) Object.assign(held, j);
   else list.push(j);
+}
+
+/** The employer's own job in the list of that status (0 in use, 2 recycle bin), as the service holds it. */
+async function ownjob(status: number, jobid: number): Promise<{ jobhide?: unknown } | undefined> {
+  for (let page = 1; page <= 5; page++) {
+    const rows = resultrows(await new Api().cjobmanage(status, page));
+    const row = rows.find((r) => (r as { jobid?: unknown } | null)?.jobid === jobid);
+    if (row) return row as { jobhide?: unknown };
+    if (rows.length < pagesize) return undefined;
+  }
+  return undefined;
 }
 
 /** The key under which one job's action is on its way. */
@@ -239,52 +252,60 @@ export class Company2State extends ScreenState<Company2Props> {
   }
 
   /**
-   * Saves the current job. The list shows the change at once; when the service refuses
-   * it, `undo` puts the screen back and the reply's message says why.
+   * Saves the current job. The list shows the change at once; when the service refuses it, or
+   * it is known not stored, `undo` puts the screen back and the user is told why. An answer lost
+   * on its way is settled by the job's own list read again.
    */
   sendjob(undo: () => void = () => {}): Promise<void> {
     const job = this.jobs;
-    return this.sendonce(jobkey(job), () => this.undone(undo, async () => (await new Api().jobsput(job)).data));
+    const { jobid, jobstatus, jobhide } = job;
+    return this.sendonce(jobkey(job), () =>
+      this.undone(
+        undo,
+        () => new Api().jobsput(job),
+        async () => {
+          const row = await ownjob(jobstatus, jobid);
+          return row !== undefined && row.jobhide === jobhide;
+        },
+      ),
+    );
   }
 
+  /** Deletes the current job for good; a lost answer is settled by the recycle bin read again. */
   jobdel(undo: () => void = () => {}): Promise<void> {
     const job = this.jobs;
-    return this.sendonce(jobkey(job), () => this.undone(undo, async () => (await new Api().jobsdel(job.jobid)).data));
+    const { jobid } = job;
+    return this.sendonce(jobkey(job), () =>
+      this.undone(
+        undo,
+        () => new Api().jobsdel(jobid),
+        async () => (await ownjob(2, jobid)) === undefined && (await ownjob(0, jobid)) === undefined,
+      ),
+    );
   }
 
-  /** A change that did not reach the service is taken back, as a refused one is. */
-  private async undone(undo: () => void, send: () => Promise<unknown>): Promise<void> {
-    let data: unknown;
-    try {
-      data = await send();
-    } catch (e) {
-      this.setState(() => {
-        undo();
-        this.jobs = newjob();
-      });
-      throw e;
-    }
-    this.answered(data, undo);
-  }
-
-  private answered(data: unknown, undo: () => void): void {
+  /** A change not known done is taken back, as a refused one is, and the user is told. */
+  private async undone(undo: () => void, send: () => Promise<ApiReply>, check: Check): Promise<void> {
+    const out = await checkedwrite(send, `${this.constructor.name}.sendjob`, check);
     if (this.isDisposed) return;
-    const ok = isok(data);
     this.setState(() => {
-      if (!ok) undo();
+      if (out.kind !== 'done') undo();
       this.jobs = newjob();
     });
-    if (!ok) void showResultDialog(this.ctx, replymessage(data));
+    if (out.kind === 'refused') void showResultDialog(this.ctx, replymessage(out.env));
+    else if (out.kind !== 'done') void this.ctx.platform.toast.show(actiontext[out.kind]);
   }
 
   /** "刷新": the outcome the service gives, then page 1, where the refreshed job now stands. */
   shua(job: Jobs): Promise<void> {
     return this.sendonce(jobkey(job), async () => {
-      const reply = await new Api().jobedit(`${job.jobid},`);
+      // No read tells a refresh from none: an answer lost on its way is told as not known.
+      const out = await checkedwrite(() => new Api().jobedit(`${job.jobid},`), `${this.constructor.name}.shua`);
       if (this.isDisposed) return;
-      const ok = isok(reply.data);
-      void showResultDialog(this.ctx, ok ? '操作成功' : replymessage(reply.data));
-      if (ok) void this.active.reread(1);
+      if (out.kind === 'done' || out.kind === 'refused')
+        void showResultDialog(this.ctx, out.kind === 'done' ? '操作成功' : replymessage(out.env));
+      else void this.ctx.platform.toast.show(actiontext[out.kind]);
+      if (out.kind !== 'refused' && out.kind !== 'notsent') void this.active.reread(1);
     });
   }
 }

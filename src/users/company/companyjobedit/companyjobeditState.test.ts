@@ -185,25 +185,92 @@ describe('CompanyjobeditState save', () => {
     expect(s.saving).toBe(false);
   });
 
-  it.each(['refused', 'timeout', 'http500', 'html502'] as const)(
-    'a save that fails (%s) says so, keeps the form and can be sent again',
-    async (kind) => {
-      const j = filled();
-      const { s, ctx } = await open(j);
-      fillform(s);
-      fake.on('PUT', '/job/job', faulty(kind));
-      s.submit();
-      await settle();
-      expect(topDialogText(ctx)).toBe('保存失败，请检查网络后重试');
-      expect(s.texts.jobname).toBe('会计');
-      expect(j.jobname).toBe('岗位12');
-      expect(s.saving).toBe(false);
-      fake.envelope('PUT', '/job/job', null);
-      s.submit();
-      await settle();
-      expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
-    },
-  );
+  // The service's own answers are told as they are; an answer lost on its way is settled by the
+  // employer's openings: stored there, it is a save; absent, it was not; unreadable, unknown.
+  const stored = (j: Record<string, unknown>) => ({ resultlist: [{ ...j }] });
+  it.each([
+    ['refused', 'absent', '未能保存，请重试'],
+    ['refused', 'stored', null],
+    ['refused', 'unreadable', '保存结果未知，可能已经保存，请稍后刷新查看'],
+    ['timeout', 'stored', null],
+    ['timeout', 'absent', '保存结果未知，可能已经保存，请稍后刷新查看'],
+    ['html502', 'absent', '未能保存，请重试'],
+    ['malformed', 'stored', null],
+    ['html200', 'absent', '未能保存，请重试'],
+    ['http500', 'absent', '服务器错误'],
+    ['status500', 'absent', '服务器错误'],
+  ] as const)('a save answered %s, the openings showing it %s: told as the read shows', async (kind, read, told) => {
+    const j = filled();
+    const { s, ctx } = await open(j);
+    fillform(s);
+    fake.on('PUT', '/job/job', faulty(kind));
+    fake.on('GET', '/job/jobs', () => {
+      if (read === 'unreadable') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      const sent = bodyof(fake.requests.filter((r) => r.method === 'PUT')[0]);
+      return { status: 200, message: '', resultbody: read === 'stored' ? stored(sent) : { resultlist: [] } };
+    });
+    s.submit();
+    await settle();
+    expect(s.saving).toBe(false);
+    if (told === null) {
+      expect(ctx.fake.toasts).toEqual(['保存成功']);
+      expect(pushed(ctx)).toEqual(['Company2']);
+      expect(j.jobname).toBe('会计');
+      return;
+    }
+    expect(topDialogText(ctx)).toBe(told);
+    expect(ctx.fake.toasts).toEqual([]);
+    expect(s.texts.jobname).toBe('会计');
+    expect(j.jobname).toBe('岗位12');
+    // An opening already there is saved again with the same values: nothing is stored twice.
+    fake.envelope('PUT', '/job/job', null);
+    s.submit();
+    await settle();
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
+    expect(ctx.fake.toasts).toEqual(['保存成功']);
+  });
+
+  it('a new opening whose save stayed unknown is not published again: the resend asks first', async () => {
+    const { s, ctx } = await open(newjob());
+    fillform(s);
+    for (const [field, value] of [
+      ['jobindustry', '金融/银行'],
+      ['jobcategory', '会计'],
+      ['jobarea', '蒙自市'],
+      ['jobeducation', '大专'],
+      ['jobsalary', '面议'],
+      ['jobexperience', '一年以上'],
+    ] as const)
+      s.jobs[field] = value;
+    const held: Record<string, unknown>[] = [];
+    let readable = false;
+    fake.on('PUT', '/job/job', (req) => {
+      held.push({ ...bodyof(req), jobid: 900 + held.length });
+      throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    });
+    fake.on('GET', '/job/jobs', () => {
+      if (!readable) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      return { status: 200, message: '', resultbody: { resultlist: held } };
+    });
+    s.submit();
+    await settle();
+    expect(topDialogText(ctx)).toBe('保存结果未知，可能已经保存，请稍后刷新查看');
+    ctx.navigator.pop();
+    // Still nothing to read: nothing is sent.
+    s.submit();
+    await settle();
+    expect(held).toHaveLength(1);
+    expect(topDialogText(ctx)).toBe('保存结果未知，可能已经保存，请稍后刷新查看');
+    ctx.navigator.pop();
+    // The openings show the first one: told saved, and not sent again.
+    readable = true;
+    s.submit();
+    await settle();
+    expect(held).toHaveLength(1);
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(ctx.fake.toasts).toEqual(['保存成功']);
+    expect(pushed(ctx)).toContain('Company2');
+  });
 
   const experience = { resultlist: [item(50, '一年以上')] };
   it.each([

@@ -6,6 +6,7 @@ import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import { cataloguecached } from '../../../utils/categorysetCatalogue';
 import type { CategoryEntry } from '../../../utils/categorysetState';
+import { resultrows, samefields } from '../../checkedwrite';
 import { editorsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
 import { type CategoryItem, itemname, loadcategory, newjob, signincheck } from '../shared';
@@ -17,6 +18,12 @@ export interface CompanyjobeditProps {
   /** The opening to edit; a new record for a new opening. */
   jobs: Jobs;
 }
+
+/** What a save writes of the opening, by which the stored one shows it went through. */
+const jobchecked = [...jobfields.map((f) => f.field), ...choices.map(([field]) => field), 'jobwelfare', 'jobtype'];
+/** The own openings come 30 a page; an edited one is looked for on the first pages. */
+const checkedsize = 30;
+const checkedpages = 5;
 
 const jobtypes: Readonly<Record<string, string>> = { '20': '全职', '21': '兼职', '23': '实习' };
 const entryname = (e: CategoryEntry) => (typeof e === 'string' ? e : itemname(e as CategoryItem));
@@ -222,8 +229,24 @@ export class CompanyjobeditState extends ScreenState<CompanyjobeditProps> {
     }
     // One save at a time: a second tap must not publish the opening twice.
     if (this.saving || !this.ready || this.loadfailed) return Promise.resolve();
+    const sent = j.toJson();
+    const id = j.jobid;
     return editorsave(this, {
       put: () => new Api().jobsput(j),
+      creates: id < 1,
+      // The employer's own openings show whether a save whose answer was lost went through:
+      // the job itself, or a new one with what was sent (new openings are listed first).
+      check: async () => {
+        for (let page = 1; page <= checkedpages; page++) {
+          const rows = resultrows(await new Api().cjobmanage(Number(sent.jobstatus) || 0, page));
+          const found = rows.some(
+            (row) => (id < 1 || (row as { jobid?: unknown }).jobid === id) && samefields(row, sent, jobchecked),
+          );
+          if (found) return true;
+          if (id < 1 || rows.length < checkedsize) return false;
+        }
+        return false;
+      },
       busy: (on) => {
         this.saving = on;
       },

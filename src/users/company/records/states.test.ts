@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pushed } from '../../../test/context';
 import { topDialogText } from '../../../test/dialogs';
 import { mounted, ok, resumejson, signin } from '../../../test/employerFixtures';
 import type { FakeService } from '../../../test/fakeService';
+import { faulty } from '../../../test/faults';
 import { useFakeService } from '../../../test/hooks';
 import { settle } from '../../../test/settle';
 import { resumeof } from '../shared';
@@ -174,6 +175,55 @@ describe('employer record lists: actions', () => {
     await s.edititem(s.records[0], t);
     expect(fake.paths()).toContain(`PUT /apply/applyedit?t=${t}&id=1`);
     expect(s.records[0].applystatus).toBe(status);
+  });
+
+  it('a double tap of a chip sends one answer, however quickly the first was taken; a later press sends again', async () => {
+    serve('/apply/applys', { 1: [apply(1)] });
+    fake.envelope('PUT', '/apply/applyedit', null);
+    const { s } = await open((c: never) => new Company3State({}, c));
+    const puts = () => fake.paths().filter((p) => p.startsWith('PUT /apply/applyedit'));
+    await s.edititem(s.records[0], 1);
+    await vi.advanceTimersByTimeAsync(150);
+    await s.edititem(s.records[0], 1);
+    expect(puts()).toEqual(['PUT /apply/applyedit?t=1&id=1']);
+    // Another chip is another answer.
+    await s.edititem(s.records[0], 3);
+    expect(s.records[0].applystatus).toBe(2);
+    await vi.advanceTimersByTimeAsync(600);
+    await s.edititem(s.records[0], 3);
+    expect(puts()).toHaveLength(3);
+    // While one is on its way, nothing more is sent.
+    const d = fake.deferred('PUT', '/apply/applyedit');
+    await vi.advanceTimersByTimeAsync(600);
+    void s.edititem(s.records[0], 1);
+    void s.edititem(s.records[0], 2);
+    await vi.advanceTimersByTimeAsync(600);
+    void s.edititem(s.records[0], 1);
+    d.resolve(ok(null));
+    await settle();
+    expect(puts()).toHaveLength(4);
+    expect(s.records[0].applystatus).toBe(1);
+  });
+
+  // An answer or removal whose reply was lost: the list read again says what became of it, and a
+  // change it shows is said as a taken answer is.
+  it.each([
+    ['accept, listed accepted', 1, [1], 1, ['已接受']],
+    ['accept, listed as before', 1, [0], 0, ['操作未成功，请重试']],
+    ['accept, list unreadable', 1, 'fail', 0, ['操作结果未知，请稍后刷新查看']],
+    ['delete, no longer listed', 5, [], undefined, ['已删除']],
+    ['delete, still listed', 5, [0], 0, ['操作未成功，请重试']],
+  ] as const)('%s', async (_name, t, listed, status, toasts) => {
+    serve('/apply/applys', { 1: [apply(1), apply(2)] });
+    const { s, ctx } = await open((c: never) => new Company3State({}, c));
+    fake.on('PUT', '/apply/applyedit', faulty('refused'));
+    fake.on('GET', '/apply/applys', () => {
+      if (listed === 'fail') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      return ok({ resultlist: [...listed.map((st) => apply(1, st)), apply(2)] });
+    });
+    await s.edititem(s.records[0], t);
+    expect(ctx.fake.toasts).toEqual(toasts);
+    expect(s.records.find((a) => a.applyid === 1)?.applystatus).toBe(status);
   });
 
   it('"删除" removes the card; a refusal leaves the card and tells why', async () => {

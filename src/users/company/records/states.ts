@@ -25,6 +25,7 @@ const employerkinds = {
     resume: (r) => r.applyresumecontent,
     answer: {
       send: (r, t) => new Api().applyedit(r.applyid, t),
+      status: (r) => r.applystatus,
       setstatus: (r, status) => {
         r.applystatus = status;
       },

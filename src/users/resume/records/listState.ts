@@ -1,12 +1,13 @@
 import { to } from '../../../framework/nav/screens';
 import type { NextRule, PageSource } from '../../../framework/state/pagedList';
-import { networkfailed, type ScreenContext } from '../../../framework/state/screenState';
+import type { ScreenContext } from '../../../framework/state/screenState';
 import { showResultDialog } from '../../../framework/views/dialogs';
 import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
 import { PagedListState } from '../../../utils/listStates';
+import { type Check, checkedwrite, resultrows } from '../../checkedwrite';
 import { freshlogin } from '../../signin';
-import { isok, replaceshown, replymessage, signincheck } from '../shared';
+import { replaceshown, replymessage, signincheck } from '../shared';
 
 export type RecordListProps = Record<string, never>;
 
@@ -14,6 +15,16 @@ const pagesize = 12;
 
 /** What the status region says once an answer took effect, in the centre's own words. */
 export const answersaid: Readonly<Record<number, string>> = { 1: '已接受', 2: '已拒绝', 3: '考虑中', 5: '已删除' };
+
+/** Two taps of one control within this many ms are a double tap: one act. */
+export const doubletap = 500;
+
+/** What a card's action tells when it is not known done and the service gave no answer of its own. */
+export const actiontext = {
+  notsent: '未能发送：设备未连接网络，请连接网络后重试',
+  notdone: '操作未成功，请重试',
+  unknown: '操作结果未知，请稍后刷新查看',
+} as const;
 
 /** What one record list of the seeker or employer centre is: its request, its record and its actions. */
 export interface RecordKind<R> {
@@ -30,7 +41,11 @@ export interface RecordKind<R> {
   /** "删除": the request that removes the record. */
   remove?: (r: R) => Promise<ApiReply>;
   /** The answers of an application or invitation: the request, and the status it leaves. */
-  answer?: { send: (r: R, t: number) => Promise<ApiReply>; setstatus: (r: R, status: number) => void };
+  answer?: {
+    send: (r: R, t: number) => Promise<ApiReply>;
+    status: (r: R) => number;
+    setstatus: (r: R, status: number) => void;
+  };
 }
 
 /**
@@ -45,6 +60,8 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
   private checking = false;
   /** Records with an action on its way: a second touch sends nothing. */
   private busy = new Set<R>();
+  /** The last answer taken on each record, and when it was tapped. */
+  private answered = new WeakMap<R, { t: number; at: number }>();
 
   constructor(
     props: RecordListProps,
@@ -125,7 +142,7 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
     this.list.remove(r);
   }
 
-  /** "删除" of the lists that have it; the record goes once the service accepted. */
+  /** "删除" of the lists that have it; the record goes once it is known removed. */
   removeitem(r: R): Promise<void> {
     const remove = this.kind.remove;
     if (!remove) return Promise.resolve();
@@ -136,22 +153,38 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
         this.removefromlist(r);
         this.tell(answersaid[5]);
       },
+      async () => (await this.storedof(r)) === undefined,
       'removeitem',
     );
   }
 
-  /** An answer: 1 accept, 2 decline, 3 consider, 5 delete. */
+  /**
+   * An answer: 1 accept, 2 decline, 3 consider, 5 delete. The same answer tapped again within
+   * a double tap's time of one that was taken is that one tap: its second half sends nothing,
+   * however quickly the first was answered. Pressed again later, it is sent again.
+   */
   edititem(r: R, t: number): Promise<void> {
     const answer = this.kind.answer;
     if (!answer) return Promise.resolve();
+    const last = this.answered.get(r);
+    const at = Date.now();
+    if (last && last.t === t && at - last.at < doubletap) return Promise.resolve();
+    const status = actionstatus(t);
     return this.act(
       r,
       () => answer.send(r, t),
       () => {
-        const status = actionstatus(t);
+        // Only a taken answer holds back the second half of a double tap; a retry goes out.
+        this.answered.set(r, { t, at });
         if (status !== undefined) answer.setstatus(r, status);
         else if (t === 5) this.removefromlist(r);
         this.tell(answersaid[t]);
+      },
+      async () => {
+        const stored = await this.storedof(r);
+        return status === undefined
+          ? t === 5 && stored === undefined
+          : stored !== undefined && answer.status(stored) === status;
       },
       'edititem',
     );
@@ -163,22 +196,39 @@ export class RecordListState<R extends object> extends PagedListState<RecordList
   }
 
   /**
-   * Runs an action request for one record; `apply` changes the list once the service
-   * accepted it, a refusal shows the service's message and leaves the card as it was.
+   * The record as the service lists it now, looked for on the pages shown so far; undefined
+   * when it is not listed. Throws when a page cannot be read.
    */
-  protected act(r: R, send: () => Promise<ApiReply>, apply: () => void, what: string): Promise<void> {
+  protected async storedof(r: R): Promise<R | undefined> {
+    const id = this.kind.idOf(r);
+    const pages = Math.max(this.page, 1);
+    for (let page = 1; page <= pages; page++) {
+      const rows = resultrows(await this.kind.fetch(page));
+      for (const el of rows) {
+        const row = this.kind.read(el);
+        if (this.kind.idOf(row) === id) return row;
+      }
+      if (rows.length < pagesize) break;
+    }
+    return undefined;
+  }
+
+  /**
+   * Runs an action request for one record; `apply` changes the list once the action is known
+   * done: by the service's yes, or, when the answer was lost, by the list read again (`check`).
+   * A refusal shows the service's message and leaves the card as it was. A second touch while
+   * one is on its way sends nothing.
+   */
+  protected act(r: R, send: () => Promise<ApiReply>, apply: () => void, check: Check, what: string): Promise<void> {
     if (this.busy.has(r)) return Promise.resolve();
     this.busy.add(r);
     return this.run(async () => {
       try {
-        const reply = await send();
+        const out = await checkedwrite(send, `${this.kind.tag}.${what}`, check);
         if (this.isDisposed) return;
-        if (isok(reply.data)) this.setState(apply);
-        else void showResultDialog(this.ctx, replymessage(reply.data));
-      } catch (e) {
-        // Not sent, or no readable answer: the card stays as it was, and the user is told.
-        if (!this.isDisposed) void this.ctx.platform.toast.show(networkfailed);
-        throw e;
+        if (out.kind === 'done') this.setState(apply);
+        else if (out.kind === 'refused') void showResultDialog(this.ctx, replymessage(out.env));
+        else void this.ctx.platform.toast.show(actiontext[out.kind]);
       } finally {
         this.busy.delete(r);
       }

@@ -269,13 +269,18 @@ describe('invitation answers', () => {
     expect(s.records).toHaveLength(1);
   });
 
-  it('says so when an answer does not reach the service, and keeps the card', async () => {
+  it('an answer without a readable reply is told as the list read again shows it', async () => {
     fake.envelope('GET', '/invite/invites', { resultlist: [invite(1, 0)] });
     fake.on('PUT', '/invite/inviteedit', () => raw('<html>502</html>', 502, 'text/html'));
     const { s, ctx } = await open((c) => new Resume3State({}, c));
     await s.edititem(s.records[0], 1);
     expect(s.records[0].invitestatus).toBe(0);
-    expect(ctx.fake.toasts).toEqual(['网络错误，请稍后再试']);
+    expect(ctx.fake.toasts).toEqual(['操作未成功，请重试']);
+    // Taken after all: the list shows the answer, and the card does too.
+    fake.envelope('GET', '/invite/invites', { resultlist: [invite(1, 3)] });
+    await s.edititem(s.records[0], 2);
+    expect(s.records[0].invitestatus).toBe(3);
+    expect(ctx.fake.toasts).toEqual(['操作未成功，请重试', '已拒绝']);
   });
 
   it.each([3, 4, -1])('shows the declined badge for status %i', async (status) => {

@@ -87,6 +87,7 @@ const seekerkinds = {
     status: (r) => r.invitestatus,
     answer: {
       send: (r, t) => new Api().inviteedit(r.inviteid, t),
+      status: (r) => r.invitestatus,
       setstatus: (r, status) => {
         r.invitestatus = status;
       },

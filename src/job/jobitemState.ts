@@ -1,5 +1,4 @@
 import { to } from '../framework/nav/screens';
-import { safeError } from '../framework/state/redact';
 import { ScreenState } from '../framework/state/screenState';
 import { showResultDialog, showRuleDialog } from '../framework/views/dialogs';
 import { Companys } from '../models/companys';
@@ -8,8 +7,8 @@ import { signincheck } from '../users/centreShared';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
-import { inlist, rowid } from '../utils/readback';
-import { BadReply, loadrecord, type WriteOutcome, writeoutcome } from '../utils/reply';
+import { checkedwrite, inlist, rowid, type Settled } from '../utils/checkedwrite';
+import { BadReply, loadrecord } from '../utils/reply';
 import { dial, jobsharetext, parseuserid, phonerule } from './detail';
 
 export interface JobitemProps {
@@ -115,15 +114,18 @@ export class JobitemState extends ScreenState<JobitemProps> {
     if (!this.loaded) return Promise.resolve();
     const { jobid, jobusersid } = this.job;
     return this.sendonce('apply', async () => {
-      const out = await writeoutcome(() => new Api().applysq(jobid, jobusersid), 'Jobitem.apply');
-      if (this.isDisposed) return;
-      const text = await this.outcometext(out, applytexts, () =>
-        inlist(
-          (page) => new Api().rapplys(page),
-          (row) => rowid(row, 'applyjobid') === jobid,
-        ),
+      const out = await checkedwrite(
+        () => new Api().applysq(jobid, jobusersid),
+        'Jobitem.apply',
+        () =>
+          inlist(
+            (page) => new Api().rapplys(page),
+            (row) => rowid(row, 'applyjobid') === jobid,
+          ),
       );
-      if (text === undefined || this.isDisposed) return;
+      if (this.isDisposed) return;
+      const text = outcometext(out, applytexts);
+      if (text === undefined) return;
       void showResultDialog(this.ctx, text, () => void this.getCompanyitem(), false);
     });
   }
@@ -133,43 +135,24 @@ export class JobitemState extends ScreenState<JobitemProps> {
     if (!this.loaded) return Promise.resolve();
     const { jobid } = this.job;
     return this.sendonce('collect', async () => {
-      const out = await writeoutcome(() => new Api().collectyonsc(jobid), 'Jobitem.collect');
-      if (this.isDisposed) return;
-      const text = await this.outcometext(out, collecttexts, () =>
-        inlist(
-          (page) => new Api().collections(page),
-          (row) => rowid(row, 'collectioninfoid') === jobid && rowid(row, 'collectiontype') === 1,
-        ),
+      const out = await checkedwrite(
+        () => new Api().collectyonsc(jobid),
+        'Jobitem.collect',
+        () =>
+          inlist(
+            (page) => new Api().collections(page),
+            (row) => rowid(row, 'collectioninfoid') === jobid && rowid(row, 'collectiontype') === 1,
+          ),
       );
-      if (text === undefined || this.isDisposed) return;
-      if (text === donetext)
+      if (this.isDisposed) return;
+      const text = outcometext(out, collecttexts);
+      if (text === undefined) return;
+      if (out.kind === 'done')
         this.setState(() => {
           this.collected = true;
         });
       void showResultDialog(this.ctx, text, undefined, false);
     });
-  }
-
-  /**
-   * The dialog text of a write's outcome; undefined for a refusal without a text. A device
-   * without network throws (told in the toast). When the answer was lost the read tells what
-   * happened; a write that timed out may still be carried out, so not finding it proves nothing.
-   */
-  private async outcometext(
-    out: WriteOutcome,
-    texts: { notdone: string; unknown: string },
-    found: () => Promise<boolean>,
-  ): Promise<string | undefined> {
-    if (out.kind === 'done') return donetext;
-    if (out.kind === 'refused') return typeof out.env.message === 'string' ? out.env.message : undefined;
-    if (out.kind === 'notsent') throw new Error('not sent: the device is offline');
-    try {
-      if (await found()) return donetext;
-      return out.late === true ? texts.unknown : texts.notdone;
-    } catch (e) {
-      console.warn(`Jobitem: read-back failed: ${safeError(e)}`);
-      return texts.unknown;
-    }
   }
 
   share(): Promise<void> {
@@ -205,5 +188,24 @@ export class JobitemState extends ScreenState<JobitemProps> {
 
   gocompanyitem(id: string): void {
     void this.ctx.navigator.push(to('Companyitem', { id }));
+  }
+}
+
+/**
+ * The dialog text of a write's outcome; undefined for a refusal without a text. A device
+ * without network throws (told in the toast).
+ */
+function outcometext(out: Settled, texts: { notdone: string; unknown: string }): string | undefined {
+  switch (out.kind) {
+    case 'done':
+      return donetext;
+    case 'refused':
+      return typeof out.env.message === 'string' ? out.env.message : undefined;
+    case 'notsent':
+      throw new Error('not sent: the device is offline');
+    case 'notdone':
+      return texts.notdone;
+    case 'unknown':
+      return texts.unknown;
   }
 }

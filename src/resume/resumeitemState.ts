@@ -7,7 +7,7 @@ import { Jobs } from '../models/jobs';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
 import { signincheck } from '../users/centreShared';
-import { resultrows, type Settled, Unsettled } from '../users/checkedwrite';
+import { resultrows, type Settled, Unsettled } from '../utils/checkedwrite';
 import { formsheet } from '../users/formsheet';
 import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';

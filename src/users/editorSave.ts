@@ -3,8 +3,8 @@
 import type { ScreenState } from '../framework/state/screenState';
 import { showResultDialog } from '../framework/views/dialogs';
 import type { ApiReply } from '../utils/apiHelper';
+import { type Check, type Settled, Unsettled } from '../utils/checkedwrite';
 import { replymessage } from './centreShared';
-import { type Check, type Settled, Unsettled } from './checkedwrite';
 
 interface EditorSave {
   /** The request that stores the record. */

@@ -4,7 +4,7 @@ import { ScreenState } from '../../../framework/state/screenState';
 import { showResultDialog } from '../../../framework/views/dialogs';
 import { Jobs } from '../../../models/jobs';
 import { Api, type ApiReply } from '../../../utils/apiHelper';
-import { type Check, checkedwrite, resultrows } from '../../checkedwrite';
+import { type Check, checkedwrite, resultrows } from '../../../utils/checkedwrite';
 import { actiontext } from '../../resume/records/listState';
 import { newjob, replymessage, signincheck } from '../shared';
 

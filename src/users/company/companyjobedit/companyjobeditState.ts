@@ -6,7 +6,7 @@ import { Jobs } from '../../../models/jobs';
 import { Api } from '../../../utils/apiHelper';
 import { cataloguecached } from '../../../utils/categorysetCatalogue';
 import type { CategoryEntry } from '../../../utils/categorysetState';
-import { resultrows, samefields } from '../../checkedwrite';
+import { resultrows, samefields } from '../../../utils/checkedwrite';
 import { editorsave } from '../../editorSave';
 import { OptionChain } from '../../optionChain';
 import { type CategoryItem, itemname, loadcategory, newjob, signincheck } from '../shared';

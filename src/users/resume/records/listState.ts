@@ -4,8 +4,8 @@ import type { ScreenContext } from '../../../framework/state/screenState';
 import { showResultDialog } from '../../../framework/views/dialogs';
 import { actionstatus } from '../../../models/applys';
 import type { ApiReply } from '../../../utils/apiHelper';
+import { type Check, checkedwrite, resultrows } from '../../../utils/checkedwrite';
 import { PagedListState } from '../../../utils/listStates';
-import { type Check, checkedwrite, resultrows } from '../../checkedwrite';
 import { freshlogin } from '../../signin';
 import { replaceshown, replymessage, signincheck } from '../shared';
 

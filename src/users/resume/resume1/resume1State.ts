@@ -1,13 +1,14 @@
 import type { Route } from '../../../framework/nav/navigator';
 import { to } from '../../../framework/nav/screens';
-import { ScreenState, safeError } from '../../../framework/state/screenState';
+import { ScreenState } from '../../../framework/state/screenState';
 import { showdatepicker } from '../../../framework/views/datepick';
 import { showResultDialog, showRuleDialog } from '../../../framework/views/dialogs';
 import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { type CategoryItem, cataloguecached, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
-import { loadrecord, type WriteOutcome, writeoutcome } from '../../../utils/reply';
+import { checkedwrite, type Settled } from '../../../utils/checkedwrite';
+import { loadrecord } from '../../../utils/reply';
 import { OptionChain } from '../../optionChain';
 import { freshlogin } from '../../signin';
 import { replaceshown, replymessage, savefailed, signincheck } from '../shared';
@@ -298,11 +299,13 @@ export class Resume1State extends ScreenState<Resume1Props> {
       this.setState(() => {
         this.saving = true;
       });
-      let out: WriteOutcome;
-      let saved: boolean | undefined;
+      let out: Settled;
       try {
-        out = await writeoutcome(() => new Api().rresumeput(r), 'Resume1.sendresume');
-        if (out.kind === 'unknown' && !this.isDisposed) saved = await this.saved(r);
+        out = await checkedwrite(
+          () => new Api().rresumeput(r),
+          'Resume1.sendresume',
+          () => this.saved(r),
+        );
       } finally {
         this.setState(() => {
           this.saving = false;
@@ -313,10 +316,8 @@ export class Resume1State extends ScreenState<Resume1Props> {
         void showResultDialog(this.ctx, replymessage(out.env, '保存失败，请稍后重试'));
         return;
       }
-      if (out.kind === 'notsent' || (out.kind === 'unknown' && saved !== true)) {
-        // A save that timed out may still be carried out: a read without it proves nothing then.
-        const unknown = out.kind === 'unknown' && (saved === undefined || out.late === true);
-        void showResultDialog(this.ctx, unknown ? saveunknown : savefailed);
+      if (out.kind !== 'done') {
+        void showResultDialog(this.ctx, out.kind === 'unknown' ? saveunknown : savefailed);
         return;
       }
       this.showsnack('保存成功');
@@ -325,15 +326,10 @@ export class Resume1State extends ScreenState<Resume1Props> {
     }, 'Resume1.sendresume');
   }
 
-  /** Whether the stored resume holds what was sent; undefined when it cannot be read. */
-  private async saved(sent: Resumes): Promise<boolean | undefined> {
-    try {
-      const stored = loadrecord(await new Api().rgetresume(), (map) => Resumes.fromJson<Resumes>(map));
-      return stored !== undefined && holdssave(stored, sent);
-    } catch (e) {
-      console.warn(`Resume1.saved: ${safeError(e)}`);
-      return undefined;
-    }
+  /** Whether the stored resume holds what was sent; throws when it cannot be read. */
+  private async saved(sent: Resumes): Promise<boolean> {
+    const stored = loadrecord(await new Api().rgetresume(), (map) => Resumes.fromJson<Resumes>(map));
+    return stored !== undefined && holdssave(stored, sent);
   }
 
   showmsg(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiReply, Json } from '../utils/apiHelper';
+import type { ApiReply, Json } from './apiHelper';
 import { checkedwrite, resultrows, samefields, Unsettled } from './checkedwrite';
 
 const reply = (data: Json): ApiReply => ({ statusCode: 200, headers: {}, data, text: JSON.stringify(data) });

@@ -1,8 +1,8 @@
 // A write whose answer was lost is not told as failed: where a read shows whether it took
 // effect, the app reads and tells what the read shows; elsewhere it says it cannot know.
 import { safeError } from '../framework/state/redact';
-import type { ApiReply } from '../utils/apiHelper';
-import { type Envelope, writeoutcome } from '../utils/reply';
+import type { ApiReply } from './apiHelper';
+import { type Envelope, loadbody, writeoutcome } from './reply';
 
 /**
  * What became of a write, as it is told: `done` (by the service's yes, or by a read that shows
@@ -93,4 +93,31 @@ export function samefields(stored: unknown, sent: Record<string, unknown>, field
   if (stored === null || typeof stored !== 'object') return false;
   const row = stored as Record<string, unknown>;
   return fields.every((f) => String(row[f] ?? '').trim() === String(sent[f] ?? '').trim());
+}
+
+/** How many pages of a list a read-back looks through. */
+const PAGES = 5;
+
+/**
+ * Whether a record of a paged list (`resultbody.resultlist`, newest first) matches: true once one
+ * does, false when the list ends without one. A reply that cannot be read throws.
+ */
+export async function inlist(
+  fetch: (page: number) => Promise<ApiReply>,
+  match: (row: unknown) => boolean,
+): Promise<boolean> {
+  for (let page = 1; page <= PAGES; page++) {
+    const body = loadbody(await fetch(page));
+    const rows = (body as { resultlist?: unknown } | null)?.resultlist;
+    if (!Array.isArray(rows)) throw new Error('list reply without a list');
+    if (rows.some(match)) return true;
+    if (rows.length === 0) return false;
+  }
+  return false;
+}
+
+/** A key of a list row, as a number (the service sends ids as numbers or texts of digits). */
+export function rowid(row: unknown, key: string): number {
+  const v = typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : Number.NaN;
 }

@@ -1,11 +1,9 @@
 import { to } from '../framework/nav/screens';
-import { ScreenState } from '../framework/state/screenState';
-import { showResultDialog, showRuleDialog } from '../framework/views/dialogs';
+import { showResultDialog } from '../framework/views/dialogs';
 import { Companys } from '../models/companys';
 import { Jobs } from '../models/jobs';
-import { signincheck } from '../users/centreShared';
+import { DetailState } from '../users/detailState';
 import { formsheet } from '../users/formsheet';
-import { freshlogin } from '../users/signin';
 import { Api } from '../utils/apiHelper';
 import { checkedwrite, inlist, rowid, type Settled } from '../utils/checkedwrite';
 import { BadReply, loadrecord } from '../utils/reply';
@@ -28,35 +26,33 @@ export const collecttexts = {
 };
 
 /** One job with its company, for a signed-in job seeker. */
-export class JobitemState extends ScreenState<JobitemProps> {
+export class JobitemState extends DetailState<JobitemProps> {
   job = new Jobs();
   company = new Companys();
   /** The job went into the favourites in this visit: 收藏 reads as pressed. */
   collected = false;
   /** The sign-in check has found a user. */
-  private signedin = false;
+  private found = false;
   /** Counts company requests; only the newest one's reply is shown. */
   private companyseq = 0;
 
-  override initState(): void {
-    void this.cklogin();
+  protected readonly viewertype = 1;
+  protected readonly refusal = '个人用户登陆查看岗位信息！';
+  protected readonly screenname = 'Jobitem';
+
+  protected override signedin(): void {
+    // Nothing on screen changes with the check itself: the job's reply draws it.
+    this.found = true;
   }
 
-  cklogin(): Promise<void> {
-    return this.loadstep(async () => {
-      const user = await signincheck(this);
-      if (!user) return;
-      // Nothing on screen changes with the check itself: the job's reply draws it.
-      this.signedin = true;
-      if (user.userstype !== 1) this.showmsg();
-      this.later(100, () => void this.getJobitem());
-    }, 'Jobitem.cklogin');
+  protected getrecord(): Promise<void> {
+    return this.getJobitem();
   }
 
   /** "重试": asks again for what did not arrive. */
   retry(): void {
     this.clearfailure();
-    if (!this.signedin) void this.cklogin();
+    if (!this.found) void this.cklogin();
     else if (this.job.jobid < 1) void this.getJobitem();
     else void this.getCompanyitem();
   }
@@ -64,17 +60,6 @@ export class JobitemState extends ScreenState<JobitemProps> {
   /** The job has arrived: the actions that need its ids may run. */
   get loaded(): boolean {
     return this.job.jobid > 0 && this.job.jobusersid > 0;
-  }
-
-  gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
-  }
-
-  /** "确认" closes the message and then the job detail. */
-  showmsg(): void {
-    void showRuleDialog(this.ctx, '个人用户登陆查看岗位信息！', () => {
-      this.ctx.navigator.removeRoute(this.ctx.route);
-    });
   }
 
   getJobitem(): Promise<void> {

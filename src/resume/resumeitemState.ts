@@ -1,14 +1,12 @@
 import { settings } from '../config';
 import type { Route } from '../framework/nav/navigator';
 import { to } from '../framework/nav/screens';
-import { ScreenState } from '../framework/state/screenState';
 import { showNoticeDialog, showResultDialog, showRuleDialog } from '../framework/views/dialogs';
 import { Jobs } from '../models/jobs';
 import { Resumes } from '../models/resumes';
 import { Users } from '../models/users';
-import { signincheck } from '../users/centreShared';
+import { DetailState } from '../users/detailState';
 import { formsheet } from '../users/formsheet';
-import { freshlogin } from '../users/signin';
 import { Api, type ApiReply } from '../utils/apiHelper';
 import { resultrows, type Settled, Unsettled } from '../utils/checkedwrite';
 import { Jutils } from '../utils/jelk_utils';
@@ -119,7 +117,7 @@ async function invited(jobid: number, seeker: number): Promise<boolean> {
 }
 
 /** One job seeker's resume as a signed-in employer sees it, with contact, notes and invitation. */
-export class ResumeitemState extends ScreenState<ResumeitemProps> {
+export class ResumeitemState extends DetailState<ResumeitemProps> {
   /** The notes last read, as the service sent them. */
   notes: unknown[] = [];
   /** Notes and invitations whose outcome stayed unknown: a resend asks first. */
@@ -144,20 +142,18 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   /** Counts notes loads; only the newest one's reply is shown. */
   private notesseq = 0;
 
-  override initState(): void {
-    void this.cklogin();
+  protected readonly viewertype = 2;
+  protected readonly refusal = '企业用户登陆查看简历信息！';
+  protected readonly screenname = 'Resumeitem';
+
+  protected override signedin(user: Users): void {
+    this.setState(() => {
+      this.viewer = user;
+    });
   }
 
-  cklogin(): Promise<void> {
-    return this.loadstep(async () => {
-      const user = await signincheck(this);
-      if (!user) return;
-      if (user.userstype !== 2) this.showmsg();
-      this.setState(() => {
-        this.viewer = user;
-      });
-      this.later(100, () => void this.getResumeitem());
-    }, 'Resumeitem.cklogin');
+  protected getrecord(): Promise<void> {
+    return this.getResumeitem();
   }
 
   /** "重试": asks again for what did not arrive. */
@@ -170,17 +166,6 @@ export class ResumeitemState extends ScreenState<ResumeitemProps> {
   /** The resume has arrived: the actions that need its owner may run. */
   get loaded(): boolean {
     return this.resume.resumeusersid > 0;
-  }
-
-  gologin(): void {
-    void this.ctx.navigator.replaceRoute(this.ctx.route, to('Login', freshlogin));
-  }
-
-  /** "确认" closes the message and then the resume detail. */
-  showmsg(): void {
-    void showRuleDialog(this.ctx, '企业用户登陆查看简历信息！', () => {
-      this.ctx.navigator.removeRoute(this.ctx.route);
-    });
   }
 
   getResumeitem(): Promise<void> {

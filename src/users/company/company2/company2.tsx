@@ -67,6 +67,10 @@ function JobItem({ s, job, bin }: { s: Company2State; job: Jobs; bin: boolean })
       aria-label={jobrowname(job, hidden)}
       tabIndex={-1}
       data-rowhome=""
+      // Holding the focus is all the row does: Space on it neither acts nor scrolls it out of view.
+      onKeyDown={(e) => {
+        if (e.key === ' ' && e.target === e.currentTarget) e.preventDefault();
+      }}
       sx={{
         position: 'relative',
         bgcolor: '#fff',

@@ -64,6 +64,7 @@ test('job management: after 屏蔽 by Enter the row has the focus, Space opens n
   await tabTo(page, (f) => f.jobid === jobid && f.name.startsWith('屏蔽'), 60);
   await page.keyboard.press('Enter');
   await expect(item.locator('img[alt="已屏蔽"]')).toBeVisible();
+  await expect(status(page)).toHaveText('已屏蔽');
   // The focus is on the row, named as hidden now, not on a chip that took the place of 屏蔽.
   await expect.poll(() => focused(page)).toMatchObject({ jobid, rowhome: true });
   await expect(item).toHaveAccessibleName(new RegExp(`^${jobname}，.*，已屏蔽$`));
@@ -82,6 +83,7 @@ test('job management: after 屏蔽 by Enter the row has the focus, Space opens n
   await page.keyboard.press('Enter');
   await expect(active.locator(`[data-jobid="${jobid}"]`)).toHaveCount(0);
   await expect.poll(() => focused(page)).toMatchObject({ jobid: next, rowhome: true });
+  await expect(status(page)).toHaveText('已移到职位回收站');
 });
 
 test('received resumes: 接受, 谢绝 and 考虑 say what they did in the status region', async ({ page, standin }) => {

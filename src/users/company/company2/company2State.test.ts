@@ -229,13 +229,14 @@ describe('Company2State actions', () => {
     expect(pushed(ctx)).toEqual(['result']);
   });
 
-  // A change whose answer was lost: the lists read again say whether it was stored.
+  // A change whose answer was lost: the lists read again say whether it was stored; one they show
+  // stored is said as a confirmed one is.
   it.each([
     ['refused', 'as before', 'back', ['操作未成功，请重试']],
-    ['refused', 'in the bin', 'kept', []],
+    ['refused', 'in the bin', 'kept', ['已移到职位回收站']],
     ['refused', 'unreadable', 'back', ['操作结果未知，请稍后刷新查看']],
     ['timeout', 'as before', 'back', ['操作结果未知，请稍后刷新查看']],
-    ['timeout', 'in the bin', 'kept', []],
+    ['timeout', 'in the bin', 'kept', ['已移到职位回收站']],
     ['http500', 'as before', 'back', []],
   ] as const)('a move to the bin answered %s, the lists showing it %s: %s', async (kind, read, end, toasts) => {
     const { s, ctx } = await withjobs();
@@ -262,6 +263,19 @@ describe('Company2State actions', () => {
     if (kind === 'http500') expect(topDialogText(ctx)).toBe('服务器错误');
   });
 
+  it.each([
+    [2, 'joblist', '已移到职位回收站'],
+    [3, 'joblist', '已屏蔽'],
+    [4, 'joblist', '已显示'],
+    [6, 'joblist2', '已恢复到职位管理'],
+  ] as const)('a confirmed change %i is said in the status region: %s', async (mode, list, text) => {
+    const { s, ctx } = await withjobs();
+    fake.envelope('PUT', '/job/job', null);
+    s.editjob(mode, s[list][0]);
+    await settle();
+    expect(ctx.fake.toasts).toEqual([text]);
+  });
+
   it('a delete for good whose answer was lost stays deleted when the bin no longer lists it', async () => {
     const { s, ctx } = await withjobs();
     fake.on('DELETE', '/job/job', faulty('refused'));
@@ -269,7 +283,7 @@ describe('Company2State actions', () => {
     s.editjob(7, s.joblist2[0]);
     await settle();
     expect(ids(s.joblist2)).toEqual([102]);
-    expect(ctx.fake.toasts).toEqual([]);
+    expect(ctx.fake.toasts).toEqual(['已彻底删除']);
   });
 
   it('a "刷新" whose answer was lost is told not known, never failed, and page 1 is read again', async () => {

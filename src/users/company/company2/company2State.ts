@@ -42,6 +42,15 @@ const jobkey = (job: Jobs) => `job${job.jobid}`;
 type JobListName = 'joblist' | 'joblist2';
 
 /** Job management: the openings in use ("职位管理") and the recycle bin ("职位回收站"). */
+/** What the status region says once a job's change took effect, in the screen's own words. */
+const said = {
+  bin: '已移到职位回收站',
+  hidden: '已屏蔽',
+  shown: '已显示',
+  restored: '已恢复到职位管理',
+  deleted: '已彻底删除',
+} as const;
+
 export class Company2State extends ScreenState<Company2Props> {
   tabindex = 0;
   /** The job the last status action works on. */
@@ -187,7 +196,7 @@ export class Company2State extends ScreenState<Company2Props> {
         void this.ctx.navigator.push(to('Companyjobedit', { jobs: job }));
         return;
       case 2:
-        this.movejob(job, 'joblist', 'joblist2', 2, 0);
+        this.movejob(job, 'joblist', 'joblist2', 2, 0, said.bin);
         return;
       case 3: {
         const was = job.jobhide;
@@ -197,7 +206,7 @@ export class Company2State extends ScreenState<Company2Props> {
         });
         void this.sendjob(() => {
           job.jobhide = was;
-        });
+        }, said.hidden);
         return;
       }
       case 4: {
@@ -207,14 +216,14 @@ export class Company2State extends ScreenState<Company2Props> {
         job.jobhide = 0;
         void this.sendjob(() => {
           job.jobhide = was;
-        });
+        }, said.shown);
         return;
       }
       case 5:
         void this.shua(job);
         return;
       case 6:
-        this.movejob(job, 'joblist2', 'joblist', 0, 2);
+        this.movejob(job, 'joblist2', 'joblist', 0, 2, said.restored);
         return;
       case 7: {
         const at = this.joblist2.indexOf(job);
@@ -224,7 +233,7 @@ export class Company2State extends ScreenState<Company2Props> {
         });
         void this.jobdel(() => {
           this.joblist2.splice(at < 0 ? this.joblist2.length : at, 0, job);
-        });
+        }, said.deleted);
         return;
       }
       default:
@@ -236,7 +245,7 @@ export class Company2State extends ScreenState<Company2Props> {
    * Moves a job to the end of the other list with its new status and saves it; a refusal
    * puts it back where it stood, with the status it had.
    */
-  private movejob(job: Jobs, from: JobListName, into: JobListName, status: number, back: number): void {
+  private movejob(job: Jobs, from: JobListName, into: JobListName, status: number, back: number, done: string): void {
     const at = this[from].indexOf(job);
     this.setState(() => {
       this.jobs = job;
@@ -248,7 +257,7 @@ export class Company2State extends ScreenState<Company2Props> {
       job.jobstatus = back;
       this[into] = this[into].filter((x) => x !== job);
       this[from].splice(at < 0 ? this[from].length : at, 0, job);
-    });
+    }, done);
   }
 
   /**
@@ -256,7 +265,7 @@ export class Company2State extends ScreenState<Company2Props> {
    * it is known not stored, `undo` puts the screen back and the user is told why. An answer lost
    * on its way is settled by the job's own list read again.
    */
-  sendjob(undo: () => void = () => {}): Promise<void> {
+  sendjob(undo: () => void = () => {}, done?: string): Promise<void> {
     const job = this.jobs;
     const { jobid, jobstatus, jobhide } = job;
     return this.sendonce(jobkey(job), () =>
@@ -267,12 +276,13 @@ export class Company2State extends ScreenState<Company2Props> {
           const row = await ownjob(jobstatus, jobid);
           return row !== undefined && row.jobhide === jobhide;
         },
+        done,
       ),
     );
   }
 
   /** Deletes the current job for good; a lost answer is settled by the recycle bin read again. */
-  jobdel(undo: () => void = () => {}): Promise<void> {
+  jobdel(undo: () => void = () => {}, done?: string): Promise<void> {
     const job = this.jobs;
     const { jobid } = job;
     return this.sendonce(jobkey(job), () =>
@@ -280,12 +290,13 @@ export class Company2State extends ScreenState<Company2Props> {
         undo,
         () => new Api().jobsdel(jobid),
         async () => (await ownjob(2, jobid)) === undefined && (await ownjob(0, jobid)) === undefined,
+        done,
       ),
     );
   }
 
   /** A change not known done is taken back, as a refused one is, and the user is told. */
-  private async undone(undo: () => void, send: () => Promise<ApiReply>, check: Check): Promise<void> {
+  private async undone(undo: () => void, send: () => Promise<ApiReply>, check: Check, done?: string): Promise<void> {
     const out = await checkedwrite(send, `${this.constructor.name}.sendjob`, check);
     if (this.isDisposed) return;
     this.setState(() => {
@@ -294,6 +305,8 @@ export class Company2State extends ScreenState<Company2Props> {
     });
     if (out.kind === 'refused') void showResultDialog(this.ctx, replymessage(out.env));
     else if (out.kind !== 'done') void this.ctx.platform.toast.show(actiontext[out.kind]);
+    // A row that changed or left says so: a screen reader hears it from the status region.
+    else if (done !== undefined) void this.ctx.platform.toast.show(done);
   }
 
   /** "刷新": the outcome the service gives, then page 1, where the refreshed job now stands. */

@@ -328,39 +328,46 @@ async function actionsOverFacts(company: Locator, actions: string[]): Promise<st
   );
 }
 
+const details = [
+  { screen: 'Companyitem', open: openChefCompany, actions: ['拨打电话', '在线沟通'] },
+  { screen: 'Jobitem', open: openChef, actions: ['拨打电话', '在线沟通', '申请岗位'] },
+] as const;
+
 for (const setting of settings)
-  test.describe(`company detail ${setting.name}`, () => {
-    test.use(setting.use);
-    test('拨打电话 and 在线沟通 hold their labels and cover no fact', async ({ page }) => {
-      const company = await openChefCompany(page);
-      await setting.grow(page);
-      const main = company.locator('main');
-      for (const name of ['拨打电话', '在线沟通']) {
-        const action = company.getByRole('button', { name, exact: true }).filter({ visible: true });
-        await expect(action).toHaveCount(1);
-        await action.scrollIntoViewIfNeeded();
-        const label = action.getByText(name, { exact: true });
-        const a = (await action.boundingBox())!;
-        const l = (await label.boundingBox())!;
-        expect(l.x >= a.x - 0.5 && l.x + l.width <= a.x + a.width + 0.5, `${name}: label inside`).toBe(true);
-        expect(l.y + l.height <= a.y + a.height + 0.5, `${name}: label inside`).toBe(true);
-      }
-      // From the top to the end of the page, no fact lies under an action.
-      await main.evaluate((el) => el.scrollTo(0, 0));
-      await page.screenshot({ path: `e2e/screenshots/${setting.shot}-companyitem-top.png` });
-      for (;;) {
-        expect(await actionsOverFacts(company, ['拨打电话', '在线沟通'])).toEqual([]);
-        const done = await main.evaluate((el) => {
-          const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          el.scrollBy(0, el.clientHeight / 2);
-          return end;
-        });
-        if (done) break;
-      }
-      await page.screenshot({ path: `e2e/screenshots/${setting.shot}-companyitem.png` });
-      await audit(page, `access: Companyitem ${setting.shot}`);
+  for (const d of details)
+    test.describe(`${d.screen} detail ${setting.name}`, () => {
+      test.use(setting.use);
+      test(`${d.actions.join(' and ')} hold their labels and cover no fact`, async ({ page }) => {
+        const detail = await d.open(page);
+        await setting.grow(page);
+        const main = detail.locator('main');
+        for (const name of d.actions) {
+          const action = detail.getByRole('button', { name, exact: true }).filter({ visible: true });
+          await expect(action).toHaveCount(1);
+          await action.scrollIntoViewIfNeeded();
+          const label = action.getByText(name, { exact: true });
+          const a = (await action.boundingBox())!;
+          const l = (await label.boundingBox())!;
+          expect(l.x >= a.x - 0.5 && l.x + l.width <= a.x + a.width + 0.5, `${name}: label inside`).toBe(true);
+          expect(l.y + l.height <= a.y + a.height + 0.5, `${name}: label inside`).toBe(true);
+        }
+        // From the top to the end of the page, no fact lies under an action.
+        await main.evaluate((el) => el.scrollTo(0, 0));
+        const shot = d.screen.toLowerCase();
+        await page.screenshot({ path: `e2e/screenshots/${setting.shot}-${shot}-top.png` });
+        for (;;) {
+          expect(await actionsOverFacts(detail, [...d.actions])).toEqual([]);
+          const done = await main.evaluate((el) => {
+            const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+            el.scrollBy(0, el.clientHeight / 2);
+            return end;
+          });
+          if (done) break;
+        }
+        await page.screenshot({ path: `e2e/screenshots/${setting.shot}-${shot}.png` });
+        await audit(page, `access: ${d.screen} ${setting.shot}`);
+      });
     });
-  });
 
 test('the company’s job panel: each card a margin of 10 all round, so 20 between cards', async ({ page }) => {
   const company = await openChefCompany(page);

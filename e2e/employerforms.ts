@@ -3,7 +3,7 @@
 // from the stand-in's own side what it holds.
 import type { Locator, Page } from '@playwright/test';
 import { accounts, appTab, expect, type FaultMode, openApp, Standin, service, signedIn } from './fixtures';
-import { closedialog, dialog, jelktab, route, type Told, type WriteForm } from './writematrix';
+import { closedialog, dialog, jelktab, pictureupload, route, type Told, type WriteForm } from './writematrix';
 
 /** The employer's own view of the service, as the app would ask for it. */
 export async function asemployer(path: string, method = 'GET'): Promise<unknown> {
@@ -187,54 +187,12 @@ const logounknown = '上传结果未知，请查看图片是否已更新';
 const logofailed = '上传失败稍后重试！';
 
 export const employerwrites: WriteForm[] = [
-  {
+  pictureupload({
     name: 'logo upload',
     who: 'employer',
     path: '/company/pic',
-    method: 'POST',
-    async open(page) {
-      await signedIn(page, 'employer');
-      await openApp(page);
-      await appTab(page, '我的').tap();
-      const centre = jelktab(page, '我的');
-      await expect(centre.getByTestId('account')).toBeVisible();
-      return centre;
-    },
-    async send(centre) {
-      const chooser = centre.page().waitForEvent('filechooser');
-      await centre.getByRole('button', { name: '上传' }).tap();
-      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logo });
-    },
-    async told(centre, text, wait) {
-      if (text !== '') {
-        await expect(dialog(centre.page())).toContainText(text, { timeout: wait });
-        return;
-      }
-      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
-      await expect(centre.getByTestId('loading')).toBeHidden();
-      await expect(
-        centre
-          .page()
-          .getByRole('dialog')
-          .filter({ hasText: /上传失败|上传结果未知/ }),
-      ).toHaveCount(0);
-    },
-    // The notice on what pictures are for and the outcome may stand one over the other; each
-    // closes with "确认", and one may go while the other is tapped.
-    async dismiss(centre) {
-      const page = centre.page();
-      const open = page.locator('[data-dialog]');
-      await expect(async () => {
-        if ((await open.count()) > 0) await dialog(page).getByRole('button', { name: '确认' }).tap({ timeout: 1000 });
-        await expect(open).toHaveCount(0, { timeout: 500 });
-      }).toPass({ timeout: 15_000 });
-    },
-    async stored() {
-      const id = accounts.employer.id;
-      const res = await fetch(`${service}/static/incpic/${id}/logo/${id}.jpg`);
-      return res.ok && Buffer.from(await res.arrayBuffer()).equals(logo) ? 1 : 0;
-    },
-    ok: '',
+    file: { name: 'logo.png', buffer: logo },
+    at: (id) => `/static/incpic/${id}/logo/${id}.jpg`,
     expect: {
       // No readable answer: the picture is read anew and the outcome told as not known.
       ...employerexpect('', logounknown, logounknown),
@@ -245,9 +203,7 @@ export const employerwrites: WriteForm[] = [
       http500: { text: logofailed, stored: 0 },
       status500: { text: logofailed, stored: 0 },
     },
-    // An upload has no time-out (its bytes take as long as the network needs).
-    skip: ['hung'],
-  },
+  }),
   {
     name: 'company profile',
     who: 'employer',

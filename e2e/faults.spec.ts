@@ -15,10 +15,10 @@ import {
 import { scrollToRow } from './lists';
 import {
   closedialog,
-  dialog,
   indialog,
   jelktab,
   kept,
+  pictureupload,
   route,
   standinGet,
   told,
@@ -837,52 +837,12 @@ const seekerwrites: WriteForm[] = [
       null: { text: resumesaved, stored: 1 },
     },
   },
-  {
+  pictureupload({
     name: 'photo upload',
     who: 'seeker',
     path: '/resume/pic',
-    method: 'POST',
-    async open(page) {
-      await signedIn(page, 'seeker');
-      await openApp(page);
-      await tab(page, '我的').tap();
-      const centre = jelktab(page, '我的');
-      await expect(centre.getByTestId('account')).toBeVisible();
-      return centre;
-    },
-    async send(centre) {
-      const chooser = centre.page().waitForEvent('filechooser');
-      await centre.getByRole('button', { name: '上传' }).tap();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
-    },
-    async told(centre, text, wait) {
-      if (text !== '') {
-        await indialog(centre, text, wait);
-        return;
-      }
-      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
-      await expect(centre.getByTestId('loading')).toBeHidden();
-      await expect(
-        centre
-          .page()
-          .getByRole('dialog')
-          .filter({ hasText: /上传失败|上传结果未知/ }),
-      ).toHaveCount(0);
-    },
-    async dismiss(centre) {
-      const page = centre.page();
-      for (let left = await page.locator('[data-dialog]').count(); left > 0; left--) {
-        await dialog(page).getByRole('button', { name: '确认' }).tap();
-        // The stack is drawn a moment after the tap: the next dialog is the one left then.
-        await expect(page.locator('[data-dialog]')).toHaveCount(left - 1);
-      }
-      await expect(page.locator('[data-dialog]')).toHaveCount(0);
-    },
-    async stored() {
-      const res = await fetch(`${service}/static/resume/${accounts.seeker.id}/photo/${accounts.seeker.id}.jpg`);
-      return res.ok && Buffer.from(await res.arrayBuffer()).equals(photo) ? 1 : 0;
-    },
-    ok: '',
+    file: { name: 'me.png', buffer: photo },
+    at: (id) => `/static/resume/${id}/photo/${id}.jpg`,
     expect: {
       // No readable answer: the picture is read anew and the outcome told as not known.
       refused: { text: photounknown, stored: 0 },
@@ -900,8 +860,7 @@ const seekerwrites: WriteForm[] = [
       missingkeys: { text: '', stored: 1 },
       null: { text: '', stored: 1 },
     },
-    skip: ['hung'],
-  },
+  }),
 ];
 
 writematrix('write matrix', [...writes, ...seekerwrites]);

@@ -114,3 +114,44 @@ test('received resumes: 删除 by Space says so, and the next row’s name has t
   await page.screenshot({ path: 'e2e/screenshots/rowfocus-company3-deleted.png' });
   await audit(page, 'row focus: Company3 (deleted)');
 });
+
+test('部门信息 and the resume’s entries: after 删除 by key the next card has the focus, named by its facts', async ({
+  page,
+}) => {
+  await signedIn(page, 'employer');
+  await keyOpen(page, '/?open=Company1');
+  const profile = route(page, 'Company1').last();
+  // The tabs follow the page's heading; the arrows go from tab to tab.
+  await tabTo(page, (f) => f.role === 'tab', 10);
+  await tabTo(page, (f) => f.name === '部门信息', 5, 'ArrowRight');
+  await page.keyboard.press('Enter');
+  const cards = profile.getByTestId('department');
+  await expect(cards.nth(1)).toBeVisible();
+  const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await tabTo(page, (f) => f.name === `删除 ${names[0]}`, 60);
+  await page.keyboard.press('Enter');
+  await expect(cards).toHaveCount(names.length - 1);
+  await expect.poll(() => focused(page)).toMatchObject({ route: 'Company1', name: names[1], rowhome: true });
+  await audit(page, 'row focus: Company1 departments');
+});
+
+test('工作经历: after 删除 by key the next entry, then the list, has the focus', async ({ page }) => {
+  await signedIn(page, 'seeker');
+  await keyOpen(page, '/?open=Resume1');
+  const editor = route(page, 'Resume1').last();
+  await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+  await tabTo(page, (f) => f.role === 'tab', 10);
+  await tabTo(page, (f) => f.name === '工作经历', 5, 'ArrowRight');
+  await page.keyboard.press('Enter');
+  const cards = editor.getByTestId('entrycard');
+  await expect(cards.first()).toBeVisible();
+  for (let left = await cards.count(); left > 0; left--) {
+    const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    await tabTo(page, (f) => f.name === `删除 ${names[0]}`, 60);
+    await page.keyboard.press('Enter');
+    await expect(cards).toHaveCount(left - 1);
+    const want = left > 1 ? { name: names[1], rowhome: true } : { role: 'region', name: '工作经历' };
+    await expect.poll(() => focused(page)).toMatchObject({ route: 'Resume1', ...want });
+  }
+  await audit(page, 'row focus: Resume1 entries');
+});

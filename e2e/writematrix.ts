@@ -7,7 +7,20 @@
 // their own writes with `writematrix`.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
-import { audit, expect, type FaultMode, faultModes, faultRecord, type Standin, service, test } from './fixtures';
+import {
+  accounts,
+  appTab,
+  audit,
+  expect,
+  type FaultMode,
+  faultModes,
+  faultRecord,
+  openApp,
+  type Standin,
+  service,
+  signedIn,
+  test,
+} from './fixtures';
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 export const jelktab = (page: Page, name: string) => route(page, 'Jelk').locator(`[data-tab="${name}"]`);
@@ -162,4 +175,68 @@ export function writematrix(title: string, writes: readonly WriteForm[]): void {
       }
     }
   });
+}
+
+/**
+ * The user centre's picture upload (the seeker's photo, the employer's logo) as a write of the
+ * matrix: sent by choosing `file`; stored when the picture the service serves at `at` is that file.
+ */
+export function pictureupload(o: {
+  name: string;
+  who: 'seeker' | 'employer';
+  path: string;
+  file: { name: string; buffer: Buffer };
+  at: (id: number) => string;
+  expect: WriteForm['expect'];
+}): WriteForm {
+  return {
+    name: o.name,
+    who: o.who,
+    path: o.path,
+    method: 'POST',
+    async open(page) {
+      await signedIn(page, o.who);
+      await openApp(page);
+      await appTab(page, '我的').tap();
+      const centre = jelktab(page, '我的');
+      await expect(centre.getByTestId('account')).toBeVisible();
+      return centre;
+    },
+    async send(centre) {
+      const chooser = centre.page().waitForEvent('filechooser');
+      await centre.getByRole('button', { name: '上传' }).tap();
+      await (await chooser).setFiles({ ...o.file, mimeType: 'image/png' });
+    },
+    async told(centre, text, wait) {
+      if (text !== '') {
+        await expect(dialog(centre.page())).toContainText(text, { timeout: wait });
+        return;
+      }
+      await expect(centre.getByTestId('picture')).toHaveAttribute('src', /\?random=\d+$/, { timeout: wait });
+      await expect(centre.getByTestId('loading')).toBeHidden();
+      await expect(
+        centre
+          .page()
+          .getByRole('dialog')
+          .filter({ hasText: /上传失败|上传结果未知/ }),
+      ).toHaveCount(0);
+    },
+    // The notice on what pictures are for and the outcome may stand one over the other; each
+    // closes with "确认", and the stack is drawn a moment after the tap.
+    async dismiss(centre) {
+      const page = centre.page();
+      for (let left = await page.locator('[data-dialog]').count(); left > 0; left--) {
+        await dialog(page).getByRole('button', { name: '确认' }).tap();
+        await expect(page.locator('[data-dialog]')).toHaveCount(left - 1);
+      }
+    },
+    async stored() {
+      const res = await fetch(`${service}${o.at(accounts[o.who].id)}`);
+      return res.ok && Buffer.from(await res.arrayBuffer()).equals(o.file.buffer) ? 1 : 0;
+    },
+    ok: '',
+    expect: o.expect,
+    // An upload has no time-out (its bytes take as long as the network needs).
+    skip: ['hung'],
+  };
 }

@@ -1,15 +1,13 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { tapped } from '../framework/input/touch';
 import { useScreenState } from '../framework/state/useScreenState';
 import { LoadFailure } from '../framework/views/failures';
 import { Icons } from '../framework/views/icons';
-import { largetext, rem } from '../framework/views/textsize';
+import { rem } from '../framework/views/textsize';
 import { type CompanyitemProps, CompanyitemState } from './companyitemState';
 import { brtext } from './detail';
-import { ContactRows, DetailFrame, FloatingAction, FloatingRoom, Heading, LabelRow, PlainText } from './detailparts';
+import { ContactRows, DetailFrame, Heading, LabelRow, PlainText } from './detailparts';
 import { JobCard } from './jobcard';
-
-const inflow = { flex: '1 1 auto', minHeight: 48, fontSize: rem(16) } as const;
 
 /** One company's profile, contact and latest jobs. */
 export default function Companyitem(props: CompanyitemProps) {
@@ -28,12 +26,11 @@ export default function Companyitem(props: CompanyitemProps) {
       s={s}
       clip
       panel={<JobsPanel s={s} />}
-      floating={
-        <Box sx={{ [largetext]: { display: 'none' } }}>
-          <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="tap" onPress={() => void s.launchURL()} />
-          <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="tap" onPress={() => s.gochat()} />
-        </Box>
-      }
+      press="tap"
+      pageactions={[
+        { label: '拨打电话', glyph: 59138, act: () => void s.launchURL() },
+        { label: '在线沟通', glyph: 59018, act: () => s.gochat() },
+      ]}
     >
       <Typography component="h2" sx={{ fontSize: rem(25), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}>
         {company.companyname}
@@ -56,16 +53,6 @@ export default function Companyitem(props: CompanyitemProps) {
       <Heading>企业介绍</Heading>
       <PlainText text={brtext(company.companycontent)} />
       <ContactRows company={company} />
-      {/* Where the text is large the two actions float over nothing: they end the page. */}
-      <Box sx={{ display: 'none', [largetext]: { display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 } }}>
-        <Button variant="contained" disableElevation sx={inflow} onClick={() => void s.launchURL()}>
-          拨打电话
-        </Button>
-        <Button variant="contained" disableElevation sx={inflow} onClick={() => s.gochat()}>
-          在线沟通
-        </Button>
-      </Box>
-      <FloatingRoom highest={168} />
     </DetailFrame>
   );
 }

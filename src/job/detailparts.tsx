@@ -1,11 +1,11 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { tapped, touchDown } from '../framework/input/touch';
 import { LoadFailure } from '../framework/views/failures';
 import { type IconFont, JIcon } from '../framework/views/icons';
 import { JAppBar, ScreenFrame } from '../framework/views/screenframe';
-import { rem } from '../framework/views/textsize';
+import { largetext, rem } from '../framework/views/textsize';
 
 const labelGrey = 'text.muted';
 
@@ -63,7 +63,7 @@ const floatSizePx = 60;
  * The blank that ends a list under floating actions, given the highest action's `bottom`:
  * the list's last line can be scrolled above that action instead of staying under it.
  */
-export function FloatingRoom({ highest }: { highest: number }) {
+function FloatingRoom({ highest }: { highest: number }) {
   return <Box data-testid="floatingroom" sx={{ height: highest + floatSizePx + 16 }} />;
 }
 
@@ -71,7 +71,7 @@ export function FloatingRoom({ highest }: { highest: number }) {
  * A red 60 × 60 action over the list, 16 from the right edge. `press` is 'down' for the
  * actions that react as soon as a finger touches them.
  */
-export function FloatingAction({
+function FloatingAction({
   label,
   glyph,
   bottom,
@@ -156,18 +156,53 @@ interface DetailState {
  * A job's or a company's detail: the bar with `actions` before 分享 and 投诉建议, the body, or
  * the failure in its place; `floating` (the round actions, the panel) over the page once loaded.
  */
+/** One of a detail's own actions: a round button over the page, or at large text a button ending it. */
+export interface PageAction {
+  label: string;
+  glyph: number;
+  act: () => void;
+}
+
+/** The round actions' places from the page's foot, the first one highest. */
+const floatBottomsPx = [168, 98, 28];
+
+/**
+ * Where the text is large a round 60 px action cannot hold its label and would cover the facts:
+ * the actions end the page as full buttons instead.
+ */
+function InflowActions({ actions }: { actions: readonly PageAction[] }) {
+  return (
+    <Box sx={{ display: 'none', [largetext]: { display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 } }}>
+      {actions.map((a) => (
+        <Button
+          key={a.label}
+          variant="contained"
+          disableElevation
+          sx={{ flex: '1 1 auto', minHeight: 48, fontSize: rem(16) }}
+          onClick={a.act}
+        >
+          {a.label}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
 export function DetailFrame({
   s,
   actions,
+  pageactions,
+  press,
   children,
-  floating,
   panel,
   clip = false,
 }: {
   s: DetailState;
   actions?: ReactNode;
+  /** The detail's own actions, at most three; `press` 'down' acts as soon as a finger touches one. */
+  pageactions: readonly PageAction[];
+  press: 'down' | 'tap';
   children: ReactNode;
-  floating?: ReactNode;
   /** Drawn over the page whether or not it loaded. */
   panel?: ReactNode;
   clip?: boolean;
@@ -191,10 +226,27 @@ export function DetailFrame({
         {s.loadfailed ? (
           <LoadFailure message={s.failuretext} onRetry={() => s.retry()} />
         ) : (
-          <Box sx={{ px: 2, pt: 1.5 }}>{children}</Box>
+          <Box sx={{ px: 2, pt: 1.5 }}>
+            {children}
+            <InflowActions actions={pageactions} />
+            <FloatingRoom highest={floatBottomsPx[0]} />
+          </Box>
         )}
       </ScreenFrame>
-      {!s.loadfailed && floating}
+      {!s.loadfailed && (
+        <Box sx={{ [largetext]: { display: 'none' } }}>
+          {pageactions.map((a, i) => (
+            <FloatingAction
+              key={a.label}
+              label={a.label}
+              glyph={a.glyph}
+              bottom={floatBottomsPx[i]}
+              press={press}
+              onPress={a.act}
+            />
+          ))}
+        </Box>
+      )}
       {panel}
     </Box>
   );

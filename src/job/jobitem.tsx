@@ -3,16 +3,7 @@ import { touchDown } from '../framework/input/touch';
 import { useScreenState } from '../framework/state/useScreenState';
 import { oneline, rem } from '../framework/views/textsize';
 import { brtext } from './detail';
-import {
-  BarAction,
-  ContactRows,
-  DetailFrame,
-  FloatingAction,
-  FloatingRoom,
-  Heading,
-  LabelRow,
-  PlainText,
-} from './detailparts';
+import { BarAction, ContactRows, DetailFrame, Heading, LabelRow, PlainText } from './detailparts';
 import { type JobitemProps, JobitemState } from './jobitemState';
 
 /** One job opening with its company's profile and contact. */
@@ -32,13 +23,12 @@ export default function Jobitem(props: JobitemProps) {
           onTap={() => void s.collect()}
         />
       }
-      floating={
-        <>
-          <FloatingAction label="拨打电话" glyph={59138} bottom={168} press="down" onPress={() => void s.launchURL()} />
-          <FloatingAction label="在线沟通" glyph={59018} bottom={98} press="down" onPress={() => s.gochat()} />
-          <FloatingAction label="申请岗位" glyph={58891} bottom={28} press="down" onPress={() => void s.apply()} />
-        </>
-      }
+      press="down"
+      pageactions={[
+        { label: '拨打电话', glyph: 59138, act: () => void s.launchURL() },
+        { label: '在线沟通', glyph: 59018, act: () => s.gochat() },
+        { label: '申请岗位', glyph: 58891, act: () => void s.apply() },
+      ]}
     >
       <Typography component="h2" sx={{ fontSize: rem(22), fontWeight: 700, color: '#1f1f1f', wordBreak: 'break-word' }}>
         {job.jobname}
@@ -95,7 +85,6 @@ export default function Jobitem(props: JobitemProps) {
       <Heading>岗位介绍</Heading>
       <PlainText text={brtext(job.jobcontent)} />
       <ContactRows company={company} />
-      <FloatingRoom highest={168} />
     </DetailFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import { type FocusEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { useFocusKept } from '../input/rowfocus';
 import { useRowGuard } from '../input/rowguard';
 
 interface VirtualListProps<T> {
@@ -46,44 +47,6 @@ const Row = memo(
   },
   (a, b) => a.item === b.item && a.rowkey === b.rowkey && Object.is(a.sig, b.sig),
 ) as <T>(props: RowProps<T> & { key?: string }) => ReactNode;
-
-/** Where the focus goes in a row: its opener, else the row itself when it is focusable. */
-function rowtarget(row: Element | null): HTMLElement | null {
-  return row?.querySelector<HTMLElement>('[data-rowopen]') ?? row?.querySelector<HTMLElement>('[data-rowhome]') ?? null;
-}
-
-/**
- * Focus never falls to the page: when the focused control of a row goes (its row left the list,
- * or the row was drawn anew without it), the focus goes to that row's opener, else to the row
- * that took its place (the last one when it was the last), else to the list. Never to another
- * control of a row, which a following key press would act on unawares.
- */
-function useFocusKept(scroller: { current: HTMLElement | null }, keys: readonly string[]) {
-  const keysof = useRef(keys);
-  keysof.current = keys;
-  const last = useRef<{ el: Element; key: string; index: number } | undefined>(undefined);
-
-  const onFocus = useCallback((e: FocusEvent<HTMLElement>) => {
-    const row = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-rowkey]') : null;
-    const key = row?.dataset.rowkey;
-    last.current = key === undefined ? undefined : { el: e.target, key, index: keysof.current.indexOf(key) };
-  }, []);
-
-  useLayoutEffect(() => {
-    const f = last.current;
-    const list = scroller.current;
-    if (!f || !list || f.el.isConnected) return;
-    last.current = undefined;
-    const active = list.ownerDocument.activeElement;
-    if (active && active !== list.ownerDocument.body) return;
-    const find = (k: string | undefined) =>
-      k === undefined ? null : list.querySelector(`[data-rowkey="${CSS.escape(k)}"]`);
-    const next = keys.includes(f.key) ? f.key : keys[Math.min(Math.max(f.index, 0), keys.length - 1)];
-    (rowtarget(find(next)) ?? list).focus();
-  });
-
-  return onFocus;
-}
 
 /**
  * A scrolling list of records that mounts only the rows near the viewport; row heights are

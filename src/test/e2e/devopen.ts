@@ -1,4 +1,4 @@
-// "?open=Company2" on the app's address opens that employer screen (browser-test build only).
+// "?open=Company2" on the app's address opens that screen (browser-test build only).
 import type { Navigator } from '../../framework/nav/navigator';
 import { type ScreenName, type ScreenRoute, to } from '../../framework/nav/screens';
 import { newjob } from '../../users/company/shared';
@@ -12,6 +12,7 @@ const openable: { readonly [N in ScreenName]?: () => ScreenRoute<N> } = {
   Company6: () => to('Company6'),
   Company7: () => to('Company7'),
   Companyjobedit: () => to('Companyjobedit', { jobs: newjob() }),
+  Resume1: () => to('Resume1'),
 };
 
 /** Pushes the named screen when the address asks for one; its code is loaded first. */

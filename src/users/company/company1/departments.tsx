@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useRef } from 'react';
+import { useFocusKept } from '../../../framework/input/rowfocus';
 import { useRowGuard } from '../../../framework/input/rowguard';
 import { touchDown } from '../../../framework/input/touch';
 import { AppSheet } from '../../../framework/views/dialogframes';
@@ -66,9 +67,25 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
+function DepartmentCard({ s, d, rowkey }: { s: Company1State; d: Departments; rowkey: string }) {
   return (
-    <Box data-testid="department" sx={{ bgcolor: '#fff', px: 2, pt: 1.5, pb: 1, borderBottom: '1px solid #eee' }}>
+    <Box
+      data-testid="department"
+      // The card has no opener: it takes the focus itself when its focused chip goes.
+      data-rowkey={rowkey}
+      data-rowhome=""
+      role="group"
+      aria-label={d.departmentname}
+      tabIndex={-1}
+      sx={{
+        bgcolor: '#fff',
+        px: 2,
+        pt: 1.5,
+        pb: 1,
+        borderBottom: '1px solid #eee',
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+      }}
+    >
       <Line label="部门：" value={d.departmentname} />
       <Line label="联系人：" value={d.departmentcontacts} />
       <Line label="电话：" value={d.departmentphone} />
@@ -77,12 +94,14 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.25, mt: 0.5 }}>
         <ActionChip
           label="编辑"
+          row={d.departmentname}
           color="#111"
           icon={<EditIcon />}
           onDown={() => s.departmentedit(d, 2, () => openeditor(s))}
         />
         <ActionChip
           label="删除"
+          row={d.departmentname}
           color="primary.main"
           icon={<MinusIcon />}
           onDown={() => s.departmentedit(d, 3, () => {})}
@@ -95,10 +114,12 @@ function DepartmentCard({ s, d }: { s: Company1State; d: Departments }) {
 /** The "部门信息" tab: the add square, then one card per department. */
 export function DepartmentTab({ s }: { s: Company1State }) {
   const cards = useRef<HTMLDivElement>(null);
+  const keys = s.departmentlist.map((d, i) => `${d.departmentid}-${i}`);
   useRowGuard(
     () => cards.current,
     s.departmentlist.map((d) => d.departmentid),
   );
+  const onFocus = useFocusKept(cards, keys);
   if (s.deptfailed) return <LoadFailure onRetry={() => s.retrydepartments()} />;
   return (
     <Box sx={{ pb: 3 }}>
@@ -124,9 +145,16 @@ export function DepartmentTab({ s }: { s: Company1State }) {
           <Typography sx={{ fontSize: rem(12) }}>添加</Typography>
         </Box>
       </Box>
-      <Box ref={cards} sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}>
+      <Box
+        ref={cards}
+        role="region"
+        aria-label="部门列表"
+        tabIndex={-1}
+        onFocus={onFocus}
+        sx={{ mx: 1.25, borderRadius: '10px', overflow: 'hidden' }}
+      >
         {s.departmentlist.map((d, i) => (
-          <DepartmentCard key={`${d.departmentid}-${i}`} s={s} d={d} />
+          <DepartmentCard key={keys[i]} rowkey={keys[i] as string} s={s} d={d} />
         ))}
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { agreed, audit, expect, openApp, service, signedIn, started, test } from './fixtures';
+import { audit, expect, openApp, service, signedIn, test } from './fixtures';
+import { keyOpen } from './keys';
 import { scrollSettled, scrollToRow } from './lists';
 import { cutTexts, textSize } from './readable';
 
@@ -35,22 +36,6 @@ async function tabTo(page: Page, want: (name: string) => boolean, most = 40, key
     if (want((await focused(page)).name)) return;
   }
   throw new Error(`focus never got there: ${JSON.stringify(await focused(page))}`);
-}
-
-/** Starts the app as a keyboard user: past the splash by its "直接进入". */
-async function keyOpen(page: Page) {
-  await agreed(page);
-  await page.goto('/');
-  await started(page);
-  const skip = page.getByText('直接进入', { exact: false });
-  await skip.waitFor();
-  try {
-    await tabTo(page, (n) => n.includes('直接进入'), 10);
-    await page.keyboard.press('Enter');
-  } catch (e) {
-    if (await skip.isVisible()) throw e;
-  }
-  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
 }
 
 async function requests(): Promise<string[]> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { agreed, audit, expect, openApp, signedIn, started, test } from './fixtures';
+import { audit, expect, openApp, signedIn, test } from './fixtures';
+import { keyOpen } from './keys';
 import { textSize } from './readable';
 
 // Sends whose delivery is never confirmed: the hub takes the frame and never delivers it
@@ -171,18 +172,7 @@ async function tabTo(page: Page, want: (name: string, role: string | null) => bo
 /** Signs in, starts the app past the splash and opens the conversation, all by keys. */
 async function keyConversation(page: Page): Promise<Locator> {
   await signedIn(page, 'seeker');
-  await agreed(page);
-  await page.goto('/');
-  await started(page);
-  const skip = page.getByText('直接进入', { exact: false });
-  await skip.waitFor();
-  try {
-    await tabTo(page, (n) => n.includes('直接进入'), 10);
-    await page.keyboard.press('Enter');
-  } catch (e) {
-    if (await skip.isVisible()) throw e;
-  }
-  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
+  await keyOpen(page);
   await tabTo(page, (n) => n.startsWith('沟通'), 10, 'Shift+Tab');
   await page.keyboard.press('Enter');
   const chats = route(page, 'Jelk').locator('[data-tab="沟通"]');

@@ -95,6 +95,9 @@ describe('a key acts once', () => {
     expect(act1).toHaveBeenCalledTimes(2);
     play(chip, [['wait', 0], down('Enter'), down(' '), up(' '), down(' '), up('Enter'), up(' ')]);
     expect(act1).toHaveBeenCalledTimes(3);
+    // A press that comes as soon as every key of the last one is up is a press of its own.
+    play(chip, [['wait', 0], down('Enter'), up('Enter'), down('Enter'), up('Enter')]);
+    expect(act1).toHaveBeenCalledTimes(5);
   });
 
   it('a control on a page no longer shown does not act by key; a tap is not held back', () => {

@@ -52,8 +52,9 @@ function release(): void {
 
 function onhelddown(e: KeyboardEvent): void {
   if (!held || !actkeys.has(e.key)) return;
-  // A key of the latch pressed anew (not a repeat) was released unseen: that press is over.
-  if (Date.now() - heldsince > heldMaxMs || (held.has(e.key) && !e.repeat)) {
+  // A key of the latch pressed anew (not a repeat) was released unseen, or every key of the latch
+  // is up already and only its release is still to come: either way that press is over.
+  if (Date.now() - heldsince > heldMaxMs || (!e.repeat && (held.has(e.key) || held.size === 0))) {
     release();
     return;
   }

@@ -1,46 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { agreed, audit, expect, service, signedIn, started, test } from './fixtures';
+import { focused, keyOpen, tabTo } from './keys';
 
 // A keyboard or switch user (Android's switch access drives the app as a keyboard does): only
 // Tab, Shift+Tab, Enter, Space and typing, never a tap.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-interface Focused {
-  route: string | null;
-  tag: string;
-  role: string | null;
-  name: string;
-  jobid: string | null;
-  usersid: string | null;
-}
-
-/** What has the focus: its page, its role and accessible name, the row it opens. */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body)
-      return { route: null, tag: 'body', role: null, name: '', jobid: null, usersid: null };
-    return {
-      route: el.closest('[data-route]')?.getAttribute('data-route') ?? null,
-      tag: el.tagName.toLowerCase(),
-      role: el.getAttribute('role'),
-      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
-      jobid: el.closest('[data-jobid]')?.getAttribute('data-jobid') ?? null,
-      usersid: el.closest('[data-usersid]')?.getAttribute('data-usersid') ?? null,
-    };
-  });
-}
-
-/** Presses Tab (or Shift+Tab) until the focus is where `want` says; fails after `most` presses. */
-async function tabTo(page: Page, want: (f: Focused) => boolean, most = 40, key = 'Tab'): Promise<Focused> {
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press(key);
-    const f = await focused(page);
-    if (want(f)) return f;
-  }
-  throw new Error(`focus never got there: ${JSON.stringify(await focused(page))}`);
-}
 
 /** The focused element as a locator, for reading it with the usual checks. */
 const focus = (page: Page) => page.locator(':focus');
@@ -58,23 +23,6 @@ function unreachable(page: Page): Promise<string[]> {
       .filter((el) => !(el as HTMLButtonElement).disabled)
       .map((el) => `${el.getAttribute('role')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}"`);
   });
-}
-
-/** Starts the app as a keyboard user: past the splash by its "直接进入", onto the first tab. */
-async function keyOpen(page: Page, path = '/') {
-  await agreed(page);
-  await page.goto(path);
-  await started(page);
-  const skip = page.getByText('直接进入', { exact: false });
-  await skip.waitFor();
-  // On a busy machine the countdown may end first: the tabs come either way.
-  try {
-    await tabTo(page, (f) => f.name.includes('直接进入'), 10);
-    await page.keyboard.press('Enter');
-  } catch (e) {
-    if (await skip.isVisible()) throw e;
-  }
-  await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });
 }
 
 /** Every page of `path` (a list's request as the app sent it) from the service: the rows' ids in order. */

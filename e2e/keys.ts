@@ -7,6 +7,7 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
 
 export interface Focused {
   route: string | null;
+  tag: string;
   role: string | null;
   name: string;
   jobid: string | null;
@@ -19,9 +20,10 @@ export function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body)
-      return { route: null, role: null, name: '', jobid: null, usersid: null, rowhome: false };
+      return { route: null, tag: 'body', role: null, name: '', jobid: null, usersid: null, rowhome: false };
     return {
       route: el.closest('[data-route]')?.getAttribute('data-route') ?? null,
+      tag: el.tagName.toLowerCase(),
       role: el.getAttribute('role'),
       name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
       jobid: el.closest('[data-jobid]')?.getAttribute('data-jobid') ?? null,
@@ -50,6 +52,7 @@ export async function keyOpen(page: Page, path = '/') {
     await tabTo(page, (f) => f.name.includes('直接进入'), 10);
     await page.keyboard.press('Enter');
   } catch (e) {
+    // On a busy machine the countdown may end first: the tabs come either way.
     if (await skip.isVisible()) throw e;
   }
   await page.locator('[data-tab] > *').first().waitFor({ state: 'attached' });

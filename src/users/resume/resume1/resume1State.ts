@@ -7,7 +7,7 @@ import { type Educateex, Resumes, type Workex } from '../../../models/resumes';
 import { Users } from '../../../models/users';
 import { Api } from '../../../utils/apiHelper';
 import { type CategoryItem, cataloguecached, iscategoryitem, loadcatalogue } from '../../../utils/categorysetCatalogue';
-import { checkedwrite, type Settled } from '../../../utils/checkedwrite';
+import { checkedwrite, type Settled, samefields } from '../../../utils/checkedwrite';
 import { loadrecord } from '../../../utils/reply';
 import { OptionChain } from '../../optionChain';
 import { freshlogin } from '../../signin';
@@ -61,10 +61,12 @@ const servicekeys = new Set([
 
 /** Whether a stored resume holds every field of the one sent (texts compared without outer spaces). */
 export function holdssave(stored: Resumes, sent: Resumes): boolean {
-  const a = stored.toJson() as Record<string, unknown>;
   const b = sent.toJson() as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-  return Object.keys(b).every((k) => servicekeys.has(k) || text(a[k]) === text(b[k]));
+  return samefields(
+    stored.toJson(),
+    b,
+    Object.keys(b).filter((k) => !servicekeys.has(k)),
+  );
 }
 
 /** The resume editor: personal data, job wishes, work and education entries. */

@@ -121,7 +121,9 @@ test('部门信息 and the resume’s entries: after 删除 by key the next card
   await signedIn(page, 'employer');
   await keyOpen(page, '/?open=Company1');
   const profile = route(page, 'Company1').last();
-  // The tabs follow the page's heading; the arrows go from tab to tab.
+  // The walk starts once the page has taken the focus on its heading; the tabs follow it and the
+  // arrows go from tab to tab.
+  await expect.poll(() => focused(page)).toMatchObject({ route: 'Company1', tag: 'h1' });
   await tabTo(page, (f) => f.role === 'tab', 10);
   await tabTo(page, (f) => f.name === '部门信息', 5, 'ArrowRight');
   await page.keyboard.press('Enter');
@@ -140,6 +142,7 @@ test('工作经历: after 删除 by key the next entry, then the list, has the f
   await keyOpen(page, '/?open=Resume1');
   const editor = route(page, 'Resume1').last();
   await expect(editor.getByLabel('姓名')).toHaveValue('李明轩');
+  await expect.poll(() => focused(page)).toMatchObject({ route: 'Resume1', tag: 'h1' });
   await tabTo(page, (f) => f.role === 'tab', 10);
   await tabTo(page, (f) => f.name === '工作经历', 5, 'ArrowRight');
   await page.keyboard.press('Enter');
